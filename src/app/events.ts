@@ -1,0 +1,30 @@
+import mitt from 'mitt'
+
+/** Shop record of the `multishop` list and of a push switch. */
+export interface ShopRecord {
+  account_id?: string
+  domain?: string
+  hashurl?: string
+  name?: string
+  flag?: string
+  service_type?: string
+  [member: string]: unknown
+}
+
+/** The app-wide named events and their payloads. */
+export type AppEvents = {
+  headerData: { data: { crm_cnt?: unknown; customer?: unknown[]; notice?: unknown[]; current_admin?: unknown; no_answerd_cnt?: unknown; [m: string]: unknown } }
+  nationData: { data: { multishop?: ShopRecord[]; [m: string]: unknown } }
+  headerDataFromOrder: { memoLength: number; ono: string }
+  changeNation: { data: ShopRecord }
+  ChangeloadingState: { prog: boolean }
+  reloadSignal: { type: 'list' | 'detail' }
+  changeState: { data: string; index: number }
+  shopListBack: { data: false }
+  /** The toolkit's pull-to-refresh completion signal (no payload). */
+  refreshComplete: void
+  /** The toolkit's endless-scroll completion signal (no payload). */
+  infiniteScrollComplete: void
+}
+
+export const appEvents = mitt<AppEvents>()

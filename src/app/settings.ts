@@ -1,0 +1,58 @@
+/** Runtime settings read from `settings.json` beside index.html before start-up. */
+export type DeviceMode = 'native' | 'browser' | 'android' | 'ios'
+
+export interface Settings {
+  notificationService: string
+  makerWeb: string
+  makerMobileWeb: string
+  redirectService: string
+  analyticsGateway: string
+  rentedShopDomain: string
+  engineMarker: string
+  flagImage: string
+  iosAppGroup: string
+  device: DeviceMode
+}
+
+const DEVICE_MODES: readonly DeviceMode[] = ['native', 'browser', 'android', 'ios']
+
+export const settings: Settings = {
+  notificationService: '',
+  makerWeb: '',
+  makerMobileWeb: '',
+  redirectService: '',
+  analyticsGateway: '',
+  rentedShopDomain: '',
+  engineMarker: '',
+  flagImage: '',
+  iosAppGroup: '',
+  device: 'browser',
+}
+
+function pickDevice(value: unknown): DeviceMode | undefined {
+  return DEVICE_MODES.find((m) => m === value)
+}
+
+/** Merges a parsed settings record into `settings`; unknown members and non-text values are ignored. */
+export function applySettings(raw: unknown, query = ''): Settings {
+  if (raw && typeof raw === 'object') {
+    for (const key of Object.keys(settings) as (keyof Settings)[]) {
+      const value = (raw as Record<string, unknown>)[key]
+      if (key === 'device') {
+        settings.device = pickDevice(value) ?? settings.device
+      } else if (typeof value === 'string') {
+        settings[key] = value.replace(/\/+$/, '')
+      }
+    }
+  }
+  const fromQuery = pickDevice(new URLSearchParams(query).get('device'))
+  if (fromQuery) settings.device = fromQuery
+  return settings
+}
+
+/** Loads `settings.json` (never from a cache). */
+export async function loadSettings(base = './'): Promise<Settings> {
+  const reply = await fetch(`${base}settings.json`, { cache: 'no-store' })
+  if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`)
+  return applySettings(await reply.json(), typeof location === 'undefined' ? '' : location.search)
+}

@@ -1,0 +1,28 @@
+/** The stored keys; every value is text. `mngPwd` lives in protected storage. */
+export const STORE_KEYS = {
+  shopId: 'orva-admin-shopId',
+  session: 'orva-admin-session',
+  accessType: 'orva-admin-accessType',
+  mngId: 'orva-admin-mngId',
+  mngPwd: 'orva-admin-mngPwd',
+  pushId: 'orva-admin-pushId',
+  pushToken: 'orva-admin-pushToken',
+  accountId: 'orva-admin-accountId',
+  accountIdx: 'orva-admin-accountIdx',
+  accounts: 'orva-admin-accounts',
+  shopIdTmp: 'orva-admin-shopIdTmp',
+} as const
+
+export type StoreKeyName = keyof typeof STORE_KEYS
+export type StoreKey = (typeof STORE_KEYS)[StoreKeyName]
+
+/** Keys removed when a sign-in ends. */
+export const CLEARING_SET: readonly StoreKey[] = [
+  STORE_KEYS.shopId,
+  STORE_KEYS.session,
+  STORE_KEYS.pushId,
+  STORE_KEYS.mngPwd,
+  STORE_KEYS.accounts,
+  STORE_KEYS.accountId,
+  STORE_KEYS.accountIdx,
+]
