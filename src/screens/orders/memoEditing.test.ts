@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoEditing, type MemoDeps, type MemoReply } from './memoEditing'
+import type { MemoRecord } from './orderTypes'
+
+/** Fake app services; `answer` decides how every command is answered. */
+function fakeDeps(answer: MemoReply | 'failed' = { status: 'Y' }, confirmed = true) {
+  const sent: { cmd: string; params: Record<string, unknown> }[] = []
+  const deps: MemoDeps = {
+    send: vi.fn((cmd, params, done) => {
+      sent.push({ cmd, params })
+      done(answer === 'failed' ? undefined : answer)
+    }),
+    toast: vi.fn(),
+    alert: vi.fn(),
+    confirm: vi.fn(async () => confirmed),
+    reload: vi.fn(),
+  }
+  return { deps, sent }
+}
+
+const memo = (): MemoRecord => ({ no: 7, admin_id: 'admin', content: '첫 메모', reg_date: '2026-12-01 10:00:00' })
+
+describe('new memo', () => {
+  it.each(['배송 전 연락', ''])('sends %j as typed, then toasts, empties the field and reloads', (text) => {
+    const { deps, sent } = fakeDeps()
+    const m = createMemoEditing('2026120112345', deps)
+    m.state.newMemo.content = text
+    m.onRegistMemoEvt()
+    expect(sent).toEqual([{ cmd: 'memoUpdate', params: { no: '', type: 'order', target: '2026120112345', content: text } }])
+    expect(deps.toast).toHaveBeenCalledWith('저장 완료되었습니다.')
+    expect(m.state.newMemo.content).toBe('')
+    expect(deps.reload).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a refused save', { status: 'N', msg: '메모 저장 실패' }, '메모 저장 실패'],
+    ['a failed request', 'failed' as const, undefined],
+  ])('keeps the text after %s', (_name, answer, alerted) => {
+    const { deps } = fakeDeps(answer)
+    const m = createMemoEditing('O1', deps)
+    m.state.newMemo.content = '잃으면 안 되는 메모'
+    m.onRegistMemoEvt()
+    expect(m.state.newMemo.content).toBe('잃으면 안 되는 메모')
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.reload).not.toHaveBeenCalled()
+    if (alerted) expect(deps.alert).toHaveBeenCalledWith(alerted)
+    else expect(deps.alert).not.toHaveBeenCalled()
+  })
+
+  it('sends once while a save is outstanding', () => {
+    const { deps } = fakeDeps()
+    deps.send = vi.fn()
+    const m = createMemoEditing('O1', deps)
+    m.onRegistMemoEvt()
+    m.onRegistMemoEvt()
+    expect(deps.send).toHaveBeenCalledOnce()
+  })
+})
+
+describe('editing a memo', () => {
+  it('cancel restores the text shown before and sends nothing', () => {
+    const { deps } = fakeDeps()
+    const m = createMemoEditing('O1', deps)
+    const rec = memo()
+    m.onModifyClk(rec)
+    m.state.edits['7'].draft = '고친 글'
+    expect(m.shownText(rec)).toBe('고친 글')
+    m.onCancelClk(rec)
+    expect(m.isEditing(rec)).toBe(false)
+    expect(m.shownText(rec)).toBe('첫 메모')
+    expect(deps.send).not.toHaveBeenCalled()
+  })
+
+  it('save sends the edited text with the memo number, toasts, leaves edit mode and reloads', () => {
+    const { deps, sent } = fakeDeps()
+    const m = createMemoEditing('O1', deps)
+    const rec = memo()
+    m.onModifyClk(rec)
+    m.state.edits['7'].draft = '고친 글'
+    m.onSaveClk(rec)
+    expect(sent).toEqual([{ cmd: 'memoUpdate', params: { no: 7, type: 'order', target: 7, content: '고친 글' } }])
+    expect(deps.toast).toHaveBeenCalledWith('수정 완료되었습니다.')
+    expect(m.isEditing(rec)).toBe(false)
+    expect(deps.reload).toHaveBeenCalledOnce()
+  })
+
+  it('a failed change stays in edit mode with the edited text, also across a reload of the list', () => {
+    const { deps } = fakeDeps({ status: 'N', msg: '권한 없음' })
+    const m = createMemoEditing('O1', deps)
+    const rec = memo()
+    m.onModifyClk(rec)
+    m.state.edits['7'].draft = '고친 글'
+    m.onSaveClk(rec)
+    const reloaded = memo()
+    expect(m.isEditing(reloaded)).toBe(true)
+    expect(m.shownText(reloaded)).toBe('고친 글')
+    expect(deps.alert).toHaveBeenCalledWith('권한 없음')
+  })
+})
+
+describe('deleting a memo', () => {
+  it.each([
+    [true, [{ cmd: 'memoDelete', params: { no: 7 } }], 1],
+    [false, [], 0],
+  ])('confirmed %s', async (confirmed, commands, reloads) => {
+    const { deps, sent } = fakeDeps({ status: 'Y' }, confirmed)
+    const m = createMemoEditing('O1', deps)
+    await m.onDeleteClk(memo())
+    expect(deps.confirm).toHaveBeenCalledWith('메모 삭제하시겠습니까?')
+    expect(sent).toEqual(commands)
+    expect(deps.reload).toHaveBeenCalledTimes(reloads)
+    if (reloads) expect(deps.toast).toHaveBeenCalledWith('삭제 완료되었습니다.')
+  })
+})
