@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   addFieldLines,
+  cardText,
+  stateLogLines,
   buyerNameText,
   depositorText,
   discountLines,
@@ -91,5 +93,27 @@ describe('ordered goods lines', () => {
     [undefined, undefined],
   ])('points %j', (total_milage, line) => {
     expect(pointsLine({ total_milage } as OrderProduct)).toBe(line)
+  })
+})
+
+describe('dated lines', () => {
+  it.each<[unknown, string]>([
+    ['2026-12-03 14:05:00', '2026/12/03 02:05 PM'],
+    [0, '-'],
+  ])('receipt confirmed %j', (date5, text) => {
+    expect(receiptConfirmText({ date5 } as OrderRecord)).toBe(text)
+  })
+
+  it('lists the state changes in the long format', () => {
+    const order: OrderRecord = { stat_log: [{ date: '2026-12-01 09:30:00', summary: '입금완료' }] }
+    expect(stateLogLines(order)).toEqual(['2026.12.01 09:30 입금완료'])
+  })
+
+  it.each<[OrderRecord, string]>([
+    [{ pay_type: '신용카드', card_info: '국민카드 03' }, '국민카드 (03개월)'],
+    [{ pay_type: '신용카드', card_info: '' }, '카드정보가 존재하지 않습니다.'],
+    [{ pay_type: '무통장 입금', card_info: '' }, '카드정보가 존재하지 않습니다.'],
+  ])('card %j', (order, text) => {
+    expect(cardText(order)).toBe(text)
   })
 })

@@ -1,4 +1,6 @@
-import { cardInfo, formatDate, numberText } from './orderFormat'
+import { formatDate } from '../../pages/filters/dates'
+import { numberFormat as numberText } from '../../pages/filters/empty'
+import { cardInfo } from '../../pages/filters/orders'
 import type { DiscountLine, OrderProduct, OrderRecord } from './orderTypes'
 
 const NO_CARD = '카드정보가 존재하지 않습니다.'
@@ -62,8 +64,10 @@ export function paymentText(order: OrderRecord): string {
   return `${numberText(order.pay_prc)}원${fee !== 0 ? `(배송비: +${numberText(fee)}원)` : ''}`
 }
 
+/** The card line; an order without card data says so instead of splitting that sentence as a card text. */
 export function cardText(order: OrderRecord): string {
-  return cardInfo(textOr(order.card_info, NO_CARD), order.pay_type)
+  const card = textOr(order.card_info, '')
+  return card ? String(cardInfo(card, order.pay_type) ?? '') : NO_CARD
 }
 
 export function cashReceiptText(order: OrderRecord): string {
