@@ -1,0 +1,71 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+import { reactive } from 'vue'
+import type { AppEvents } from '../events'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+
+export interface CenterEntry {
+  name?: string
+  reg_date?: string
+  title?: string
+  answer_name?: string
+  answer_photo?: string
+  [member: string]: unknown
+}
+
+export interface NoticeEntry {
+  no?: string | number
+  category?: string
+  title?: string
+  reg_date?: string
+  new?: boolean
+  [member: string]: unknown
+}
+
+export interface HeaderPanelData {
+  crm_cnt?: unknown
+  customer: CenterEntry[]
+  notice?: NoticeEntry[]
+  current_admin: Record<string, unknown>
+  no_answerd_cnt?: unknown
+  [member: string]: unknown
+}
+
+const PANEL_SIZE = 4
+
+/** "YYYYMMDD" of a "YYYY-MM-DD ..." text, or '' when it has no date. */
+export function dayKey(value: unknown): string {
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(String(value ?? '').trim())
+  return m ? `${m[1]}${m[2]}${m[3]}` : ''
+}
+
+/** Today's date in Seoul as "YYYYMMDD". */
+export function todayKey(now: Date = new Date()): string {
+  return dayjs(now).tz('Asia/Seoul').format('YYYYMMDD')
+}
+
+/** The header's copy of a `headerData` payload: four enquiries, four notices with today's marked new. */
+export function toHeaderPanelData(payload: AppEvents['headerData'], now: Date = new Date()): HeaderPanelData {
+  const data = payload?.data ?? {}
+  const today = todayKey(now)
+  const customer = Array.isArray(data.customer) ? (data.customer as CenterEntry[]).slice(0, PANEL_SIZE) : []
+  const notice = Array.isArray(data.notice)
+    ? (data.notice as NoticeEntry[]).map((n) => ({ ...n, new: dayKey(n?.reg_date) === today })).slice(0, PANEL_SIZE)
+    : undefined
+  const admin = data.current_admin
+  return {
+    ...data,
+    current_admin: admin && typeof admin === 'object' ? (admin as Record<string, unknown>) : {},
+    customer,
+    notice,
+  }
+}
+
+/** Memo count and order number of the last order detail shown. */
+export const memoBadge = reactive({ count: 0, ono: '' })
+
+/** Name of the screen being entered. */
+export const headerScreen = reactive({ currentState: '' })
