@@ -1,0 +1,121 @@
+import { amRestService } from '../../net/amRestService'
+import { appEvents } from '../../app/events'
+import type { CommandBody } from '../../net/types'
+import { scrollUtilService } from '../scroll/scrollUtilService'
+import { closeHeaderPanels } from './headerPanels'
+import { $List } from './list'
+import { replyBody } from './replies'
+import { scrollDataService } from './scrollDataService'
+import { doCheckSubScope } from './subScope'
+import type { PageCallback, PageOption, PageParams, PageScope } from './types'
+
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || (Array.isArray(value) && value.length === 0)
+}
+
+/** Sends the hidden request of a list screen; `reqs` without transport options is not sent. */
+function doHiddenReqOption(scope: PageScope, option: PageOption, callback?: PageCallback): void {
+  const addReq = option.addReq
+  if (!addReq) return
+  if (addReq.type === 'reqs') {
+    if (!addReq.reqOptions) return
+    amRestService.reqs(addReq.cmd, scope.params, addReq.reqOptions, (replies) =>
+      callback?.(replies.map((reply) => replyBody(reply) as CommandBody)),
+    )
+    return
+  }
+  amRestService.reqCusOption(addReq.cmd, scope.params, addReq.reqOptions ?? {}, (reply) => callback?.(replyBody(reply)))
+}
+
+/** Loads a detail record: one command, or several in order. */
+function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string[], callback?: PageCallback): void {
+  const { items } = scope.params
+  if (Array.isArray(cmd)) {
+    const members = Array.isArray(items) ? items : []
+    amRestService.reqs(cmd, scope.params, { prog: !!option.prog }, (replies) => {
+      scope.contentLoading = false
+      replies.forEach((reply, i) => {
+        const name = members[i]
+        if (!name) return
+        const body = replyBody(reply)
+        scope[name] = body.status === 'Y' ? body[name] : undefined
+      })
+    })
+    return
+  }
+  amRestService.reqProg(cmd, scope.params, (reply) => {
+    scope.contentLoading = false
+    const body = replyBody(reply)
+    if (body.status !== 'Y') return
+    const record = typeof items === 'string' ? body[items] : body
+    scope.datas = isAbsent(record) ? undefined : (record as PageScope['datas'])
+    doCheckSubScope(scope, option.subScope)
+    callback?.()
+  })
+}
+
+/** Installs the list operations: paging, refresh, search, hidden request. */
+function doCheckListOption(scope: PageScope, option: PageOption, cmd: string, callback?: PageCallback): void {
+  scrollDataService.scrollData(scope, cmd)
+  if (option.refreshed) $List.doInvokedRefresh(scope, option)
+  if (option.searched) $List.doInvokedSearch(scope, option)
+  doHiddenReqOption(scope, option, callback)
+}
+
+/**
+ * Sets a screen up on the page controller: installs `pageInit`, the
+ * operations its option record asks for, and the reaction to `reloadSignal`.
+ * Loads nothing; the screen calls `pageInit` next.
+ */
+function mgmtDetailPageScope<S extends Partial<PageScope>>(
+  scope: S,
+  params: PageParams,
+  option: PageOption,
+  callback?: PageCallback,
+): S & PageScope {
+  const page = scope as unknown as PageScope
+  const cmd = Array.isArray(params.cmd) ? [...params.cmd] : params.cmd
+  page.params = params
+  page.paging ??= { enable: false }
+  page.isInit ??= false
+  page.list_rows ??= 0
+  page.contentLoading ??= false
+  page.screenWillShow ??= () => {}
+
+  page.pageInit = () => {
+    page.contentLoading = true
+    page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
+    page.cancel = closeHeaderPanels
+    if ('search_str' in page.params) page.input = { searchText: '' }
+    if (option.type === 'list') {
+      doCheckListOption(page, option, Array.isArray(cmd) ? cmd[0] : cmd, callback)
+      return
+    }
+    if (option.type === 'tap') {
+      page.viewContent = 'pc'
+      page.selectTab = (name: string) => {
+        page.viewContent = name
+      }
+    }
+    doNetworkWay(page, option, cmd, callback)
+  }
+
+  const onReload = ({ type }: { type: string }) => {
+    if (page.isInView && !page.isInView()) return
+    if (type === 'detail') page.pageInit()
+    else void page.doRefresh?.()
+  }
+  appEvents.on('reloadSignal', onReload)
+  page.dispose = () => appEvents.off('reloadSignal', onReload)
+  page.cancel = closeHeaderPanels
+  page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
+  return scope as S & PageScope
+}
+
+export const $Extends = {
+  mgmtDetailPageScope,
+  doCheckListOption,
+  doHiddenReqOption,
+  doNetworkWay,
+  doCheckSubScope,
+}

@@ -1,0 +1,139 @@
+import { amRestService } from '../../net/amRestService'
+import { appEvents } from '../../app/events'
+import { pageRows, replyBody, totalRows } from './replies'
+import type { PageScope } from './types'
+
+/**
+ * Replies of a page request that was sent before the latest refresh or
+ * search belong to a list that is no longer shown; they are dropped.
+ */
+const generations = new WeakMap<object, number>()
+
+export function listGeneration(scope: object): number {
+  return generations.get(scope) ?? 0
+}
+
+/** Starts a new list (refresh, search): older replies are ignored from now on. */
+export function nextGeneration(scope: object): number {
+  const next = listGeneration(scope) + 1
+  generations.set(scope, next)
+  return next
+}
+
+function nextPage(scope: PageScope): void {
+  scope.params.page = (Number(scope.params.page) || 1) + 1
+}
+
+/** Sends the next page of the list without the loading overlay and appends it. */
+function loadPage(scope: PageScope, cmd: string): Promise<void> {
+  const generation = listGeneration(scope)
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      appEvents.emit('infiniteScrollComplete')
+      resolve()
+    }
+    amRestService.reqNProg(
+      cmd,
+      scope.params,
+      (reply) => {
+        if (generation !== listGeneration(scope)) return done()
+        const body = replyBody(reply)
+        scope.status = body.status
+        scope.currentPage = scope.params.page
+        if (body.status === 'N') {
+          scope.paging = { enable: false }
+          return done()
+        }
+        scope.list_rows = totalRows(body)
+        const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
+        datas.push(...pageRows(body, scope.params.items))
+        nextPage(scope)
+        done()
+      },
+      () => done(),
+    )
+  })
+}
+
+/** Sends the search: the first page with the loading overlay, replacing the rows. */
+function searchPage(scope: PageScope, cmd: string): Promise<void> {
+  const generation = nextGeneration(scope)
+  scope.paging = { enable: false }
+  return new Promise<void>((resolve) => {
+    amRestService.reqProg(
+      cmd,
+      scope.params,
+      (reply) => {
+        if (generation !== listGeneration(scope)) return resolve()
+        const body = replyBody(reply)
+        scope.status = body.status
+        scope.currentPage = scope.params.page
+        scope.datas = pageRows(body, scope.params.items)
+        if (body.status === 'Y') {
+          nextPage(scope)
+          if (!totalRows(body)) body.rows = 0
+        }
+        scope.paging = { enable: true }
+        scope.searchCb?.(body)
+        resolve()
+      },
+      () => resolve(),
+    )
+  })
+}
+
+export const scrollDataService = {
+  /** Sets up paging: an empty list, paging on, `initData`, `loadMore` and the endless-scroll trigger. */
+  scrollData(scope: PageScope, cmd: string): void {
+    scope.datas = []
+    scope.paging = { enable: true }
+    let outstanding: Promise<void> | null = null
+
+    scope.initData = () => initFirstPage(scope, cmd)
+    scope.loadMore = () => loadPage(scope, cmd)
+    scope.onInfinite = () => {
+      if (outstanding) return outstanding
+      if (!scope.paging.enable || !scope.isInit) return Promise.resolve()
+      outstanding = loadPage(scope, cmd).finally(() => {
+        outstanding = null
+      })
+      return outstanding
+    }
+    scope.screenWillShow = () => {
+      scope.isInit = true
+    }
+  },
+
+  /** The search request of `doSearch`; also used by screens that run a search of their own. */
+  searchData(scope: PageScope, cmd: string): Promise<void> {
+    return searchPage(scope, cmd)
+  },
+}
+
+/** Refresh's request: the first page without overlay, replacing the rows whatever the reply. */
+function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
+  if (scope.input) scope.input.searchText = ''
+  const generation = nextGeneration(scope)
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      appEvents.emit('refreshComplete')
+      resolve()
+    }
+    amRestService.reqNProg(
+      cmd,
+      scope.params,
+      (reply) => {
+        if (generation !== listGeneration(scope)) return done()
+        const body = replyBody(reply)
+        scope.datas = pageRows(body, scope.params.items)
+        scope.status = body.status
+        scope.currentPage = scope.params.page
+        scope.paging = { enable: true }
+        nextPage(scope)
+        scope.searchCb?.(body)
+        done()
+      },
+      () => done(),
+    )
+  })
+}

@@ -1,0 +1,74 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import 'dayjs/locale/ko'
+import { isEmpty } from './empty'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+dayjs.extend(relativeTime)
+dayjs.extend(customParseFormat)
+
+export const SEOUL = 'Asia/Seoul'
+
+/** `formatDate` options; the two marked `seconds` read their input as seconds since the epoch. */
+const PATTERNS: Record<string, { pattern: string; seconds?: boolean }> = {
+  '': { pattern: 'YYYY/MM/DD hh:mm A' },
+  timeStamp: { pattern: 'YYYY.MM.DD HH:mm', seconds: true },
+  long: { pattern: 'YYYY.MM.DD HH:mm' },
+  long2: { pattern: 'YYYY-MM-DD HH:mm' },
+  short: { pattern: 'YY.MM.DD HH:mm' },
+  notHour: { pattern: 'YYYYMMDD' },
+  notHour_div: { pattern: 'YYYY.MM.DD' },
+  notHour_div2: { pattern: 'YYYY-MM-DD' },
+  slash: { pattern: 'YYYY/MM/DD' },
+  dateRange: { pattern: '~ YYYY-MM-DD', seconds: true },
+}
+
+type Input = string | number | null | undefined
+
+/** A date text read as Seoul time; undefined when it is no date. */
+function readDate(input: Input, pattern?: string): dayjs.Dayjs | undefined {
+  if (isEmpty(input)) return undefined
+  try {
+    const text = String(input).trim()
+    const date = pattern ? dayjs.tz(text, pattern, SEOUL) : dayjs.tz(text, SEOUL)
+    return date.isValid() ? date : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function readSeconds(input: Input): dayjs.Dayjs | undefined {
+  if (isEmpty(input)) return undefined
+  const seconds = Number(input)
+  if (!Number.isFinite(seconds)) return undefined
+  const date = dayjs(seconds * 1000).tz(SEOUL)
+  return date.isValid() ? date : undefined
+}
+
+/** Formats a date text (or seconds, for `timeStamp` and `dateRange`) in Seoul time by option. */
+export function formatDate(input: Input, option?: string | null): string {
+  const format = PATTERNS[option ?? '']
+  if (!format) return ''
+  const date = format.seconds ? readSeconds(input) : readDate(input)
+  return date ? date.locale('en').format(format.pattern) : ''
+}
+
+/** "YY.MM.DD HH:mm"; the second argument is ignored. */
+export function dateSet(input: Input, _ignored?: unknown): string {
+  return readDate(input)?.locale('en').format('YY.MM.DD HH:mm') ?? ''
+}
+
+/**
+ * Without pattern: the time from the input until now in Korean ("5분 전").
+ * With pattern: the input read as "YYYY-MM-DD hh:mm:ss" and formatted by it.
+ * Only this call is worded in Korean; the library's locale stays English.
+ */
+export function prettyDate(input: Input, pattern?: string | null): string {
+  if (!pattern) return readDate(input)?.locale('ko').fromNow() ?? ''
+  const date = readDate(input, 'YYYY-MM-DD hh:mm:ss') ?? readDate(input)
+  return date ? date.locale('ko').format(pattern) : ''
+}

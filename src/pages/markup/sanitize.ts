@@ -1,0 +1,62 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+/** Attribute that carries a link's address to the screen's `exLink`. */
+export const EXLINK_ATTR = 'data-exlink'
+
+const SAFE_LINK = /^(?:https?:|mailto:|tel:|\/|\.|#|[^:]*$)/i
+const SAFE_SOURCE = /^(?:https?:|\/|\.|data:image\/(?:png|gif|jpe?g|webp);|[^:]*$)/i
+const FORBIDDEN_TAGS = [
+  'script', 'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame',
+  'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta', 'svg', 'math', 'template', 'noscript',
+]
+const FORBIDDEN_ATTRS = ['action', 'formaction', 'srcdoc', 'target', 'ping', 'style']
+
+let purifier: DOMPurify | undefined
+
+function setUp(): DOMPurify | undefined {
+  if (purifier) return purifier
+  if (typeof window === 'undefined') return undefined
+  const instance = createDOMPurify(window)
+  if (!instance.isSupported) return undefined
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element
+    if (typeof element.getAttribute !== 'function') return
+    element.removeAttribute(EXLINK_ATTR)
+    const href = element.getAttribute('href')
+    if (href !== null) {
+      const address = href.replace(/[\u0000-\u0020]/g, '')
+      if (element.tagName === 'A' && address && SAFE_LINK.test(address) && !address.startsWith('#')) {
+        element.setAttribute(EXLINK_ATTR, href.trim())
+      } else {
+        element.removeAttribute('href')
+      }
+    }
+    const src = element.getAttribute('src')
+    if (src !== null && !SAFE_SOURCE.test(src.replace(/[\u0000-\u0020]/g, ''))) element.removeAttribute('src')
+  })
+  purifier = instance
+  return instance
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/**
+ * Markup made safe to show: no scripts, event attributes, forms, frames or
+ * embedded documents, links only to web, mail and phone addresses, each
+ * marked for the screen's `exLink`. Without a DOM the text is escaped.
+ */
+export function sanitizeMarkup(input: unknown): string {
+  if (input === undefined || input === null || input === '') return ''
+  const markup = String(input)
+  const instance = setUp()
+  if (!instance) return escapeText(markup)
+  return instance.sanitize(markup, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ADD_ATTR: [EXLINK_ATTR],
+  }) as string
+}
