@@ -1,0 +1,23 @@
+/** What an installation receives: the app's members plus the delivery members of the service. */
+export interface PushPayload {
+  page: string
+  title: string
+  account: string
+  /** The topic it was sent to; empty for a push to a token. */
+  topic: string
+  msg: string
+  messageId: string
+  /** Milliseconds since the epoch. */
+  sentTime: number
+}
+
+/** One way of reaching installations (a browser stream now; phone push services later). */
+export interface PushAdapter {
+  readonly name: string
+  /** True when this adapter issued the token or can otherwise reach it. */
+  reaches(token: string): boolean
+  /** Hands the payload to one installation; false when it could not be accepted. */
+  send(token: string, payload: PushPayload): boolean
+  /** Hands the payload to every installation subscribed to the topic; returns how many. */
+  sendTopic(topic: string, payload: PushPayload): number
+}

@@ -1,0 +1,21 @@
+import type { Database } from 'better-sqlite3'
+import { BrowserAdapter } from './adapters/browserAdapter'
+import type { PushAdapter } from './adapters/pushAdapter'
+import type { NotifyServices } from './services'
+
+export interface ServiceSettings {
+  /** Bearer token of the hand-sending routes; defaults to PUSH_ADMIN_TOKEN, off without one. */
+  adminToken?: string
+  /** Further delivery adapters (phone push services), tried after the browser adapter. */
+  adapters?: PushAdapter[]
+}
+
+export function createNotifyServices(db: Database, settings: ServiceSettings = {}): NotifyServices {
+  const browser = new BrowserAdapter(db)
+  return {
+    db,
+    browser,
+    adapters: [browser, ...(settings.adapters ?? [])],
+    adminToken: settings.adminToken ?? (process.env.PUSH_ADMIN_TOKEN || undefined),
+  }
+}

@@ -1,0 +1,9 @@
+import type { BrowserAdapter } from './adapters/browserAdapter'
+import type { NotifyContext } from './send'
+
+/** What the routes of the service share. */
+export interface NotifyServices extends NotifyContext {
+  browser: BrowserAdapter
+  /** Bearer token of the hand-sending routes; they are off without it. */
+  adminToken?: string
+}
