@@ -5,19 +5,25 @@ import type { PushAdapter, PushPayload } from './pushAdapter'
 /** Receives the payloads of one open stream. */
 export type StreamSink = (payload: PushPayload) => void
 
-/** Payloads kept for an installation while no stream of it is open. */
-const PENDING_LIMIT = 100
+/** Payloads kept per installation, for hand-over on (re)connect. */
+const KEPT_LIMIT = 100
+
+interface Kept {
+  payload: PushPayload
+  handed: boolean
+}
 
 const TOKEN_PREFIX = 'browser:'
 
 /**
  * Installations in a browser: the service issues their tokens, keeps their topic subscriptions and
- * delivers over their open streams, holding payloads back while none is open.
+ * delivers over their open streams. The last payloads of each are kept, so that a stream that opens
+ * gets those never handed over, and one that reconnects after a given id gets everything after it.
  */
 export class BrowserAdapter implements PushAdapter {
   readonly name = 'browser'
   private readonly sinks = new Map<string, Set<StreamSink>>()
-  private readonly pending = new Map<string, PushPayload[]>()
+  private readonly kept = new Map<string, Kept[]>()
 
   constructor(private readonly db: Database.Database) {}
 
@@ -49,31 +55,36 @@ export class BrowserAdapter implements PushAdapter {
     return (rows as { topic: string }[]).map((row) => row.topic)
   }
 
-  /** Attaches an open stream; payloads held back are handed over at once. Returns the detach function. */
-  attach(token: string, sink: StreamSink): () => void {
+  /** Attaches an open stream and hands over what it missed. Returns the detach function. */
+  attach(token: string, sink: StreamSink, lastId?: number): () => void {
     let set = this.sinks.get(token)
     if (!set) this.sinks.set(token, (set = new Set()))
     set.add(sink)
-    const held = this.pending.get(token) ?? []
-    this.pending.delete(token)
-    for (const payload of held) sink(payload)
+    for (const entry of this.kept.get(token) ?? []) {
+      const missed = lastId === undefined ? !entry.handed : Number(entry.payload.messageId) > lastId
+      if (!missed) continue
+      entry.handed = true
+      sink(entry.payload)
+    }
     return () => {
       set.delete(sink)
       if (set.size === 0 && this.sinks.get(token) === set) this.sinks.delete(token)
     }
   }
 
+  /** True while a stream of the installation is open. */
+  isOnline(token: string): boolean {
+    return (this.sinks.get(token)?.size ?? 0) > 0
+  }
+
   send(token: string, payload: PushPayload): boolean {
     if (!this.reaches(token)) return false
     const open = this.sinks.get(token)
-    if (open?.size) {
-      for (const sink of open) sink(payload)
-    } else {
-      const held = this.pending.get(token) ?? []
-      held.push(payload)
-      if (held.length > PENDING_LIMIT) held.shift()
-      this.pending.set(token, held)
-    }
+    const kept = this.kept.get(token) ?? []
+    kept.push({ payload, handed: Boolean(open?.size) })
+    if (kept.length > KEPT_LIMIT) kept.shift()
+    this.kept.set(token, kept)
+    for (const sink of open ?? []) sink(payload)
     return true
   }
 

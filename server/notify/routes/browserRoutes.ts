@@ -23,6 +23,12 @@ function browserToken(services: NotifyServices, fields: Fields): string {
   return token
 }
 
+/** The id after which a reconnecting stream resumes: the EventSource header, or the query member of a fresh one. */
+function lastEventId(header: unknown, query: unknown): number | undefined {
+  const text = typeof header === 'string' && header ? header : query
+  return typeof text === 'string' && /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined
+}
+
 function sseEvent(payload: PushPayload): string {
   return `id: ${payload.messageId}\nevent: push\ndata: ${JSON.stringify(payload)}\n\n`
 }
@@ -59,7 +65,9 @@ export function browserRoutes(app: FastifyInstance, services: NotifyServices, op
 
   // The token travels in the query (EventSource sends no headers), so this route stays out of request logs.
   app.get('/browser/stream', { logLevel: 'warn' }, async (request, reply) => {
-    const token = browserToken(services, bodyFields(request.query))
+    const query = bodyFields(request.query)
+    const token = browserToken(services, query)
+    const lastId = lastEventId(request.headers['last-event-id'], query.lastEventId)
     reply.hijack()
     const raw = reply.raw
     raw.writeHead(200, {
@@ -71,7 +79,7 @@ export function browserRoutes(app: FastifyInstance, services: NotifyServices, op
     })
     raw.write('retry: 3000\n\n')
     raw.write('event: ready\ndata: {}\n\n')
-    const detach = services.browser.attach(token, (payload) => raw.write(sseEvent(payload)))
+    const detach = services.browser.attach(token, (payload) => raw.write(sseEvent(payload)), lastId)
     const heartbeat = setInterval(() => raw.write(': ping\n\n'), options.heartbeatMs)
     const end = () => {
       clearInterval(heartbeat)
