@@ -1,0 +1,51 @@
+import type { CommandDef } from '../../shop/commandTypes'
+import { listReply, readPage } from '../../shop/paging'
+import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { postFilters, requirePost } from './common'
+
+const FROM = 'board_posts b LEFT JOIN boards d ON d.shop_id = b.shop_id AND d.db = b.db'
+const ROW = "b.no, b.db, COALESCE(d.name, '') AS board, b.title, b.reg_date, b.name, b.member_id"
+
+/** Posts of every board or of board `db`, newest first; `search_str` matches title or author. */
+export const boardList: CommandDef = {
+  board: true,
+  run({ db, shop, params }) {
+    onlyMembers(params, [...PAGING_MEMBERS, 'db', 'search_str', 'member_id'])
+    const { page, pageSize } = paging(params)
+    const { where, args } = postFilters(params, 'b', ['b.title', 'b.name'])
+    where.unshift('b.shop_id = ?')
+    args.unshift(shop.id)
+    const board = ident(params, 'db')
+    if (board) {
+      where.push('b.db = ?')
+      args.push(board)
+    }
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize })
+    return listReply('articles', result, { page, pageSize })
+  },
+}
+
+export const boardDBList: CommandDef = {
+  board: true,
+  run({ db, shop, params }) {
+    onlyMembers(params, [])
+    return { status: 'Y', data: db.prepare('SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db').all(shop.id) }
+  },
+}
+
+/** One post with its attachments and comments. */
+export const board: CommandDef = {
+  board: true,
+  run({ db, shop, params }) {
+    onlyMembers(params, ['no'])
+    const no = recordNo(params)
+    const post = requirePost<Record<string, unknown>>(
+      db,
+      `SELECT ${ROW}, b.content, b.hit, b.file1, b.file2 FROM ${FROM} WHERE b.shop_id = ? AND b.no = ?`,
+      shop.id,
+      no,
+    )
+    const comments = db.prepare('SELECT no, content, reg_date, name FROM board_comments WHERE post_no = ? ORDER BY no').all(no)
+    return { status: 'Y', ...post, comments }
+  },
+}

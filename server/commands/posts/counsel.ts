@@ -1,0 +1,69 @@
+import type { CommandDef } from '../../shop/commandTypes'
+import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
+import { kstText } from '../../shop/time'
+import { oneOf, text } from '../../shop/validate'
+import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { postFilters, requirePost, stateCounts } from './common'
+
+const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
+const ANSWERED = "(CASE WHEN c.answer <> '' THEN 2 ELSE 1 END)"
+const ROW = `c.no, COALESCE(cc.name, '') AS cate, c.cate1, c.cate2, c.title, c.ono, c.reg_date, c.name, c.member_id,
+  CASE WHEN c.answer <> '' THEN 'Y' ELSE 'N' END AS is_answerd`
+const ARTICLE = `${ROW}, c.content, c.photo1, c.photo2, c.upfile1, c.upfile2, c.answer, c.mng_memo,
+  COALESCE(c.answer_date, 0) AS answer_date`
+
+/**
+ * One-to-one counselling, newest first. With `no`: that request in full as the one row of `articles`.
+ * Filters: `cate1`/`cate2`, `search_str` (title, author, order number), `member_id`, `is_answerd` Y/N.
+ * Counts: `rows_1` unanswered, `rows_2` answered.
+ */
+export const counselList: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, [...PAGING_MEMBERS, 'no', 'cate1', 'cate2', 'search_str', 'member_id', 'is_answerd', 'detail'])
+    oneOf(params, 'detail', ['counsel_content'] as const)
+    if (params.no !== undefined) {
+      const row = requirePost(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, recordNo(params))
+      return { status: 'Y', articles: [row], rows: 1, total_rows: 1 }
+    }
+    const { page, pageSize } = paging(params)
+    const { where, args } = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'])
+    where.unshift('c.shop_id = ?')
+    args.unshift(shop.id)
+    for (const col of ['cate1', 'cate2'] as const) {
+      const v = ident(params, col)
+      if (v) {
+        where.push(`c.${col} = ?`)
+        args.push(v)
+      }
+    }
+    const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2])
+    const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
+    if (answered) where.push(`${ANSWERED} = ${answered === 'Y' ? 2 : 1}`)
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.no'], direction: 'DESC', page, pageSize })
+    return listReply('articles', result, { page, pageSize }, counts)
+  },
+}
+
+export const counselCateList: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, [])
+    const data = db.prepare('SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id)
+    return { status: 'Y', data }
+  },
+}
+
+/** Stores the answer and the memo as given; an empty answer leaves the request unanswered. */
+export const counselAnswer: CommandDef = {
+  changes: true,
+  run({ db, shop, params, now }) {
+    onlyMembers(params, ['no', 'answer', 'mng_memo'])
+    const no = recordNo(params)
+    const answer = text(params, 'answer', { max: 10000 })
+    const memo = text(params, 'mng_memo', { max: 2000 })
+    requirePost(db, 'SELECT no FROM counsel WHERE shop_id = ? AND no = ?', shop.id, no)
+    db.prepare('UPDATE counsel SET answer = ?, mng_memo = ?, answer_date = ? WHERE no = ?').run(answer, memo, answer ? kstText(now) : null, no)
+    bumpDataGeneration()
+    return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
+  },
+}
+

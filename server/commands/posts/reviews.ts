@@ -1,0 +1,91 @@
+import type { CommandDef } from '../../shop/commandTypes'
+import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
+import { kstText } from '../../shop/time'
+import { InputError, int, text } from '../../shop/validate'
+import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { postFilters, requirePost, stateCounts } from './common'
+
+const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
+const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id, r.pts,
+  CAST(r.stat AS TEXT) AS stat`
+
+/**
+ * Product reviews, newest first. Filters: `cate`, `search_str` (title, author, product), `member_id`, `stat` 0-4.
+ * Counts `rows_0`..`rows_4`: notice, waiting, registered, best, popular.
+ */
+export const reviewList: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'stat'])
+    const { page, pageSize } = paging(params)
+    const { where, args } = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'])
+    where.unshift('r.shop_id = ?')
+    args.unshift(shop.id)
+    const cate = text(params, 'cate', { max: 50 })
+    if (cate) {
+      where.push('r.cate = ?')
+      args.push(cate)
+    }
+    const counts = stateCounts(db, FROM, where, args, 'r.stat', [0, 1, 2, 3, 4])
+    const stat = int(params, 'stat', { min: 0, max: 4, default: -1 })
+    if (stat >= 0) {
+      where.push('r.stat = ?')
+      args.push(stat)
+    }
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['r.no'], direction: 'DESC', page, pageSize })
+    return listReply('articles', result, { page, pageSize }, counts)
+  },
+}
+
+export const reviewCateList: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, [])
+    return { status: 'Y', data: db.prepare('SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id) }
+  },
+}
+
+export const review: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, ['no'])
+    const row = requirePost<Record<string, unknown>>(
+      db,
+      `SELECT ${ROW}, r.content, r.photo1, r.photo2 FROM ${FROM} WHERE r.shop_id = ? AND r.no = ?`,
+      shop.id,
+      recordNo(params),
+    )
+    return { status: 'Y', ...row }
+  },
+}
+
+const EXISTS = 'SELECT no FROM reviews WHERE shop_id = ? AND no = ?'
+
+/** The comments under a review, oldest first. */
+export const reviewCommentList: CommandDef = {
+  run({ db, shop, params }) {
+    onlyMembers(params, ['no'])
+    const no = recordNo(params)
+    requirePost(db, EXISTS, shop.id, no)
+    const comments = db.prepare('SELECT no, comment, reg_date, name FROM review_comments WHERE review_no = ? ORDER BY no').all(no)
+    return { status: 'Y', comments }
+  },
+}
+
+/** Adds the manager's comment to a review; the text is stored as given. */
+export const reviewComment: CommandDef = {
+  changes: true,
+  run({ db, shop, admin, params, now }) {
+    onlyMembers(params, ['no', 'comment'])
+    const no = recordNo(params)
+    const comment = text(params, 'comment', { max: 2000 })
+    if (comment.trim() === '') throw new InputError('댓글 내용을 입력해 주십시오.')
+    requirePost(db, EXISTS, shop.id, no)
+    db.prepare('INSERT INTO review_comments (shop_id, review_no, comment, name, reg_date) VALUES (?, ?, ?, ?, ?)').run(
+      shop.id,
+      no,
+      comment,
+      admin.name,
+      kstText(now),
+    )
+    bumpDataGeneration()
+    return { status: 'Y', msg: '댓글 작성이 완료되었습니다.' }
+  },
+}

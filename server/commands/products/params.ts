@@ -1,0 +1,42 @@
+/** Checks shared by the product, member and post commands, on top of the shop's input checks. */
+import { InputError, int, text } from '../../shop/validate'
+
+type Params = Record<string, unknown>
+
+/** Members the page controller sends with every request; the server does not use them. */
+const CONTROL_MEMBERS = ['items']
+
+/** Refuses any member that the command does not know. */
+export function onlyMembers(params: Params, known: readonly string[]): void {
+  for (const name of Object.keys(params)) {
+    if (known.includes(name) || CONTROL_MEMBERS.includes(name)) continue
+    throw new InputError(`알 수 없는 항목입니다: ${name.slice(0, 40)}`)
+  }
+}
+
+/** An identifier (member id, board id): letters, digits and . _ @ - only; absent or empty gives the empty text. */
+export function ident(params: Params, name: string, required = false): string {
+  const v = text(params, name, { max: 64, required })
+  if (v !== '' && !/^[A-Za-z0-9._@-]+$/.test(v)) throw new InputError(`${name} 값의 형식이 올바르지 않습니다.`)
+  return v
+}
+
+export const PAGING_MEMBERS = ['page', 'page_size'] as const
+
+/** `page` from 1 and `page_size` (50 unless given). */
+export function paging(params: Params): { page: number; pageSize: number } {
+  return {
+    page: int(params, 'page', { min: 1, max: 1_000_000, default: 1 }),
+    pageSize: int(params, 'page_size', { min: 1, max: 200, default: 50 }),
+  }
+}
+
+/** A record number: a positive whole number, required. */
+export function recordNo(params: Params, name = 'no'): number {
+  return int(params, name, { min: 1, max: 2_147_483_647, required: true })
+}
+
+/** A LIKE pattern matching `term` anywhere, with the wildcards in it taken literally (use with ESCAPE '\'). */
+export function containsPattern(term: string): string {
+  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+}
