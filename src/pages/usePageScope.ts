@@ -1,12 +1,13 @@
-import { onMounted, onUnmounted, reactive } from 'vue'
-import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue'
+import { inject, onMounted, onUnmounted, reactive } from 'vue'
+import { SCREEN_CONTEXT } from '../app/useScreen'
 import { $Extends } from './controller/extends'
 import type { PageCallback, PageOption, PageParams, PageScope } from './controller/types'
 
 /**
  * A screen's page scope in one call: a reactive record holding the screen's
- * own members, set up on the page controller, initialised at once, told
- * when the screen is shown and hidden, and detached when it is destroyed.
+ * own members, set up on the page controller and initialised at once. Inside
+ * a screen of the navigation it is told each time the screen is entered and
+ * ignores `reloadSignal` while hidden; it detaches when the screen is destroyed.
  *
  *   const scope = usePageScope({ cmd: 'orderList', items: 'orders', ... }, { type: 'list', refreshed: true })
  */
@@ -16,20 +17,14 @@ export function usePageScope<S extends object = object>(
   callback?: PageCallback,
   own?: S,
 ): S & PageScope {
-  let inView = true
-  const scope = reactive({ ...(own ?? {}), isInView: () => inView }) as unknown as S & PageScope
+  const screen = inject(SCREEN_CONTEXT, null)
+  const isInView = () => (screen ? screen.active.value : true)
+  const scope = reactive({ ...(own ?? {}), isInView }) as unknown as S & PageScope
   $Extends.mgmtDetailPageScope(scope, params, option, callback)
   scope.pageInit()
 
-  const shown = () => {
-    inView = true
-    scope.screenWillShow()
-  }
-  onMounted(shown)
-  onIonViewWillEnter(shown)
-  onIonViewDidLeave(() => {
-    inView = false
-  })
+  if (screen) screen.onEnter(() => scope.screenWillShow())
+  else onMounted(() => scope.screenWillShow())
   onUnmounted(() => scope.dispose())
   return scope
 }

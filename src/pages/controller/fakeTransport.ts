@@ -1,0 +1,38 @@
+/** Test double of the transport: records every request and answers them one by one. */
+import type { RequestOptions, ReplyRecord } from '../../net/types'
+
+export interface SentRequest {
+  op: 'reqProg' | 'reqNProg' | 'reqCusOption' | 'reqs'
+  cmd: string | string[]
+  /** The parameters as they stood when sent. */
+  params: Record<string, unknown>
+  options?: RequestOptions
+  answer: (body: unknown) => void
+  answered: boolean
+}
+
+export function fakeTransport() {
+  const sent: SentRequest[] = []
+  const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void) =>
+    sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, answered: false })
+  const record = (body: unknown): ReplyRecord => ({ status: 200, data: body as ReplyRecord['data'] })
+  const service = {
+    reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b))),
+    reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b))),
+    reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void) =>
+      push('reqCusOption', cmd, params, options, (b) => ok(record(b))),
+    reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
+      push('reqs', cmds, params, options, (bodies) => ok((bodies as unknown[]).map(record))),
+  }
+  /** Answers the oldest request not yet answered (or the one at `index`). */
+  const answer = (body: unknown, index?: number) => {
+    const request = index === undefined ? sent.find((r) => !r.answered) : sent[index]
+    if (!request) throw new Error('no request to answer')
+    request.answered = true
+    request.answer(body)
+  }
+  const reset = () => {
+    sent.length = 0
+  }
+  return { sent, service, answer, reset }
+}
