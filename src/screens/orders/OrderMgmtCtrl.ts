@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { navigation } from '../../app/navigation'
-import { $Extends } from '../../pages/controller/extends'
-import type { PageOption, PageParams, ListScope } from '../../pages/controller/types'
+import { $Extends, type PageOption, type PageParams, type ListScope } from '../../pages'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState } from './detailSearch'
 import { rowsOfTab, type OrderTabMode } from './orderTabs'
 import type { OrderRow } from './orderTypes'

@@ -4,6 +4,7 @@ import { rowsOfTab, type OrderTabMode } from './orderTabs'
 import { stateBadgeColor, stateWord } from './orderStates'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen } from './detailSearch'
 import type { OrderRow } from './orderTypes'
+import { badgeText, ordererText, paidText } from './orderRowText'
 
 describe('channelTableFrom', () => {
   it.each([
@@ -99,5 +100,24 @@ describe('detail-search panel', () => {
     expect(s.detailOptionList.stateName).toBe(stateName)
     expect(s.detailOptionList.channelName).toBe(channelName)
     expect(s.detailSelectState).toBe('')
+  })
+})
+
+describe('order row texts', () => {
+  it.each([
+    ['배송중', '배송중,배송중,취소완료', '배송중외 2건'],
+    ['입금완료', '입금완료', '입금완료'],
+    ['', '', '상태없음'],
+    [undefined, undefined, '상태없음'],
+  ])('badge of %j / %j', (stat, stat2, text) => {
+    expect(badgeText(stat, stat2)).toBe(text)
+  })
+
+  it.each([
+    [{ buyer_name: '이영희', member_id: 'young', pay_prc: '45000', pay_type: '신용카드' }, '이영희(young)', '45,000(신용카드)'],
+    [{ buyer_name: '박민수', member_id: '', pay_prc: 0, pay_type: '' }, '박민수(비회원)', '0(-)'],
+  ])('orderer and payment of %j', (row, orderer, paid) => {
+    expect(ordererText(row)).toBe(orderer)
+    expect(paidText(row)).toBe(paid)
   })
 })
