@@ -19,7 +19,9 @@ export { setVersionFlag } from './versionFlags'
 export { createNotifyServices } from './createServices'
 
 export interface NotifyPluginOptions extends ServiceSettings {
-  db: Database
+  /** The database, given directly or as part of the server's shared context. */
+  db?: Database
+  ctx?: { db: Database; events: ShopEvents }
   /** Services built beforehand (by a caller that sends pushes itself); built from `db` otherwise. */
   services?: NotifyServices
   /** Source of shop and notice events; the process-wide emitter unless given. */
@@ -35,7 +37,9 @@ const BODY_LIMIT = 64 * 1024
 
 /** The app notification service: registrations, consent, the message box and push delivery. */
 export const notifyPlugin: FastifyPluginAsync<NotifyPluginOptions> = async (app, opts) => {
-  const services = opts.services ?? createNotifyServices(opts.db, opts)
+  const db = opts.db ?? opts.ctx?.db
+  if (!db) throw new Error('notification service needs a database')
+  const services = opts.services ?? createNotifyServices(db, opts)
   const allowOrigin = opts.allowOrigin ?? localAppOrigins
 
   useFormBodies(app, BODY_LIMIT)
@@ -49,7 +53,7 @@ export const notifyPlugin: FastifyPluginAsync<NotifyPluginOptions> = async (app,
   browserRoutes(app, services, { allowOrigin, heartbeatMs: opts.heartbeatMs ?? 20_000 })
   adminRoutes(app, services)
 
-  const detach = bridgeShopEvents(opts.events ?? shopEvents, services, (err) =>
+  const detach = bridgeShopEvents(opts.events ?? opts.ctx?.events ?? shopEvents, services, (err) =>
     app.log.error({ err: { message: (err as Error)?.message } }, 'push for a shop event failed'),
   )
   app.addHook('onClose', async () => detach())
