@@ -1,18 +1,14 @@
-import { dateSet, formatDate, prettyDate } from './dates'
+import * as dates from './dates'
 import { numberFormat } from './empty'
 import { externalLinks, to_trusted, transformHtml } from './markup'
 import { cardInfo, exclusionWord } from './orders'
 import { createArray, exceptText, groupsMap, itemsMap, option, usedIcon } from './prices'
 import { concatString, div, fileExtension, option_item, postEnter, replaceChar, selected } from './text'
 
-/**
- * The display filters by name. Pure, never throw; a template chains them:
- * `dFilters.exceptText(dFilters.div(row.stat2, 'commaArr'))`.
- */
-export const dFilters = {
-  formatDate,
-  prettyDate,
-  dateSet,
+const filters = {
+  formatDate: dates.formatDate,
+  prettyDate: dates.prettyDate,
+  dateSet: dates.dateSet,
   div,
   selected,
   replaceChar,
@@ -34,6 +30,28 @@ export const dFilters = {
   number: numberFormat,
 }
 
-export type FilterName = keyof typeof dFilters
+type Filters = typeof filters
+export type FilterName = keyof Filters
 
-export { formatDate, prettyDate, numberFormat }
+/** A filter that gives the empty text where it would otherwise throw on an odd input. */
+function neverThrows<F extends (...args: never[]) => unknown>(filter: F): F {
+  return ((...args: Parameters<F>) => {
+    try {
+      return filter(...args)
+    } catch {
+      return ''
+    }
+  }) as F
+}
+
+/**
+ * The display filters by name. Pure, never throw; a template chains them
+ * left to right: `dFilters.exceptText(dFilters.div(row.stat2, 'commaArr'))`.
+ */
+export const dFilters = Object.fromEntries(
+  Object.entries(filters).map(([name, filter]) => [name, neverThrows(filter as (...args: never[]) => unknown)]),
+) as Filters
+
+export const formatDate = dFilters.formatDate
+export const prettyDate = dFilters.prettyDate
+export { numberFormat }

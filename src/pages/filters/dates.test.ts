@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { dateSet, formatDate, prettyDate } from './dates'
+
+afterEach(() => vi.useRealTimers())
+
+describe('formatDate', () => {
+  it.each<[unknown, string | undefined, string]>([
+    ['2024-03-05 14:07:09', undefined, '2024/03/05 02:07 PM'],
+    ['2024-03-05 09:07:09', undefined, '2024/03/05 09:07 AM'],
+    ['2024-03-05 14:07:09', 'long', '2024.03.05 14:07'],
+    ['2024-03-05 14:07:09', 'long2', '2024-03-05 14:07'],
+    ['2024-03-05 14:07:09', 'short', '24.03.05 14:07'],
+    ['2024-03-05 14:07:09', 'notHour', '20240305'],
+    ['2024-03-05 14:07:09', 'notHour_div', '2024.03.05'],
+    ['2024-03-05 14:07:09', 'notHour_div2', '2024-03-05'],
+    ['2024-03-05 14:07:09', 'slash', '2024/03/05'],
+    // seconds since the epoch, shown in Seoul time (UTC 2023-11-14 22:13:20)
+    [1700000000, 'timeStamp', '2023.11.15 07:13'],
+    ['1700000000', 'dateRange', '~ 2023-11-15'],
+    ['2024-03-05 14:07:09', 'unknown', ''],
+    ['', 'long', ''],
+    [null, undefined, ''],
+    ['not a date', 'long', ''],
+    ['abc', 'timeStamp', ''],
+  ])('%s with %s gives %s', (input, option, expected) => {
+    expect(formatDate(input as string, option)).toBe(expected)
+  })
+
+  it('dateSet ignores its second argument', () => {
+    expect(dateSet('2024-03-05 14:07:09', 'long')).toBe('24.03.05 14:07')
+  })
+})
+
+describe('prettyDate', () => {
+  it.each([
+    ['2024-03-05 13:55:00', '5분 전'],
+    ['2024-03-05 11:00:00', '3시간 전'],
+    ['2024-03-02 14:00:00', '3일 전'],
+  ])('%s is %s before 14:00 Seoul time', (input, expected) => {
+    vi.useFakeTimers({ now: new Date('2024-03-05T05:00:00Z') })
+    expect(prettyDate(input)).toBe(expected)
+  })
+
+  it('formats by a pattern and leaves the library in English', () => {
+    expect(prettyDate('2024-03-05 14:07:09', 'YY/MM/DD')).toBe('24/03/05')
+    expect(prettyDate('2024-03-05 14:07:09', 'A')).toBe('오후')
+    expect(dayjs.locale()).toBe('en')
+    expect(formatDate('2024-03-05 14:07:09')).toBe('2024/03/05 02:07 PM')
+  })
+
+  it.each([undefined, null, '', 'garbage'])('gives the empty text for %s', (input) => {
+    expect(prettyDate(input)).toBe('')
+  })
+})
