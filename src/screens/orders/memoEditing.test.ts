@@ -18,6 +18,10 @@ function fakeDeps(answer: MemoReply | 'failed' = { status: 'Y' }, confirmed = tr
   return { deps, sent }
 }
 
+/** Drafts are kept per order, so every case takes an order of its own. */
+let orders = 0
+const freshOrder = () => `O${++orders}`
+
 const memo = (): MemoRecord => ({ no: 7, admin_id: 'admin', content: '첫 메모', reg_date: '2026-12-01 10:00:00' })
 
 describe('new memo', () => {
@@ -37,7 +41,7 @@ describe('new memo', () => {
     ['a failed request', 'failed' as const, undefined],
   ])('keeps the text after %s', (_name, answer, alerted) => {
     const { deps } = fakeDeps(answer)
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     m.state.newMemo.content = '잃으면 안 되는 메모'
     m.onRegistMemoEvt()
     expect(m.state.newMemo.content).toBe('잃으면 안 되는 메모')
@@ -50,7 +54,7 @@ describe('new memo', () => {
   it('sends once while a save is outstanding', () => {
     const { deps } = fakeDeps()
     deps.send = vi.fn()
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     m.onRegistMemoEvt()
     m.onRegistMemoEvt()
     expect(deps.send).toHaveBeenCalledOnce()
@@ -60,7 +64,7 @@ describe('new memo', () => {
 describe('editing a memo', () => {
   it('cancel restores the text shown before and sends nothing', () => {
     const { deps } = fakeDeps()
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     const rec = memo()
     m.onModifyClk(rec)
     m.state.edits['7'].draft = '고친 글'
@@ -73,7 +77,7 @@ describe('editing a memo', () => {
 
   it('save sends the edited text with the memo number, toasts, leaves edit mode and reloads', () => {
     const { deps, sent } = fakeDeps()
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     const rec = memo()
     m.onModifyClk(rec)
     m.state.edits['7'].draft = '고친 글'
@@ -86,7 +90,7 @@ describe('editing a memo', () => {
 
   it('a failed change stays in edit mode with the edited text, also across a reload of the list', () => {
     const { deps } = fakeDeps({ status: 'N', msg: '권한 없음' })
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     const rec = memo()
     m.onModifyClk(rec)
     m.state.edits['7'].draft = '고친 글'
@@ -104,11 +108,32 @@ describe('deleting a memo', () => {
     [false, [], 0],
   ])('confirmed %s', async (confirmed, commands, reloads) => {
     const { deps, sent } = fakeDeps({ status: 'Y' }, confirmed)
-    const m = createMemoEditing('O1', deps)
+    const m = createMemoEditing(freshOrder(), deps)
     await m.onDeleteClk(memo())
     expect(deps.confirm).toHaveBeenCalledWith('메모 삭제하시겠습니까?')
     expect(sent).toEqual(commands)
     expect(deps.reload).toHaveBeenCalledTimes(reloads)
     if (reloads) expect(deps.toast).toHaveBeenCalledWith('삭제 완료되었습니다.')
+  })
+})
+
+describe('texts being typed', () => {
+  it('survive the screen being built anew, until the shop confirms them', () => {
+    const failing = fakeDeps('failed')
+    const first = createMemoEditing('REBUILT', failing.deps)
+    first.state.newMemo.content = '새 메모'
+    first.onModifyClk(memo())
+    first.state.edits['7'].draft = '고친 글'
+    first.onRegistMemoEvt()
+
+    const { deps } = fakeDeps()
+    const again = createMemoEditing('REBUILT', deps)
+    expect(again.state.newMemo.content).toBe('새 메모')
+    expect(again.shownText(memo())).toBe('고친 글')
+    again.onRegistMemoEvt()
+    again.onSaveClk(memo())
+    expect(createMemoEditing('REBUILT', deps).state.newMemo.content).toBe('')
+    expect(createMemoEditing('REBUILT', deps).isEditing(memo())).toBe(false)
+    expect(createMemoEditing('OTHER', deps).state.newMemo.content).toBe('')
   })
 })

@@ -42,18 +42,37 @@ function failureText(reply: MemoReply | undefined, fallback: string): string {
   return reply && typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : fallback
 }
 
+export interface MemoDrafts {
+  newMemo: NewMemo
+  /** Blocks in edit mode, by memo number. */
+  edits: Record<string, MemoEdit>
+  registering: boolean
+}
+
+/**
+ * Texts being typed, by order number. They outlive the screen, which a failed request's resend
+ * rebuilds, and are dropped only when the shop confirms the change or the edit is cancelled.
+ */
+const drafts = new Map<string, MemoDrafts>()
+
+function draftsOf(ono: string): MemoDrafts {
+  let d = drafts.get(ono)
+  if (!d) {
+    d = reactive({ newMemo: { no: '', type: 'order', target: ono, content: '' }, edits: {}, registering: false })
+    drafts.set(ono, d)
+  }
+  d.registering = false
+  for (const edit of Object.values(d.edits)) edit.saving = false
+  return d
+}
+
 /**
  * Adding, changing and deleting the memos of one order. Texts being typed live outside the
  * loaded memo list, so neither a reload nor a failed request loses them: the field is emptied
  * and edit mode left only when the shop confirms the change.
  */
 export function createMemoEditing(ono: string, deps: MemoDeps) {
-  const state = reactive({
-    newMemo: { no: '', type: 'order', target: ono, content: '' } as NewMemo,
-    /** Blocks in edit mode, by memo number. */
-    edits: {} as Record<string, MemoEdit>,
-    registering: false,
-  })
+  const state = draftsOf(ono)
 
   const key = (memo: MemoRecord) => String(memo.no)
 
