@@ -25,14 +25,14 @@ export interface Reply {
 }
 
 /** The notification service alone on a real port, over a fresh data dir. */
-export async function startNotifyServer(opts: Partial<NotifyPluginOptions> = {}): Promise<NotifyTestServer> {
+export async function startNotifyServer(opts: Partial<NotifyPluginOptions> = {}, port = 0): Promise<NotifyTestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'notify-'))
   const { db } = openDb(dir)
   const events = opts.events ?? new ShopEvents()
   const services = createNotifyServices(db, opts)
   const app = Fastify({ logger: false })
   await app.register(notifyPlugin, { heartbeatMs: 60_000, ...opts, db, events, services })
-  await app.listen({ port: 0, host: '127.0.0.1' })
+  await app.listen({ port, host: '127.0.0.1' })
   const address = app.server.address()
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   return {
