@@ -48,3 +48,13 @@ export function findProduct(db: Database, shopId: number, pno: number) {
 }
 
 export const NO_PRODUCT = '상품 정보가 존재하지 않습니다.'
+
+/** A picture or file kept as a path of the shop (`/img/...`) as a full address of the shop. */
+export function assetUrl(origin: string, path: string): string {
+  return path.startsWith('/') ? `${origin}${path}` : path
+}
+
+/** Markup with the shop's own picture paths made full addresses. */
+export function assetMarkup(origin: string, markup: string): string {
+  return markup.replace(/(src=["'])\/(?!\/)/g, `$1${origin}/`)
+}
