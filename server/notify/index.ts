@@ -42,6 +42,9 @@ export const notifyPlugin: FastifyPluginAsync<NotifyPluginOptions> = async (app,
   const services = opts.services ?? createNotifyServices(db, opts)
   const allowOrigin = opts.allowOrigin ?? localAppOrigins
 
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit ??= BODY_LIMIT
+  })
   useFormBodies(app, BODY_LIMIT)
   useServiceErrors(app)
   useCors(app, allowOrigin, PATHS)

@@ -160,6 +160,8 @@ describe('transport', () => {
     ['a repeated member', 'application/x-www-form-urlencoded', 'token=a1234567&token=b1234567&uid=u&pid=p&os=ios', 422],
     ['a body too large', 'application/x-www-form-urlencoded', `token=${'x'.repeat(70_000)}`, 413],
     ['broken JSON', 'application/json', '{"token":', 400],
+    ['a JSON body too large', 'application/json', JSON.stringify({ token: 'x'.repeat(70_000) }), 413],
+    ['a JSON list', 'application/json', '["token"]', 415],
     ['an unknown content type', 'text/plain', 'token=abc', 415],
   ])('answers %s with a header record, no stack', async (_name, type, body, status) => {
     const res = await fetch(`${server.base}/token`, { method: 'POST', headers: { 'content-type': type }, body })
