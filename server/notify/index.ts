@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { shopEvents, type ShopEvents } from '../events'
+import type { HostSettings } from '../hosts'
+import { isAppOrigin } from '../origins'
 import { createNotifyServices, type ServiceSettings } from './createServices'
 import { localAppOrigins, type OriginCheck, useCors } from './http/cors'
 import { useServiceErrors } from './http/errorReplies'
@@ -21,7 +23,7 @@ export { createNotifyServices } from './createServices'
 export interface NotifyPluginOptions extends ServiceSettings {
   /** The database, given directly or as part of the server's shared context. */
   db?: Database
-  ctx?: { db: Database; events: ShopEvents }
+  ctx?: { db: Database; events: ShopEvents; hosts?: HostSettings }
   /** Services built beforehand (by a caller that sends pushes itself); built from `db` otherwise. */
   services?: NotifyServices
   /** Source of shop and notice events; the process-wide emitter unless given. */
@@ -40,7 +42,8 @@ export const notifyPlugin: FastifyPluginAsync<NotifyPluginOptions> = async (app,
   const db = opts.db ?? opts.ctx?.db
   if (!db) throw new Error('notification service needs a database')
   const services = opts.services ?? createNotifyServices(db, opts)
-  const allowOrigin = opts.allowOrigin ?? localAppOrigins
+  const hosts = opts.ctx?.hosts
+  const allowOrigin = opts.allowOrigin ?? (hosts ? (origin: string) => isAppOrigin(origin, hosts) : localAppOrigins)
 
   app.addHook('onRoute', (route) => {
     route.bodyLimit ??= BODY_LIMIT
