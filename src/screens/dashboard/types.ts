@@ -8,8 +8,8 @@ export interface DdayRecord {
 
 type Num = number | string | null | undefined
 
-/** The `service` reply as it arrives. */
-export interface ServiceReply {
+/** Members of the `service` reply the dashboard reads. */
+interface ServiceFields {
   status?: string
   mall_goods_idx?: string | null
   mall_goods_name?: string | null
@@ -30,14 +30,18 @@ export interface ServiceReply {
   email_point?: unknown
   bank_ea?: Num
   bank_expire?: string | null
+}
+
+/** The `service` reply as it arrives. */
+export interface ServiceReply extends ServiceFields {
   [member: string]: unknown
 }
 
 export type SmsPointImg = 'empty' | 'little' | 'full'
 
 /** The service record after the dashboard has completed it. */
-export interface ServiceRecord extends Omit<ServiceReply, 'mall_img_limit' | 'disk_free_limit'> {
-  mall_img_limit?: string | null
+export interface ServiceRecord extends Omit<ServiceFields, 'disk_free_limit'> {
+  [member: string]: unknown
   disk_free_limit?: number | string | null
   mall_dday: DdayRecord
   bank_dday: DdayRecord

@@ -1,0 +1,171 @@
+import { reactive } from 'vue'
+import { appState } from '../../app/appState'
+import { appEvents, type AppEvents } from '../../app/events'
+import { navigation } from '../../app/navigation'
+import { clickMenuItem } from '../../app/sideMenu/oslide'
+import { amRestService } from '../../net/amRestService'
+import { localStore } from '../../net/localStore'
+import { STORE_KEYS } from '../../net/storeKeys'
+import { bodyOf, type CommandBody, type ReplyRecord } from '../../net/types'
+import { utilService } from '../../net/utilService'
+import { urlChangedService } from '../../net/urlChangedService'
+import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
+import { scrollUtilService } from '../../pages'
+import { buildHeaderPayload, shopListOf } from './headerPayload'
+import { completeServiceRecord } from './serviceRecord'
+import { classifyGauge, resetGauge, type GaugeRecord } from './cards/smsGauge'
+import type { DashboardFigures, FeedItem, ServiceRecord, ServiceReply, ShownValues } from './types'
+
+export const DASHBOARD_COMMANDS = ['customerList', 'common', 'service', 'dashboard', 'getPictavo'] as const
+
+/** The screen's five data slots: figures, service record, feed, shown values, gauge. */
+export type DashboardDatas = [DashboardFigures | null, ServiceRecord | null, FeedItem[], ShownValues, GaugeRecord]
+
+const initialShown = (): ShownValues => ({ prc: 0, cnt: 0, join: 0, visit: 0 })
+
+export function createDashBoardCtrl() {
+  let refresher: (() => void) | null = null
+
+  const scope = reactive({
+    params: { page_size: 4 } as Record<string, unknown>,
+    datas: [null, null, [], initialShown(), resetGauge()] as DashboardDatas,
+    showDashboard: true,
+    firstLoading: true,
+    activeIndex: 0,
+    /** Closes the header's panels on a tap on the content; installed by each load. */
+    cancel: () => {},
+    /** Scroll handler; installed after the first load. */
+    getScrollInfo: (_name?: string) => {},
+
+    pageInit(option: { req_prog: boolean }): void {
+      scope.params = { page_size: 4 }
+      utilService.refreshWidget(
+        () => {},
+        () => {},
+      )
+      utilService.cancelNotice(scope)
+      scope.datas[4] = resetGauge()
+      amRestService.reqs(
+        [...DASHBOARD_COMMANDS],
+        scope.params,
+        { prog: option.req_prog },
+        (replies) => onReplies(replies),
+        () => endRefresh(),
+      )
+    },
+
+    /** Pull-to-refresh: reloads without the overlay; `complete` ends the indicator after the replies. */
+    doRefresh(complete?: () => void): void {
+      refresher = complete ?? null
+      scope.pageInit({ req_prog: false })
+    },
+
+    doValiShop(): void {
+      navigation.go('login')
+      navigation.clearHistory()
+    },
+
+    /** Each time the dashboard becomes the active screen. */
+    onEnter(): void {
+      navigation.clearHistory()
+      navigation.clearCache()
+      if (!localStore.get(STORE_KEYS.shopId)) {
+        scope.doValiShop()
+        return
+      }
+      scope.pageInit({ req_prog: appState.funcConfig.push.flag || scope.firstLoading })
+      scope.firstLoading = false
+    },
+
+    /** The app came back to the foreground. */
+    onResume(): void {
+      if (!localStore.get(STORE_KEYS.shopId)) {
+        scope.doValiShop()
+      } else if (navigation.currentName() === 'main' && localStore.get(STORE_KEYS.session)) {
+        scope.pageInit({ req_prog: true })
+      }
+    },
+
+    clickMenuItem(name: 'sales' | 'order' | 'member_search' | 'access_stats'): void {
+      clickMenuItem(name)
+    },
+    clickKeststore(name: string): void {
+      clickKeststore(name)
+    },
+    clickPictavo(address: unknown): void {
+      clickPictavo(address)
+    },
+
+    /** Flips a feed item's like at once and sends it; the flip is undone when the shop refuses. */
+    likePictavo(item: FeedItem): void {
+      const before = item.is_like ?? null
+      const liked = !before
+      item.is_like = liked ? String(Date.now()) : null
+      const undo = () => {
+        item.is_like = before
+      }
+      amRestService.reqNProg(
+        'setPictavoLike',
+        { idx: item.idx, stat: liked ? 'Y' : 'N' },
+        (reply) => {
+          if (bodyOf(reply)?.status !== 'Y') undo()
+        },
+        undo,
+      )
+    },
+
+    /** The feed item in view changed. */
+    onFeedSlide(realIndex: number): void {
+      scope.activeIndex = realIndex
+    },
+
+    dispose(): void {
+      appEvents.off('ChangeloadingState', onLoadingState)
+    },
+  })
+
+  function onLoadingState(event: AppEvents['ChangeloadingState']): void {
+    scope.firstLoading = event.prog
+  }
+  appEvents.on('ChangeloadingState', onLoadingState)
+
+  function endRefresh(): void {
+    refresher?.()
+    refresher = null
+  }
+
+  function onReplies(replies: ReplyRecord[]): void {
+    const [customerList, common, service, dashboard, pictavo] = DASHBOARD_COMMANDS.map((_, i) => bodyOf(replies[i]))
+    const bodies: (CommandBody | undefined)[] = [customerList, common, service, dashboard, pictavo]
+    if (bodies.some((b) => b?.status === 'permission_denied')) scope.showDashboard = false
+
+    const multishop = shopListOf(common)
+    const accountId = localStore.get(STORE_KEYS.accountId) ?? ''
+    appState.header.main = utilService.searchShopInfo(multishop, accountId) ?? undefined
+    appEvents.emit('headerData', buildHeaderPayload(customerList, common))
+    appEvents.emit('nationData', { data: { multishop } })
+
+    scope.datas[0] = (dashboard ?? {}) as DashboardFigures
+    const record = completeServiceRecord((service ?? {}) as ServiceReply)
+    scope.datas[1] = record
+    scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
+    endRefresh()
+
+    scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []
+    utilService.watchChangedShop(multishop)
+    scrollUtilService.getMethodScrollInfo(scope)
+    dispatchPendingPush(multishop)
+  }
+
+  function dispatchPendingPush(multishop: ReturnType<typeof shopListOf>): void {
+    const push = appState.funcConfig.push
+    if (!push.flag) return
+    const data = push.data
+    push.flag = false
+    urlChangedService.goToLocation_Push(utilService.searchShopInfo(multishop, String(data.account ?? '')), data)
+  }
+
+  return scope
+}
+
+export type DashBoardScope = ReturnType<typeof createDashBoardCtrl>
