@@ -68,6 +68,9 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
 
   for (const shopId of shops) {
     const { tree, ex, mex } = insertCategories(db, shopId)
+    const names = new Map(
+      (db.prepare('SELECT no, name FROM categories WHERE shop_id = ? AND ctype = 1').all(shopId) as { no: number; name: string }[]).map((c) => [c.no, c.name]),
+    )
     const icons = ICONS.map((n, i) => Number(icon.run(shopId, `/img/icon/${n}.svg`, i).lastInsertRowid))
     const pnos: number[] = []
     const count = 60 * scale
@@ -80,7 +83,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
       const row = {
         shop_id: shopId,
         wm_sc: 0,
-        name: `${faker.helpers.arrayElement(ADJECTIVES)} ${faker.helpers.arrayElement(MATERIALS)} ${faker.commerce.product()}`,
+        name: `${faker.helpers.arrayElement(ADJECTIVES)} ${faker.helpers.arrayElement(MATERIALS)} ${names.get(small || midNode?.no || bigNode.no)}`,
         stat: faker.helpers.weightedArrayElement([{ value: 2, weight: 7 }, { value: 3, weight: 1.5 }, { value: 4, weight: 1.5 }]),
         big: bigNode.no,
         mid: midNode?.no ?? 0,

@@ -1,6 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, readPage } from '../../shop/paging'
 import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { withAssets } from '../products/rows'
 import { postFilters, requirePost } from './common'
 
 const FROM = 'board_posts b LEFT JOIN boards d ON d.shop_id = b.shop_id AND d.db = b.db'
@@ -36,7 +37,7 @@ export const boardDBList: CommandDef = {
 /** One post with its attachments and comments. */
 export const board: CommandDef = {
   board: true,
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, ['no'])
     const no = recordNo(params)
     const post = requirePost<Record<string, unknown>>(
@@ -46,6 +47,6 @@ export const board: CommandDef = {
       no,
     )
     const comments = db.prepare('SELECT no, content, reg_date, name FROM board_comments WHERE post_no = ? ORDER BY no').all(no)
-    return { status: 'Y', ...post, comments }
+    return { status: 'Y', ...withAssets(post, origin, ['file1', 'file2']), comments }
   },
 }

@@ -2,6 +2,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { oneOf, text } from '../../shop/validate'
+import { withAssets } from '../products/rows'
 import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
@@ -18,12 +19,12 @@ const ARTICLE = `${ROW}, c.content, c.photo1, c.photo2, c.upfile1, c.upfile2, c.
  * Counts: `rows_1` unanswered, `rows_2` answered.
  */
 export const counselList: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'no', 'cate1', 'cate2', 'search_str', 'member_id', 'is_answerd', 'detail'])
     oneOf(params, 'detail', ['counsel_content'] as const)
     if (params.no !== undefined) {
-      const row = requirePost(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, recordNo(params))
-      return { status: 'Y', articles: [row], rows: 1, total_rows: 1 }
+      const row = requirePost<Record<string, unknown>>(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, recordNo(params))
+      return { status: 'Y', articles: [withAssets(row, origin, ['photo1', 'photo2', 'upfile1', 'upfile2'])], rows: 1, total_rows: 1 }
     }
     const { page, pageSize } = paging(params)
     const { where, args } = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'])

@@ -2,6 +2,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, oneOf, text } from '../../shop/validate'
+import { withAssets } from '../products/rows'
 import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
@@ -45,7 +46,7 @@ export const qnaCateList: CommandDef = {
 
 /** One question with its answer and the manager's memo. */
 export const qna: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, ['no'])
     const row = requirePost<Record<string, unknown>>(
       db,
@@ -54,7 +55,7 @@ export const qna: CommandDef = {
       shop.id,
       recordNo(params),
     )
-    return { status: 'Y', ...row }
+    return { status: 'Y', ...withAssets(row, origin, ['photo1', 'photo2']) }
   },
 }
 

@@ -2,6 +2,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, text } from '../../shop/validate'
+import { withAssets } from '../products/rows'
 import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
@@ -44,7 +45,7 @@ export const reviewCateList: CommandDef = {
 }
 
 export const review: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, ['no'])
     const row = requirePost<Record<string, unknown>>(
       db,
@@ -52,7 +53,7 @@ export const review: CommandDef = {
       shop.id,
       recordNo(params),
     )
-    return { status: 'Y', ...row }
+    return { status: 'Y', ...withAssets(row, origin, ['photo1', 'photo2']) }
   },
 }
 

@@ -3,7 +3,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { InputError } from '../../shop/validate'
 import { productMemos } from './memos'
 import { onlyMembers, recordNo } from './params'
-import { findProduct, NO_PRODUCT } from './rows'
+import { assetMarkup, assetUrl, findProduct, NO_PRODUCT } from './rows'
 import { complexOptionsOf, iconsOf, optionsOf, relatedOf, vendorOf } from './subpages'
 import { statWord } from './words'
 
@@ -31,7 +31,7 @@ function groupPrices(db: Database, pno: number): Record<string, number> {
 
 /** One product with its categories, exhibitions, sub-page data and the managers' memos. */
 export const product: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, ['pno', 'search_str'])
     const pno = recordNo(params, 'pno')
     const p = findProduct(db, shop.id, pno)
@@ -42,16 +42,19 @@ export const product: CommandDef = {
       ...own,
       stat: statWord(stat),
       title: p.name,
+      photo: assetUrl(origin, p.photo as string),
+      content2: assetMarkup(origin, p.content2 as string),
+      content2_m: assetMarkup(origin, p.content2_m as string),
       cate1: categoryName(db, p.big as number),
       cate2: categoryName(db, p.mid as number),
       cate3: categoryName(db, p.small as number),
       ebig_no: exhibitionNos(db, pno, 2),
       mbig_no: exhibitionNos(db, pno, 6),
       ...groupPrices(db, pno),
-      icons: iconsOf(db, shop.id, pno).filter((i) => (i as { use: string }).use === 'Y'),
+      icons: iconsOf(db, shop.id, pno, origin).filter((i) => i.use === 'Y'),
       options: optionsOf(db, pno),
       complexOptions: complexOptionsOf(db, pno),
-      refprd: relatedOf(db, pno),
+      refprd: relatedOf(db, pno, origin),
       vendor: vendorOf(db, pno),
       mng_memo: productMemos(db, shop.id, pno),
     }

@@ -12,7 +12,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', '
  * Counts: `rows` all, `rows_2` on sale, `rows_3` sold out, `rows_4` hidden.
  */
 export const productList: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, origin }) {
     onlyMembers(params, MEMBERS)
     const { page, pageSize } = paging(params)
     const search = text(params, 'search_str', { max: 100, trim: true })
@@ -48,7 +48,7 @@ export const productList: CommandDef = {
     })
     const counted = (stat: number) =>
       cachedNumber(db, `SELECT COUNT(*) FROM products p WHERE ${where.join(' AND ')} AND p.stat = ?`, [...args, stat])
-    return listReply('product', { rows: result.rows.map(productRow), total: result.total }, { page, pageSize }, {
+    return listReply('product', { rows: result.rows.map((r) => productRow(r, origin)), total: result.total }, { page, pageSize }, {
       rows_2: counted(2),
       rows_3: counted(3),
       rows_4: counted(4),

@@ -24,13 +24,13 @@ export interface ProductRowDb {
   cate3: string | null
 }
 
-export function productRow(r: ProductRowDb) {
+export function productRow(r: ProductRowDb, origin: string) {
   return {
     pno: r.pno,
     wm_sc: r.wm_sc,
     title: r.name,
     name: r.name,
-    photo: r.photo,
+    photo: assetUrl(origin, r.photo),
     sell_prc: r.sell_prc,
     normal_prc: r.normal_prc,
     stat: statWord(r.stat),
@@ -57,4 +57,11 @@ export function assetUrl(origin: string, path: string): string {
 /** Markup with the shop's own picture paths made full addresses. */
 export function assetMarkup(origin: string, markup: string): string {
   return markup.replace(/(src=["'])\/(?!\/)/g, `$1${origin}/`)
+}
+
+/** The row with the named members made full addresses. */
+export function withAssets<T extends Record<string, unknown>>(row: T, origin: string, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...row }
+  for (const k of keys) if (typeof out[k] === 'string') out[k] = assetUrl(origin, out[k] as string)
+  return out as T
 }

@@ -2,27 +2,28 @@ import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { InputError } from '../../shop/validate'
 import { onlyMembers, recordNo } from './params'
-import { findProduct, NO_PRODUCT, PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
+import { assetUrl, findProduct, NO_PRODUCT, PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
 
 /** Every icon of the shop, `use` Y where the product shows it. */
-export function iconsOf(db: Database, shopId: number, pno: number) {
-  return db
+export function iconsOf(db: Database, shopId: number, pno: number, origin: string) {
+  const rows = db
     .prepare(
       `SELECT i.no, i.icon, CASE WHEN pi.icon_no IS NULL THEN 'N' ELSE 'Y' END AS use
        FROM icons i LEFT JOIN product_icons pi ON pi.icon_no = i.no AND pi.pno = ?
        WHERE i.shop_id = ? ORDER BY i.sort, i.no`,
     )
-    .all(pno, shopId)
+    .all(pno, shopId) as { no: number; icon: string; use: 'Y' | 'N' }[]
+  return rows.map((r) => ({ ...r, icon: assetUrl(origin, r.icon) }))
 }
 
-export function relatedOf(db: Database, pno: number) {
+export function relatedOf(db: Database, pno: number, origin: string) {
   const rows = db
     .prepare(
       `SELECT ${PRODUCT_SELECT} FROM product_refprd r JOIN products p ON p.pno = r.ref_pno ${PRODUCT_JOINS}
        WHERE r.pno = ? ORDER BY r.sort, r.ref_pno`,
     )
     .all(pno) as ProductRowDb[]
-  return rows.map(productRow)
+  return rows.map((r) => productRow(r, origin))
 }
 
 export function optionsOf(db: Database, pno: number) {
@@ -47,19 +48,19 @@ export function vendorOf(db: Database, pno: number) {
 }
 
 /** A read-only command on one product of the shop (`pno`), answering the members `read` gives. */
-function productPage(read: (db: Database, shopId: number, pno: number) => Record<string, unknown>): CommandDef {
+function productPage(read: (db: Database, shopId: number, pno: number, origin: string) => Record<string, unknown>): CommandDef {
   return {
-    run({ db, shop, params }) {
+    run({ db, shop, params, origin }) {
       onlyMembers(params, ['pno'])
       const pno = recordNo(params, 'pno')
       if (!findProduct(db, shop.id, pno)) throw new InputError(NO_PRODUCT)
-      return { status: 'Y', pno, ...read(db, shop.id, pno) }
+      return { status: 'Y', pno, ...read(db, shop.id, pno, origin) }
     },
   }
 }
 
-export const productIcon = productPage((db, shopId, pno) => ({ icons: iconsOf(db, shopId, pno) }))
-export const productRefprd = productPage((db, _shopId, pno) => ({ refprd: relatedOf(db, pno) }))
+export const productIcon = productPage((db, shopId, pno, origin) => ({ icons: iconsOf(db, shopId, pno, origin) }))
+export const productRefprd = productPage((db, _shopId, pno, origin) => ({ refprd: relatedOf(db, pno, origin) }))
 export const productOption = productPage((db, _shopId, pno) => ({ options: optionsOf(db, pno) }))
 export const productComplexOption = productPage((db, _shopId, pno) => ({ complexOptions: complexOptionsOf(db, pno) }))
 export const productVendor = productPage((db, _shopId, pno) => ({ ...vendorOf(db, pno) }))
