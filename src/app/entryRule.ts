@@ -1,0 +1,24 @@
+import { navigation } from './navigation'
+import { localStore } from '../net/localStore'
+import { STORE_KEYS } from '../net/storeKeys'
+
+/** Goes to the login screen and empties the navigation history. */
+export function doValiShop(): void {
+  navigation.go('login', {}, { replace: true })
+  navigation.clearHistory()
+}
+
+/**
+ * Each time the dashboard becomes the current screen: it is the root of the history and no kept
+ * screen survives; without a stored shop address the login screen opens instead. True when the
+ * dashboard may load.
+ */
+export function enterDashboard(): boolean {
+  navigation.clearHistory()
+  navigation.clearCache()
+  if (!localStore.get(STORE_KEYS.shopId)) {
+    doValiShop()
+    return false
+  }
+  return true
+}

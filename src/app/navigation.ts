@@ -1,0 +1,225 @@
+import { nextTick, reactive } from 'vue'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
+import { SCREEN_TABLE, SCREEN_NAMES, defaultParams, isScreenName, type ScreenName, type ScreenParams } from './screenTable'
+import { ScreenCache, type NavEntry } from './screenCache'
+import { screenViews } from './screenViews'
+import { contextOf } from './screenContext'
+
+export type Direction = 'forward' | 'back' | 'none'
+type ChangeCb = (toName: ScreenName, toParams: ScreenParams, fromName: ScreenName | null, fromParams: ScreenParams) => void
+type EnterCb = (name: ScreenName, direction: Direction) => void
+type LocationCb = (newUrl: string, oldUrl: string) => void
+
+const cache = new ScreenCache()
+const changeCbs: ChangeCb[] = []
+const enterCbs: EnterCb[] = []
+const locationCbs: LocationCb[] = []
+const enterGuards: ((name: ScreenName) => boolean)[] = []
+
+/** Reactive navigation state; the screen outlet renders `current` and keeps `include`. */
+export const navState = reactive({
+  history: [] as (NavEntry | undefined)[],
+  pos: 0,
+  base: 0,
+  current: null as NavEntry | null,
+  include: [] as string[],
+})
+
+let router: Router | null = null
+let pendingNav: { params: Record<string, unknown>; animate: boolean } | null = null
+let lastPos = -1
+
+const Blank = { name: 'RouteStub', render: () => null }
+
+function routeParamNames(name: ScreenName): string[] {
+  return [...SCREEN_TABLE[name].route.matchAll(/:(\w+)/g)].map((m) => m[1])
+}
+
+function routeParamsOf(route: RouteLocationNormalized): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(route.params)) out[k] = Array.isArray(v) ? v.join('/') : String(v)
+  return out
+}
+
+function paramsOf(entry: NavEntry | null | undefined): ScreenParams {
+  if (!entry) return {}
+  const out: ScreenParams = { ...defaultParams(entry.name), ...entry.routeParams }
+  for (const [k, v] of Object.entries(entry.navParams)) if (v !== undefined) out[k] = v
+  return out
+}
+
+function isRegistered(name: ScreenName): boolean {
+  return name === 'main' || Boolean(screenViews[name])
+}
+
+function sameScreen(a: RouteLocationNormalized, b: RouteLocationNormalized): boolean {
+  return a.name === b.name && a.path === b.path
+}
+
+function positionNow(r: Router): number {
+  const state = r.options.history.state as { position?: number } | null
+  return typeof state?.position === 'number' ? state.position : 0
+}
+
+function refreshInclude(): void {
+  navState.include = cache.include(navState.history.slice(navState.base, navState.pos + 1))
+}
+
+/** Builds the app's router (hash locations `#/main`, `#/order/…`) and wires the navigation to it. */
+export function createAppRouter(): Router {
+  const routes = SCREEN_NAMES.map((name) => ({ path: SCREEN_TABLE[name].route, name, component: Blank }))
+  const r = createRouter({
+    history: createWebHashHistory(),
+    routes: [...routes, { path: '/:pathMatch(.*)*', redirect: '/main' }],
+  })
+  r.beforeEach((to, from) => {
+    if (!isScreenName(to.name) || !isRegistered(to.name)) return { path: '/main', replace: true }
+    for (const cb of locationCbs) cb(to.fullPath, from.fullPath)
+    if (from.matched.length && sameScreen(to, from)) return true
+    const fromEntry = navState.current
+    const toParams: ScreenParams = { ...defaultParams(to.name), ...routeParamsOf(to), ...(pendingNav?.params ?? {}) }
+    for (const cb of changeCbs) cb(to.name, toParams, fromEntry?.name ?? null, paramsOf(fromEntry))
+    if (fromEntry) contextOf(fromEntry.key)?.leave()
+    return true
+  })
+  r.afterEach((to, from, failure) => {
+    if (failure || !isScreenName(to.name)) return
+    const pos = positionNow(r)
+    const direction: Direction = lastPos < 0 || pos > lastPos ? 'forward' : pos < lastPos ? 'back' : 'none'
+    lastPos = pos
+    const markerOnly = from.matched.length > 0 && sameScreen(to, from)
+    let entry = navState.history[pos]
+    const routeParams = routeParamsOf(to)
+    if (markerOnly && navState.current) {
+      entry = navState.current
+    } else if (!entry || direction !== 'back' || entry.name !== to.name) {
+      const navParams = pendingNav?.params ?? {}
+      entry = { name: to.name, routeParams, navParams, key: cache.keyFor(to.name, routeParams) }
+    }
+    pendingNav = null
+    navState.history[pos] = entry
+    navState.history.length = pos + 1
+    navState.pos = pos
+    if (navState.base > pos) navState.base = pos
+    if (markerOnly) return
+    navState.current = entry
+    cache.entered(entry)
+    refreshInclude()
+    const shown = entry
+    void nextTick(() => announceEnter(shown, direction))
+  })
+  router = r
+  return r
+}
+
+function announceEnter(entry: NavEntry, direction: Direction): void {
+  if (navState.current !== entry) return
+  if (enterGuards.some((g) => !g(entry.name))) return
+  for (const cb of enterCbs) cb(entry.name, direction)
+  if (navState.current === entry) contextOf(entry.key)?.enter(direction)
+}
+
+function requireRouter(): Router {
+  if (!router) throw new Error('navigation used before createAppRouter')
+  return router
+}
+
+export const navigation = {
+  /** Opens a screen by name; route parameters go into the location, the others travel with the navigation. */
+  go(name: ScreenName, params: ScreenParams = {}, opts: { animate?: boolean; replace?: boolean } = {}): void {
+    const r = requireRouter()
+    const names = routeParamNames(name)
+    const routeParams: Record<string, string> = {}
+    const navParams: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(params)) {
+      if (names.includes(k)) routeParams[k] = v === undefined || v === null ? '' : String(v)
+      else navParams[k] = v
+    }
+    if (names.some((n) => !routeParams[n])) {
+      void r.push('/main')
+      return
+    }
+    pendingNav = { params: navParams, animate: opts.animate !== false }
+    void (opts.replace ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
+  },
+  /** Sets the location to a route fragment ("#/order/123" or "/order/123"). */
+  goToLocation(fragment: string): void {
+    pendingNav = null
+    void requireRouter().push(fragment.replace(/^#/, '') || '/main')
+  },
+  /** Goes back in the history; never below the point where it was last cleared. */
+  back(steps = 1): void {
+    const n = Math.min(steps, navState.pos - navState.base)
+    if (n > 0) requireRouter().go(-n)
+  },
+  currentName(): ScreenName | null {
+    return navState.current?.name ?? null
+  },
+  currentParams(): ScreenParams {
+    return paramsOf(navState.current)
+  },
+  /** The current location fragment after "#", e.g. "/order" or "/login#shopList". */
+  currentPath(): string {
+    return router?.currentRoute.value.fullPath ?? ''
+  },
+  /** Forgets the history behind the current screen. */
+  clearHistory(): void {
+    navState.base = navState.pos
+    refreshInclude()
+  },
+  /** Discards every kept screen. */
+  clearCache(): void {
+    cache.clear()
+    refreshInclude()
+  },
+  /** Builds the current screen anew (its controller runs again). */
+  rebuildCurrent(): void {
+    const entry = navState.current
+    if (!entry) return
+    const fresh: NavEntry = { ...entry, key: cache.rebuildKey(entry) }
+    navState.history[navState.pos] = fresh
+    navState.current = fresh
+    cache.entered(fresh)
+    refreshInclude()
+    void nextTick(() => announceEnter(fresh, 'none'))
+  },
+  /** Appends an overlay marker ("#shopList" …) to the location. */
+  addMarker(marker: string): void {
+    const r = requireRouter()
+    const route = r.currentRoute.value
+    if (route.hash !== marker) void r.push({ path: route.path, hash: marker })
+  },
+  /** Removes an overlay marker from the location. */
+  removeMarker(marker: string): void {
+    const r = requireRouter()
+    const route = r.currentRoute.value
+    if (route.hash !== marker) return
+    const below = navState.history[navState.pos - 1]
+    if (below && below === navState.current && navState.pos > navState.base) r.back()
+    else void r.replace({ path: route.path, hash: '' })
+  },
+  onScreenChange(cb: ChangeCb): () => void {
+    return subscribe(changeCbs, cb)
+  },
+  onViewEnter(cb: EnterCb): () => void {
+    return subscribe(enterCbs, cb)
+  },
+  /** A guard that can stop a screen's enter handlers (the dashboard without a shop address). */
+  guardEnter(guard: (name: ScreenName) => boolean): void {
+    enterGuards.push(guard)
+  },
+  /** Before each change of location, with the new and the old location fragment. */
+  onLocationChange(cb: LocationCb): () => void {
+    return subscribe(locationCbs, cb)
+  },
+  /** Whether the next screen change runs with animation. */
+  isRegistered,
+}
+
+function subscribe<T>(list: T[], cb: T): () => void {
+  list.push(cb)
+  return () => {
+    const i = list.indexOf(cb)
+    if (i >= 0) list.splice(i, 1)
+  }
+}

@@ -1,0 +1,30 @@
+import { appState, type PushPayload } from './appState'
+import { navigation } from './navigation'
+import { shellHooks } from './shellHooks'
+import { controllCachedShop } from '../net/push/pushRouting'
+import { showPushInfoAlert } from '../net/util/deviceOps'
+import { reloadPage } from '../net/util/pageReload'
+
+/** Acts on a push notification: opens it at once, or leaves it pending for the dashboard. */
+export function receivePushState(payload: PushPayload): void {
+  if (navigation.currentName() === 'login') return
+  shellHooks.dismissSideMenu()
+  if (controllCachedShop(payload)) return
+  appState.funcConfig.push.flag = true
+  appState.funcConfig.push.data = payload
+  if (navigation.currentName() === 'main') {
+    if (!payload.wasTapped) reloadPage('main')
+  } else {
+    navigation.go('main')
+  }
+}
+
+/** A notification from the push service: confirmed first when it arrived in the foreground. */
+export async function onPushNotification(payload: PushPayload): Promise<void> {
+  if (payload.wasTapped) {
+    receivePushState(payload)
+    return
+  }
+  const answer = await showPushInfoAlert(String(payload.msg ?? ''), true)
+  if (answer === 1) receivePushState(payload)
+}

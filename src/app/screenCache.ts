@@ -1,0 +1,60 @@
+import { SCREEN_TABLE, type ScreenName } from './screenTable'
+
+/** One screen in the navigation history. */
+export interface NavEntry {
+  name: ScreenName
+  routeParams: Record<string, string>
+  navParams: Record<string, unknown>
+  /** Identity of the screen instance; also its name in the screen cache. */
+  key: string
+}
+
+/**
+ * Which screen instances the cache keeps: kept screens stay until the cache is discarded
+ * (also after they were popped); default screens stay while they lie in the history;
+ * not-kept screens are built anew on every entry.
+ */
+export class ScreenCache {
+  private kept = new Set<string>()
+  private serial = 0
+  private revs = new Map<string, number>()
+
+  keyFor(name: ScreenName, routeParams: Record<string, string>): string {
+    const base = `${name}|${stableJson(routeParams)}`
+    if (SCREEN_TABLE[name].cache === 'notKept') return `${base}|#${++this.serial}`
+    const rev = this.revs.get(base)
+    return rev ? `${base}|r${rev}` : base
+  }
+
+  /** A new key for the instance, so that the screen is built anew. */
+  rebuildKey(entry: NavEntry): string {
+    const base = entry.key.replace(/\|(r\d+|#\d+)$/, '')
+    if (SCREEN_TABLE[entry.name].cache === 'notKept') return `${base}|#${++this.serial}`
+    const rev = (this.revs.get(base) ?? 0) + 1
+    this.revs.set(base, rev)
+    this.kept.delete(entry.key)
+    return `${base}|r${rev}`
+  }
+
+  /** Notes that an entry is shown. */
+  entered(entry: NavEntry): void {
+    if (SCREEN_TABLE[entry.name].cache === 'kept') this.kept.add(entry.key)
+  }
+
+  /** Discards every kept screen. */
+  clear(): void {
+    this.kept.clear()
+    this.revs.clear()
+  }
+
+  /** The keys the cache holds, given the history entries up to the current one. */
+  include(history: readonly (NavEntry | undefined)[]): string[] {
+    const keys = new Set(this.kept)
+    for (const e of history) if (e && SCREEN_TABLE[e.name].cache === 'default') keys.add(e.key)
+    return [...keys]
+  }
+}
+
+function stableJson(record: Record<string, string>): string {
+  return JSON.stringify(Object.keys(record).sort().map((k) => [k, record[k]]))
+}

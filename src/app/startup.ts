@@ -1,0 +1,89 @@
+import { appState } from './appState'
+import { navigation } from './navigation'
+import { shellHooks } from './shellHooks'
+import { onHardwareBack } from './backButton'
+import { enterDashboard } from './entryRule'
+import { sendUsageReport } from './usageReport'
+import { onPushNotification } from './pushCallbacks'
+import { setupSeoulTime } from './time'
+import { device } from '../net/device'
+import { localStore } from '../net/localStore'
+import { STORE_KEYS } from '../net/storeKeys'
+import { amRestService } from '../net/amRestService'
+import { appPushService } from '../net/push/appPushService'
+import { exitApp, isStatusBar, showToastSave } from '../net/util/deviceOps'
+import { refreshWidget } from '../net/util/widgetMirror'
+import { callBackPushToken } from '../net/util/pushToken'
+import { setThreeDeeTouch } from '../net/util/quickActions'
+
+export const BACK_PRIORITY = 999
+
+/** Root font size of 12 px; the style sheets' text sizes are relative to it. */
+export function initFontSize(): void {
+  document.documentElement.style.fontSize = '12px'
+}
+
+/** The login screen's status bar; black for every access type. */
+export function changeLoginStatusBar(_accessType?: string | null): void {
+  isStatusBar('#000000', '#000000')
+}
+
+/** Calls an operation of the push service with the callback; nothing without the service. */
+export function isPushCallbackFunc(op: 'getToken' | 'onTokenRefresh', cb: (token: string) => void): void {
+  const push = device().push
+  if (push) push[op](cb)
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void }
+}
+
+/** The run phase: back button, location-change and view-enter listeners. */
+export function runPhase(): void {
+  document.addEventListener('ionBackButton', (ev) => {
+    ;(ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => {
+      onHardwareBack({
+        href: () => window.location.href,
+        screen: () => navigation.currentName(),
+        now: () => Date.now(),
+        state: appState,
+        toast: (text) => showToastSave(text, 'long', 'bottom'),
+        exit: () => exitApp(),
+        back: () => navigation.back(1),
+      })
+    })
+  })
+  navigation.onLocationChange((next, old) => {
+    const oldHref = old.endsWith('#sideBar') || window.location.href.endsWith('#sideBar') ? old + '#sideBar' : old
+    if (appState.previousUrl === next && oldHref.endsWith('#sideBar')) {
+      shellHooks.dismissSideMenu()
+      return
+    }
+    appState.previousUrl = next.replace('#sideBar', '')
+  })
+  navigation.guardEnter((name) => name !== 'main' || enterDashboard())
+  navigation.onViewEnter((name, direction) => {
+    if (direction === 'back' || name === 'login') return
+    sendUsageReport('#' + navigation.currentPath().split('#')[0])
+  })
+}
+
+/** Platform ready: time zone, keyboard, version check, widget, quick actions, push, font size, status bar. */
+export function platformReady(): void {
+  setupSeoulTime()
+  const d = device()
+  d.keyboard?.setup()
+  d.fixTextSize?.()
+  amRestService.checkVersionAPI()
+  refreshWidget()
+  setThreeDeeTouch()
+  if (d.push) {
+    isPushCallbackFunc('onTokenRefresh', callBackPushToken)
+    isPushCallbackFunc('getToken', callBackPushToken)
+    appPushService.registerPushTopic()
+    d.push.onNotification((payload) => void onPushNotification(payload))
+  }
+  initFontSize()
+  if (navigation.currentName() === 'login') changeLoginStatusBar(localStore.get(STORE_KEYS.accessType))
+  else isStatusBar('#000000', '#000000')
+}

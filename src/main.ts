@@ -1,0 +1,39 @@
+import { createApp } from 'vue'
+import { IonicVue } from '@ionic/vue'
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
+import App from './App.vue'
+import { loadSettings, settings } from './app/settings'
+import { createAppRouter } from './app/navigation'
+import { runPhase, platformReady } from './app/startup'
+import { initDevice } from './net/device'
+import { localStore } from './net/localStore'
+
+async function start(): Promise<void> {
+  try {
+    await loadSettings()
+  } catch (err) {
+    console.error('settings.json could not be read', err)
+  }
+  const d = await initDevice(settings.device)
+  await localStore.load()
+  const router = createAppRouter()
+  runPhase()
+  const app = createApp(App).use(IonicVue, {
+    mode: d.platform === 'ios' ? 'ios' : 'md',
+    hardwareBackButton: true,
+    swipeBackEnabled: false,
+    animated: true,
+  })
+  app.use(router)
+  await router.isReady()
+  app.mount('#app')
+  platformReady()
+}
+
+void start()

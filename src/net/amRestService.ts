@@ -1,0 +1,206 @@
+import type { FailureHandler, ReplyRecord, RequestOptions, RequestParams, SuccessHandler } from './types'
+import { localStore } from './localStore'
+import { STORE_KEYS } from './storeKeys'
+import { device } from './device'
+import { buildRequest, parseBody, type BuiltRequest } from './transport/envelopes'
+import { webHttp } from './transport/webHttp'
+import { loadingOverlay } from './transport/loadingOverlay'
+import { TEXTS, classifyFailure, classifyOffline, classifyReply } from './transport/replyRules'
+import { doConcatWord } from './util/valueHelpers'
+import { deviceField, exitApp, searchDevice, showAppVersion, showWarningAlert } from './util/deviceOps'
+import { getPageType, reloadPage } from './util/pageReload'
+import { rtExceptionService } from './session/rtExceptionService'
+import { navigation } from '../app/navigation'
+import { appState } from '../app/appState'
+import { settings } from '../app/settings'
+import type { CarrierRequest, CarrierResult } from './device/types'
+import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
+
+
+/** How a request ended, for chains. */
+type Outcome = 'delivered' | 'failed' | 'intercepted'
+
+function currentScreen(): string | null {
+  return navigation.currentName()
+}
+
+function carry(req: BuiltRequest): Promise<CarrierResult> {
+  const record: CarrierRequest = { method: req.method, cache: false, url: req.url, data: req.body, timeout: REQUEST_TIMEOUT }
+  const carrier = device().carrier
+  return carrier ? carrier(record) : webHttp(record)
+}
+
+/** Normalises the stored shop address in place ("www." → "http://m.", a bare host gets "http://"). */
+function checkShopUrl(): void {
+  const shop = localStore.get(STORE_KEYS.shopId)
+  if (shop) {
+    const fixed = doConcatWord(shop, 'http://m.')
+    if (fixed !== shop) localStore.set(STORE_KEYS.shopId, fixed)
+  }
+}
+
+/** The connection alert: resend reloads the current screen by its page type, anything else exits. */
+async function connectionAlert(text: string): Promise<void> {
+  const answer = await showWarningAlert(text, 'network')
+  if (answer === 1) reloadPage(getPageType())
+  else exitApp()
+}
+
+function onSuccess(
+  status: number,
+  text: string,
+  options: RequestOptions,
+  sentHash: string | null,
+  success: SuccessHandler | undefined,
+): Outcome {
+  if (status === 304) {
+    if (currentScreen() === 'login') localStore.remove(STORE_KEYS.shopId)
+    void showWarningAlert(TEXTS.server)
+    return 'intercepted'
+  }
+  if (status !== 200) return 'intercepted'
+  let reply: ReplyRecord = { status, data: parseBody(text) as ReplyRecord['data'] }
+  switch (classifyReply(reply.data, options, currentScreen())) {
+    case 'loginError':
+      rtExceptionService.isFinishSession('login_error', sentHash)
+      return 'intercepted'
+    case 'boardError':
+      rtExceptionService.isFinishSession('board_permision_error', sentHash)
+      return 'intercepted'
+    case 'drop':
+      return 'intercepted'
+    case 'noPermissionAlert':
+      void showWarningAlert(TEXTS.noUpdatePermission)
+      return 'intercepted'
+    case 'noPermissionScreen':
+      navigation.go('noauthority')
+      return 'intercepted'
+    default:
+      if (options.confirmUrl) reply = rtExceptionService.doConfirmDomain(reply, options)
+      success?.(reply)
+      return 'delivered'
+  }
+}
+
+function onFailure(status: number, text: string, options: RequestOptions, success: SuccessHandler | undefined, fail: FailureHandler | undefined): void {
+  const failure: ReplyRecord<unknown> = { status, data: parseBody(text) }
+  if (currentScreen() === 'login') {
+    localStore.remove(STORE_KEYS.shopId)
+    localStore.remove(STORE_KEYS.pushId)
+  }
+  fail?.(failure)
+  if (options.warDisble) return
+  if (!device().isOnline()) {
+    const offline = classifyOffline(options, currentScreen())
+    if (offline === 'warnOffline') void showWarningAlert(TEXTS.offline)
+    else if (offline === 'offlineAlert') setTimeout(() => void connectionAlert(TEXTS.offline), FAILURE_DELAY)
+    return
+  }
+  setTimeout(() => {
+    switch (classifyFailure(status, options, currentScreen(), Boolean(localStore.get(STORE_KEYS.shopId)))) {
+      case 'toSuccess':
+        success?.(failure as ReplyRecord)
+        break
+      case 'warnNotShop':
+        void showWarningAlert(TEXTS.notShop)
+        break
+      case 'warnServer':
+        void showWarningAlert(TEXTS.server)
+        break
+      case 'shopIdNull':
+        rtExceptionService.isFinishSession('shopId_null')
+        break
+      default:
+        void connectionAlert(TEXTS.server)
+    }
+  }, FAILURE_DELAY)
+}
+
+/** The common path of every request; resolves with how it ended. */
+async function send(
+  cmd: string,
+  params: RequestParams | null | undefined,
+  options: RequestOptions,
+  success?: SuccessHandler,
+  fail?: FailureHandler,
+): Promise<Outcome> {
+  checkShopUrl()
+  const sentHash = localStore.get(STORE_KEYS.session)
+  const req = buildRequest(cmd, params ?? {}, options, {
+    shopId: localStore.get(STORE_KEYS.shopId),
+    session: sentHash,
+    device: deviceField(),
+  })
+  if (options.prog) await loadingOverlay.show()
+  const result = await carry(req)
+  if (options.prog) loadingOverlay.hide()
+  if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, success)
+  onFailure(result.answer.status, result.answer.data, options, success, fail)
+  return 'failed'
+}
+
+export const amRestService = {
+  hpReq(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): void {
+    void send(cmd, params, options ?? {}, success, fail)
+  },
+  /** Command with the loading overlay. */
+  reqProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): void {
+    void send(cmd, params, { prog: true }, success, fail)
+  },
+  /** Command without overlay. */
+  reqNProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): void {
+    void send(cmd, params, {}, success, fail)
+  },
+  reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): void {
+    void send(cmd, params, options ?? {}, success, fail)
+  },
+  /** Shop check at sign-in, with overlay. */
+  reqShop(url: string, independ: boolean, success?: SuccessHandler, fail?: FailureHandler): void {
+    void send('', {}, { prog: true, confirmUrl: url, independ }, success, fail)
+  },
+  /** Request to another address; POST with `login_id`/`login_pwd` or `type` "POST", else GET. */
+  reqCusUrl(
+    url: string,
+    params: RequestParams | null | undefined,
+    options: Pick<RequestOptions, 'prog' | 'type' | 'warDisble'>,
+    success?: SuccessHandler,
+    fail?: FailureHandler,
+  ): void {
+    const { prog, type, warDisble } = options ?? {}
+    void send('', params, { prog, type, warDisble, custom: url }, success, fail)
+  },
+  /** Commands one after another; the success handler gets the replies in command order. */
+  reqs(cmds: string[], params: RequestParams | null | undefined, options: RequestOptions, success?: (replies: ReplyRecord[]) => void, fail?: FailureHandler): void {
+    const opts = options ?? {}
+    void (async () => {
+      if (opts.prog) await loadingOverlay.show()
+      const replies: ReplyRecord[] = []
+      let complete = true
+      for (const cmd of cmds) {
+        const outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail)
+        if (outcome !== 'delivered') {
+          complete = false
+          break
+        }
+      }
+      if (opts.prog) loadingOverlay.hide()
+      if (complete) success?.(replies)
+    })()
+  },
+  checkShopUrl,
+  /** Asks the notification service for the control flag `versionAPI`. */
+  checkVersionAPI(): void {
+    showAppVersion(({ version }) => {
+      amRestService.reqCusUrl(
+        settings.notificationService + '/version',
+        { pid: 'kest-admin', ver: version, os: deviceField() },
+        { type: 'POST', warDisble: true },
+        (reply) => {
+          const body = reply.data && typeof reply.data === 'object' ? (reply.data.body as Record<string, unknown> | undefined) : undefined
+          const flag = body?.api_control_flag
+          appState.versionAPI = searchDevice() === 'android' ? '0' : flag !== undefined && flag !== null && flag !== '' ? String(flag) : '0'
+        },
+      )
+    })
+  },
+}

@@ -1,0 +1,36 @@
+import type { DeviceServices } from './types'
+import { localStorageBackend } from './webStores'
+import { webSecrets } from './webSecrets'
+import { webDialog, webToast } from './webDialogs'
+
+/** A plain browser: the app runs without device information. */
+export function createBrowserDevice(): DeviceServices {
+  return {
+    mode: 'browser',
+    platform: false,
+    store: localStorageBackend,
+    secrets: webSecrets,
+    appVersion: async () => null,
+    dialog: webDialog,
+    toast: webToast,
+    openBrowser: null,
+    statusBar: null,
+    pageBackground: null,
+    keyboard: null,
+    exitApp: null,
+    isOnline: () => navigator.onLine,
+    push: null,
+    quickActions: null,
+    widget: null,
+    nativeStore: null,
+    carrier: null,
+    fixTextSize: null,
+    onResume: (cb) => onVisible(cb),
+  }
+}
+
+export function onVisible(cb: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') cb()
+  })
+}

@@ -1,0 +1,173 @@
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Browser } from '@capacitor/browser'
+import { Dialog } from '@capacitor/dialog'
+import { Toast } from '@capacitor/toast'
+import { StatusBar } from '@capacitor/status-bar'
+import { Keyboard } from '@capacitor/keyboard'
+import { Network } from '@capacitor/network'
+import { Preferences } from '@capacitor/preferences'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import type { CarrierAnswer, DeviceServices, NativeKeyValueStore, WidgetBridge } from './types'
+import { DIALOG_TITLE } from './webDialogs'
+
+/** The app's own native part: widget bridge, the widget's key-value store and the push topics. */
+interface OrvaWidgetPlugin {
+  widgetRefresh(): Promise<void>
+  save(opts: { records: { key: string; value: string; suite: string }[] }): Promise<void>
+}
+interface OrvaNativeStoragePlugin {
+  setItem(opts: { key: string; value: string }): Promise<void>
+  remove(opts: { key: string }): Promise<void>
+}
+interface OrvaPushTopicPlugin {
+  subscribe(opts: { topic: string }): Promise<void>
+  unsubscribe(opts: { topic: string }): Promise<void>
+}
+const OrvaAppWidget = registerPlugin<OrvaWidgetPlugin>('OrvaAppWidget')
+const NativeStorage = registerPlugin<OrvaNativeStoragePlugin>('NativeStorage')
+const OrvaPushTopic = registerPlugin<OrvaPushTopicPlugin>('OrvaPushTopic')
+
+const has = (name: string) => Capacitor.isPluginAvailable(name)
+const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined)
+
+/** A phone build: the device services through Capacitor plugins. */
+export async function createNativeDevice(): Promise<DeviceServices> {
+  const os = Capacitor.getPlatform()
+  const platform = os === 'ios' ? 'ios' : os === 'android' ? 'android' : false
+  let online = true
+  if (has('Network')) {
+    online = (await Network.getStatus().catch(() => ({ connected: true }))).connected
+    quiet(Network.addListener('networkStatusChange', (s) => (online = s.connected)))
+  }
+  // Ionic's hardware back pipeline hears the document event only while a listener exists.
+  if (has('App')) quiet(App.addListener('backButton', () => undefined))
+
+  const widget: WidgetBridge | null = has('OrvaAppWidget')
+    ? {
+        widgetRefresh: (ok, fail) => void OrvaAppWidget.widgetRefresh().then(ok, fail),
+        save: (records, ok, fail) => void OrvaAppWidget.save({ records }).then(ok, fail),
+      }
+    : null
+  const nativeStore: NativeKeyValueStore | null = has('NativeStorage')
+    ? {
+        setItem: (key, value) => quiet(NativeStorage.setItem({ key, value })),
+        remove: (key) => quiet(NativeStorage.remove({ key })),
+      }
+    : null
+
+  return {
+    mode: 'native',
+    platform,
+    store: {
+      async loadAll(keys) {
+        const out: Record<string, string> = {}
+        for (const key of keys) {
+          const { value } = await Preferences.get({ key })
+          if (value !== null) out[key] = value
+        }
+        return out
+      },
+      set: (key, value) => quiet(Preferences.set({ key, value })),
+      remove: (key) => quiet(Preferences.remove({ key })),
+    },
+    secrets: {
+      get: (key) => SecureStorage.getItem(key).catch(() => null),
+      set: (key, value) => SecureStorage.setItem(key, value),
+      remove: (key) => SecureStorage.removeItem(key).catch(() => undefined),
+    },
+    appVersion: async () => (has('App') ? (await App.getInfo().catch(() => null))?.version ?? null : null),
+    async dialog(text, buttons) {
+      if (buttons.length < 2) {
+        await Dialog.alert({ title: DIALOG_TITLE, message: text, buttonTitle: buttons[0] ?? '확인' })
+        return 1
+      }
+      const { value } = await Dialog.confirm({
+        title: DIALOG_TITLE,
+        message: text,
+        okButtonTitle: buttons[0],
+        cancelButtonTitle: buttons[1],
+      })
+      return value ? 1 : 2
+    },
+    toast: async (text, duration, position) => {
+      await Toast.show({ text, duration, position }).catch(() => undefined)
+    },
+    openBrowser: has('Browser')
+      ? (url, target) => {
+          quiet(Browser.open({ url, windowName: target }))
+          return { url, target }
+        }
+      : null,
+    statusBar: has('StatusBar') ? (color) => quiet(StatusBar.setBackgroundColor({ color })) : null,
+    pageBackground: (color) => {
+      document.body.style.backgroundColor = color
+    },
+    keyboard: has('Keyboard')
+      ? {
+          close: () => quiet(Keyboard.hide()),
+          setup: () => {
+            quiet(Keyboard.setAccessoryBarVisible({ isVisible: true }))
+            quiet(Keyboard.setScroll({ isDisabled: true }))
+          },
+        }
+      : null,
+    exitApp: has('App') ? () => quiet(App.exitApp()) : null,
+    isOnline: () => online,
+    push: has('PushNotifications')
+      ? {
+          getToken(cb) {
+            quiet(PushNotifications.addListener('registration', (t) => cb(t.value)))
+            quiet(PushNotifications.requestPermissions().then(() => PushNotifications.register()))
+          },
+          onTokenRefresh(cb) {
+            quiet(PushNotifications.addListener('registration', (t) => cb(t.value)))
+          },
+          onNotification(cb) {
+            quiet(PushNotifications.addListener('pushNotificationReceived', (n) => cb({ ...n.data })))
+            quiet(
+              PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+                cb({ ...a.notification.data, wasTapped: true }),
+              ),
+            )
+          },
+          subscribe: (topic) => quiet(OrvaPushTopic.subscribe({ topic })),
+          unsubscribe: (topic) => quiet(OrvaPushTopic.unsubscribe({ topic })),
+        }
+      : null,
+    quickActions:
+      platform === 'ios' && has('AppShortcuts')
+        ? {
+            set: (items) => quiet(AppShortcuts.set({ shortcuts: items.map((i) => ({ id: i.type, title: i.title })) })),
+            onAction: (cb) => quiet(AppShortcuts.addListener('click', (e) => cb(e.shortcutId))),
+          }
+        : null,
+    widget,
+    nativeStore,
+    carrier:
+      platform === 'android'
+        ? async (req) => {
+            try {
+              const res = await CapacitorHttp.request({
+                method: req.method,
+                url: req.url,
+                data: req.method === 'POST' ? req.data : undefined,
+                headers: req.method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {},
+                connectTimeout: req.timeout,
+                readTimeout: req.timeout,
+                responseType: 'text',
+              })
+              const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data)
+              const answer: CarrierAnswer = { status: res.status, data: body }
+              return { ok: res.status === 200 || res.status === 304, answer }
+            } catch {
+              return { ok: false, answer: { status: 0, data: '' } }
+            }
+          }
+        : null,
+    fixTextSize: null,
+    onResume: (cb) => quiet(App.addListener('resume', cb)),
+  }
+}

@@ -1,0 +1,35 @@
+import { alertController, toastController } from '@ionic/vue'
+
+export const DIALOG_TITLE = '오르바'
+
+/** An Ionic alert standing in for a native dialog; resolves with the 1-based index of the button. */
+export async function webDialog(text: string, buttons: string[]): Promise<number | undefined> {
+  const alert = await alertController.create({
+    header: DIALOG_TITLE,
+    message: text,
+    backdropDismiss: false,
+    cssClass: 'orva-dialog',
+    buttons: buttons.map((label, i) => ({ text: label, role: String(i + 1) })),
+  })
+  await alert.present()
+  const { role } = await alert.onDidDismiss()
+  const index = Number(role)
+  return Number.isInteger(index) && index > 0 ? index : undefined
+}
+
+const DURATIONS = { short: 2000, long: 3500 } as const
+const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+export async function webToast(message: string, duration: 'short' | 'long', position: 'top' | 'center' | 'bottom'): Promise<void> {
+  try {
+    const toast = await toastController.create({
+      message,
+      duration: DURATIONS[duration] ?? DURATIONS.short,
+      position: POSITIONS[position] ?? 'middle',
+      cssClass: 'orva-toast',
+    })
+    await toast.present()
+  } catch {
+    // a failing toast is ignored
+  }
+}

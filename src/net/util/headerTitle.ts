@@ -1,0 +1,52 @@
+import { SCREEN_TABLE, isScreenName, type ScreenParams } from '../../app/screenTable'
+import type { MenuState } from '../../app/appState'
+
+export interface HeaderHolder {
+  header: { title: string | null; subTitle: string | null; menuState: MenuState }
+  pageParams: Record<string, unknown>
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
+const textOrNull = (v: unknown): string | null => (v === undefined || v === null || v === '' ? null : String(v))
+
+/**
+ * Sets the header's title, second line and left control for the screen being entered.
+ * A title-less screen uses the parameters remembered from the last screen with a title.
+ */
+export function doChangeTitleAndBtn(
+  holder: HeaderHolder,
+  toName: string,
+  toParams: ScreenParams = {},
+  fromParams?: ScreenParams | null,
+): void {
+  const group = isScreenName(toName) ? SCREEN_TABLE[toName].header : 'A'
+  const h = holder.header
+  if (group === 'none') {
+    h.title = textOrNull(toParams.title)
+    h.subTitle = null
+    h.menuState = null
+    return
+  }
+  if (group === 'A') {
+    if (isText(toParams.title)) holder.pageParams = { ...toParams }
+    h.title = null
+    h.subTitle = null
+    h.menuState = 'menuBtn'
+    return
+  }
+  const fromOther = toName === 'noauthority' && fromParams
+  let title: unknown
+  let resolved: ScreenParams
+  if (fromOther) {
+    resolved = holder.pageParams
+    title = isText(fromParams.title) ? fromParams.title : resolved.title
+  } else {
+    if (isText(toParams.title)) holder.pageParams = { ...toParams }
+    resolved = holder.pageParams
+    title = resolved.title
+  }
+  if (!isText(title)) return
+  h.title = title
+  h.subTitle = group === 'B' ? null : textOrNull(resolved.id)
+  h.menuState = group === 'D' ? 'backBtnForNoauthority' : 'backBtn'
+}

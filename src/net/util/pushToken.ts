@@ -1,0 +1,86 @@
+import { localStore } from '../localStore'
+import { STORE_KEYS } from '../storeKeys'
+import { searchDevice } from './deviceOps'
+import { amRestService } from '../amRestService'
+import { settings } from '../../app/settings'
+
+export const TOKEN_ENDPOINT = '/token'
+export const PRODUCT_ID = 'kest-admin'
+
+type AccountRecord = { account_id?: unknown }
+
+/** Account ids sorted as text and joined with ",". */
+export function joinAccounts(list: AccountRecord[]): string {
+  return list
+    .map((a) => String(a?.account_id ?? ''))
+    .filter((id) => id !== '')
+    .sort()
+    .join(',')
+}
+
+/** The members of a token registration, in order; null when there is no token. */
+export function tokenMembers(
+  token: string | null | undefined,
+  uid: string | null,
+  aid: string | null,
+  accounts: AccountRecord[] | string | null | undefined,
+  option?: { refresh?: unknown } | null,
+  platform: 'ios' | 'android' | 'aos' | false = searchDevice(),
+): Record<string, string> | null {
+  if (!token) return null
+  const members: Record<string, string> = {
+    token,
+    uid: uid ?? '',
+    pid: PRODUCT_ID,
+    aid: aid ?? '',
+    os: platform === false ? 'browser' : platform === 'android' || platform === 'aos' ? 'aos' : 'ios',
+  }
+  if (Array.isArray(accounts)) members.accounts = joinAccounts(accounts)
+  else if (typeof accounts === 'string') members.accounts = accounts
+  if (option) members.refresh = option.refresh === true || (typeof option.refresh === 'string' && option.refresh !== '') ? 'Y' : 'N'
+  return members
+}
+
+function endpointUrl(endpoint: string): string {
+  return /^https?:\/\//.test(endpoint) ? endpoint : settings.notificationService + endpoint
+}
+
+/** Registers the push token with the notification service. */
+export function sendToken(
+  endpoint: string,
+  token: string | null | undefined,
+  uid: string | null,
+  aid: string | null,
+  accounts?: AccountRecord[] | string | null,
+  option?: { refresh?: unknown } | null,
+): void {
+  const members = tokenMembers(token, uid, aid, accounts, option)
+  if (!members) return
+  if (Array.isArray(accounts)) localStore.set(STORE_KEYS.accounts, members.accounts)
+  amRestService.reqCusUrl(endpointUrl(endpoint), members, { type: 'POST' }, () => undefined)
+}
+
+/** The first token and every refreshed one: stored when changed, and sent when someone is signed in. */
+export function callBackPushToken(token: string): void {
+  if (!token || token === localStore.get(STORE_KEYS.pushToken)) return
+  localStore.set(STORE_KEYS.pushToken, token)
+  const pushId = localStore.get(STORE_KEYS.pushId)
+  if (!pushId) return
+  sendToken(TOKEN_ENDPOINT, token, pushId, localStore.get(STORE_KEYS.accountId), localStore.get(STORE_KEYS.accounts))
+}
+
+/** The account's shop list changed: re-registers the token with the new sorted list. */
+export function watchChangedShop(list: AccountRecord[] | null | undefined): void {
+  const joined = joinAccounts(Array.isArray(list) ? list : [])
+  const stored = localStore.get(STORE_KEYS.accounts)
+  if (stored === null || joined === '' || joined === stored) return
+  localStore.set(STORE_KEYS.accounts, joined)
+  sendToken(
+    TOKEN_ENDPOINT,
+    localStore.get(STORE_KEYS.pushToken),
+    localStore.get(STORE_KEYS.pushId),
+    localStore.get(STORE_KEYS.accountId),
+    joined,
+    { refresh: true },
+  )
+}
