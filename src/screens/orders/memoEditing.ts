@@ -58,7 +58,8 @@ const drafts = new Map<string, MemoDrafts>()
 function draftsOf(ono: string): MemoDrafts {
   let d = drafts.get(ono)
   if (!d) {
-    d = reactive({ newMemo: { no: '', type: 'order', target: ono, content: '' }, edits: {}, registering: false })
+    const fresh: MemoDrafts = { newMemo: { no: '', type: 'order', target: ono, content: '' }, edits: {}, registering: false }
+    d = reactive(fresh) as MemoDrafts
     drafts.set(ono, d)
   }
   d.registering = false
