@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { HostSettings } from '../hosts'
 
 /** A command's reply body. */
 export interface CommandReply {
@@ -15,6 +16,10 @@ export interface ShopRow {
   host: string
   service_type: string
   kind: 'lease' | 'independence'
+  /** Plan code (`3`, `4`, `5`, `6`, `9999`). */
+  mall_goods_idx: string
+  /** Maker account that owns the shop (rented shops), else null. */
+  maker_account_id: number | null
 }
 
 export interface AdminRow {
@@ -24,6 +29,10 @@ export interface AdminRow {
   name: string
   /** 'all' or 'limited' (read-only, no boards). */
   rights: 'all' | 'limited'
+  /** Maker account this manager signs in with (the owner of a rented shop), else null. */
+  maker_account_id: number | null
+  level_code: string
+  level_name: string
 }
 
 export interface CommandContext {
@@ -36,6 +45,15 @@ export interface CommandContext {
   now: Date
   /** Address of the shop as the request reached it, e.g. `http://m.demo1.shop.localhost:8100`. */
   origin: string
+  /** Port part of the address the request came in on (`:8100`, or empty), for building other addresses. */
+  port: string
+  /** Session the command came with (absent for `session: false` commands). */
+  sessionId?: number
+  /** Host settings, for building the addresses of other shops and services. */
+  hosts: HostSettings
+  /** Idle time after which a session ends, and the lifetime of a hand-over address. */
+  sessionTtlMs: number
+  handoverTtlMs: number
 }
 
 export interface CommandDef {

@@ -7,7 +7,6 @@ export { $Extends } from './controller/extends'
 export { $List, isSearchTrigger } from './controller/list'
 export { scrollDataService } from './controller/scrollDataService'
 export { doCheckSubScope } from './controller/subScope'
-export { closeHeaderPanels } from './controller/headerPanels'
 export { usePageScope } from './usePageScope'
 export type {
   AddReqOption,

@@ -1,8 +1,9 @@
 import { amRestService } from '../../net/amRestService'
+import { loadingOverlay } from '../../net/transport/loadingOverlay'
+import { utilService } from '../../net/utilService'
 import { appEvents } from '../../app/events'
 import type { CommandBody } from '../../net/types'
 import { scrollUtilService } from '../scroll/scrollUtilService'
-import { closeHeaderPanels } from './headerPanels'
 import { $List } from './list'
 import { replyBody } from './replies'
 import { scrollDataService } from './scrollDataService'
@@ -85,7 +86,7 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
   page.pageInit = () => {
     page.contentLoading = true
     page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
-    page.cancel = closeHeaderPanels
+    utilService.cancelNotice(page)
     if ('search_str' in page.params) page.input = { searchText: '' }
     if (option.type === 'list') {
       doCheckListOption(page, option, Array.isArray(cmd) ? cmd[0] : cmd, callback)
@@ -102,12 +103,13 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
 
   const onReload = ({ type }: { type: string }) => {
     if (page.isInView && !page.isInView()) return
-    if (type === 'detail') page.pageInit()
-    else void page.doRefresh?.()
+    if (type === 'detail') return page.pageInit()
+    loadingOverlay.hideAll()
+    void page.doRefresh?.()
   }
   appEvents.on('reloadSignal', onReload)
   page.dispose = () => appEvents.off('reloadSignal', onReload)
-  page.cancel = closeHeaderPanels
+  utilService.cancelNotice(page)
   page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
   return scope as S & PageScope
 }

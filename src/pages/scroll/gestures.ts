@@ -1,13 +1,11 @@
 import type { Directive } from 'vue'
-import { navigation } from '../../app/navigation'
+import { utilService } from '../../net/utilService'
 
 /** The gesture handlers every screen binds: only a swipe to the right does something, it goes back. */
 export const gestureHandlers = {
-  onHold(): void {},
-  onSwipeLeft(): void {},
-  onSwipeRight(): void {
-    navigation.back()
-  },
+  onHold: () => utilService.onHold(),
+  onSwipeLeft: () => utilService.onSwipeLeft(),
+  onSwipeRight: () => utilService.onSwipeRight(),
 }
 
 export interface GestureBinding {

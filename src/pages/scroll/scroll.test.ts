@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ current: 'main', back: vi.fn() }))
-vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => nav.current, back: nav.back } }))
+const nav = vi.hoisted(() => ({ current: 'main' }))
+const util = vi.hoisted(() => ({ onHold: vi.fn(), onSwipeLeft: vi.fn(), onSwipeRight: vi.fn() }))
+vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => nav.current } }))
+vi.mock('../../net/utilService', () => ({ utilService: util }))
 
 const { runScrollSpy, DASHBOARD_SPY } = await import('./scrollSpy')
 const { scrollUtilService } = await import('./scrollUtilService')
 const { registerScrollArea } = await import('./scrollAreas')
 const { positionScrollEffect } = await import('./effectService')
-const { classifyGesture, gestureHandlers } = await import('./gestures')
+const { classifyGesture, vGestures } = await import('./gestures')
+const { mount } = await import('@vue/test-utils')
+const { h, withDirectives } = await import('vue')
 
 /** The dashboard's data list: service record at row 1, shown values at row 3; cards at given tops. */
 function dashboard(diskTop: number, smsTop: number) {
@@ -88,11 +92,24 @@ describe('gestures', () => {
     expect(classifyGesture(dx, dy, ms)).toBe(gesture)
   })
 
-  it('a swipe to the right goes back one screen; a swipe to the left and a hold do nothing', () => {
-    gestureHandlers.onSwipeLeft()
-    gestureHandlers.onHold()
-    expect(nav.back).not.toHaveBeenCalled()
-    gestureHandlers.onSwipeRight()
-    expect(nav.back).toHaveBeenCalledWith()
+  it('v-gestures hands a right swipe, a left swipe and a hold to the gesture handlers', async () => {
+    const wrapper = mount({ render: () => withDirectives(h('div', { class: 'content' }), [[vGestures]]) })
+    const el = wrapper.element as HTMLElement
+    const touch = (type: string, x: number, y: number) =>
+      el.dispatchEvent(Object.assign(new Event(type), { clientX: x, clientY: y, isPrimary: true }))
+    const now = vi.spyOn(Date, 'now')
+    const gesture = (dx: number, ms: number) => {
+      now.mockReturnValue(1000)
+      touch('pointerdown', 200, 300)
+      now.mockReturnValue(1000 + ms)
+      touch('pointerup', 200 + dx, 302)
+    }
+    gesture(150, 200)
+    expect(util.onSwipeRight).toHaveBeenCalledTimes(1)
+    gesture(-150, 200)
+    gesture(0, 900)
+    expect([util.onSwipeLeft.mock.calls.length, util.onHold.mock.calls.length, util.onSwipeRight.mock.calls.length]).toEqual([1, 1, 1])
+    now.mockRestore()
+    wrapper.unmount()
   })
 })

@@ -1,0 +1,133 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import qs from 'qs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ServerContext, SitePluginOptions } from './context'
+import { openDb } from './db/open'
+import { shopEvents as processEvents, type ShopEvents } from './events'
+import { FaultSwitches } from './faults/switches'
+import { faultHook } from './faults/hook'
+import { faultRoutes } from './faults/routes'
+import { ensureSite, mountSite, siteConstraint, splitHost, type HostSettings } from './hosts'
+import { loadCommands } from './commands/index'
+import { runSeeds } from './seed/run'
+import { ShopDirectory } from './shop/shops'
+import { shopSite } from './shop/site'
+import { makerSite } from './maker/site'
+import { redirectSite } from './maker/redirect'
+import { analyticsSite } from './maker/analytics'
+import { appSite } from './maker/appSite'
+import { errorReply } from './errors'
+import { isAppOrigin } from './origins'
+import { notifyPlugin } from './notify/index'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface BuildOptions {
+  /** Directory of the database (created and seeded on first start). */
+  dataDir: string
+  /** Address of the app, e.g. `http://localhost:8100`; its host name is the base of every service host. */
+  publicBase?: string
+  /** Domain of the rented shops, e.g. `shop.localhost` (a port in it is ignored). */
+  rentedShopDomain?: string
+  /** Multiplies the demo data (benchmarks). */
+  scale?: number
+  /** Directory of the built app; `dist/` of the repository by default. */
+  appDir?: string
+  /** Token of the test-only fault route; the route is off without it. Default: env FAULT_TOKEN. */
+  faultToken?: string
+  /** Idle time after which a shop session ends (default 12 h). */
+  sessionTtlMs?: number
+  /** Lifetime of a hand-over address (default 6 h). */
+  handoverTtlMs?: number
+  /** Event emitter of this server; the process-wide `shopEvents` by default. */
+  events?: ShopEvents
+  /** Log requests (method, host, path without query, status); off by default. */
+  logger?: boolean
+  /** The clock. */
+  now?: () => Date
+}
+
+export type ShopServer = FastifyInstance & { ctx: ServerContext }
+
+/**
+ * Builds the servers (not listening). Everything that needs the disk or the data runs when the instance gets ready
+ * (`await app.ready()` or `app.listen()`); `app.ctx` is there from then on.
+ */
+export function buildServer(opts: BuildOptions): ShopServer {
+  const base = new URL(opts.publicBase ?? 'http://localhost:8100')
+  const hosts: HostSettings = {
+    baseHost: base.hostname.toLowerCase(),
+    rentedShopDomain: splitHost(opts.rentedShopDomain ?? `shop.${base.hostname}`).hostname,
+  }
+  const { db } = openDb(opts.dataDir)
+  const shopsDir = new ShopDirectory(db, hosts.rentedShopDomain)
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info' } : false,
+    // our own request line logs the path without the query: queries carry session keys and hand-over tokens
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 256 * 1024,
+    routerOptions: { constraints: { site: siteConstraint(hosts, shopsDir) } },
+  }) as unknown as ShopServer
+
+  const ctx: ServerContext = {
+    db,
+    dataDir: opts.dataDir,
+    events: opts.events ?? processEvents,
+    hosts,
+    shops: shopsDir,
+    faults: new FaultSwitches(),
+    commands: {},
+    sessionTtlMs: opts.sessionTtlMs ?? 12 * 3600 * 1000,
+    handoverTtlMs: opts.handoverTtlMs ?? 6 * 3600 * 1000,
+    appDir: opts.appDir ?? join(ROOT, 'dist'),
+    now: opts.now ?? (() => new Date()),
+  }
+  app.decorate('ctx', ctx)
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: 2000, allowPrototypes: false }))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
+  })
+  app.addHook('onRequest', async (request) => {
+    ensureSite(request.raw, hosts, shopsDir)
+  })
+  app.register(cors, { origin: (origin, cb) => cb(null, isAppOrigin(origin, hosts)), methods: ['GET', 'POST'] })
+  app.addHook('preHandler', faultHook(ctx))
+  if (opts.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      // the path alone: queries carry session keys and hand-over tokens
+      request.log.info({ method: request.method, host: request.headers.host, path: request.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
+    })
+  }
+  app.setErrorHandler((err, request, reply) => {
+    const { status, body } = errorReply(err, request.url)
+    if (status >= 500) request.log.error({ err: { message: err instanceof Error ? err.message : String(err) }, path: request.url.split('?')[0] }, 'request failed')
+    reply.code(status).header('cache-control', 'no-store').send(body)
+  })
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).type('text/html; charset=utf-8').send('Not Found')
+  })
+
+  app.register(async (root) => {
+    await runSeeds(db, { scale: opts.scale ?? 1, hosts, now: ctx.now() })
+    shopsDir.reload()
+    ctx.commands = await loadCommands()
+    const options: SitePluginOptions = { ctx }
+    await mountSite(root, 'shop', shopSite, options)
+    await mountSite(root, 'maker', makerSite, options)
+    await mountSite(root, 'redirect', redirectSite, options)
+    await mountSite(root, 'analytics', analyticsSite, options)
+    await mountSite(root, 'app', appSite, options)
+    await mountSite(root, 'app', faultRoutes, { ctx, token: opts.faultToken ?? process.env.FAULT_TOKEN ?? '' })
+    await mountSite(root, 'push', notifyPlugin, options)
+  })
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+  return app
+}

@@ -1,0 +1,19 @@
+import Database from 'better-sqlite3'
+import type { Database as Db } from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { applyMigrations } from './migrate'
+
+export const DB_FILE = 'shop.sqlite'
+
+/** Opens (creating when absent) the database of a data dir and brings its schema up to date. */
+export function openDb(dataDir: string): { db: Db; created: boolean } {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new Database(join(dataDir, DB_FILE))
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 3000')
+  const applied = applyMigrations(db)
+  return { db, created: applied.includes('001_core.sql') }
+}

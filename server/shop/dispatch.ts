@@ -1,0 +1,83 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyBaseLogger } from 'fastify'
+import type { HostSettings } from '../hosts'
+import { bumpDataGeneration } from './paging'
+import { resolveSession } from './sessions'
+import { fail, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
+import { InputError } from './validate'
+
+/** Members of the envelope that are not the command's own parameters. */
+export const ENVELOPE_FIELDS = ['exec_file', 'urlfix', '_device', '_target', 'action', 'hash'] as const
+export const EXEC_FILE = 'api/openapi.exe.php'
+
+export const MSG_LOGIN_ERROR = '관리자 로그인 오류'
+export const MSG_BOARD_DENIED = '게시물을 조회할 권한이 없습니다.'
+
+export interface DispatchEnv {
+  db: Database
+  commands: CommandTable
+  shop: ShopRow
+  hosts: HostSettings
+  origin: string
+  port: string
+  now: Date
+  sessionTtlMs: number
+  handoverTtlMs: number
+  log: FastifyBaseLogger
+}
+
+function field(body: Record<string, unknown>, name: string): string {
+  const v = body[name]
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * Runs one command of the envelope. Returns null for the shop check (empty `action`), which answers an empty body.
+ * Every failure is a reply with `status` "N" and a Korean `msg`; nothing throws out of here.
+ */
+export function dispatch(env: DispatchEnv, body: Record<string, unknown>): CommandReply | null {
+  if (field(body, 'exec_file') !== EXEC_FILE) return fail('필수값이 없습니다')
+  const action = body.action
+  if (action === undefined || action === '') return null
+  if (typeof action !== 'string') return fail('action 값의 형식이 올바르지 않습니다.')
+  const def = Object.hasOwn(env.commands, action) ? env.commands[action] : undefined
+  if (!def) return fail('지원하지 않는 명령입니다.')
+
+  const params: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) {
+    if (!(ENVELOPE_FIELDS as readonly string[]).includes(k)) params[k] = v
+  }
+
+  let hit = null
+  if (def.session !== false) {
+    hit = resolveSession(env.db, env.shop.id, field(body, 'hash'), env.now.getTime(), env.sessionTtlMs)
+    if (!hit) return fail(MSG_LOGIN_ERROR)
+    if (hit.admin.rights === 'limited') {
+      if (def.changes) return { status: 'permission_denied', msg: '권한이 없습니다.' }
+      if (def.board) return fail(MSG_BOARD_DENIED)
+    }
+  }
+  try {
+    const run = () => def.run({
+      db: env.db,
+      shop: env.shop,
+      admin: hit?.admin as never,
+      sessionId: hit?.sessionId,
+      params,
+      now: env.now,
+      origin: env.origin,
+      port: env.port,
+      hosts: env.hosts,
+      sessionTtlMs: env.sessionTtlMs,
+      handoverTtlMs: env.handoverTtlMs,
+    })
+    // one transaction per command: a command that fails half-way changes no row
+    const reply = env.db.transaction(run)()
+    if (def.changes && reply.status === 'Y') bumpDataGeneration()
+    return reply
+  } catch (err) {
+    if (err instanceof InputError) return fail(err.message)
+    env.log.error({ action, err: err instanceof Error ? err.message : String(err) }, 'command failed')
+    return fail('요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.')
+  }
+}

@@ -1,0 +1,57 @@
+import type { Database } from 'better-sqlite3'
+import type { AdminRow, CommandReply, ShopRow } from './commandTypes'
+import { newToken, tokenDigest } from './secrets'
+import { createSession, sessionAlive } from './sessions'
+
+/** Path of a shop's session hand-over address (a GET with the token in its own query). */
+export const HANDOVER_PATH = '/main/hashurl.php'
+
+/** The manager on `target` that stands for `admin` of `from`: the same maker account, else the same id within one account's shops. */
+function counterpart(db: Database, from: ShopRow, admin: AdminRow, target: ShopRow): number | null {
+  if (admin.maker_account_id !== null) {
+    const row = db.prepare('SELECT id FROM admins WHERE shop_id = ? AND maker_account_id = ?').get(target.id, admin.maker_account_id) as { id: number } | undefined
+    return row?.id ?? null
+  }
+  const sameFamily = target.id === from.id || (from.maker_account_id !== null && from.maker_account_id === target.maker_account_id)
+  if (!sameFamily) return null
+  const row = db.prepare('SELECT id FROM admins WHERE shop_id = ? AND mng_id = ?').get(target.id, admin.mng_id) as { id: number } | undefined
+  return row?.id ?? null
+}
+
+export interface IssueArgs {
+  sessionId: number
+  from: ShopRow
+  admin: AdminRow
+  target: ShopRow
+  now: number
+  ttlMs: number
+}
+
+/** Issues a one-time hand-over token for the manager of a session, valid on `target` only. */
+export function issueHandover(db: Database, a: IssueArgs): string {
+  const token = newToken()
+  db.prepare('DELETE FROM handover_tokens WHERE expires_at < ? OR used_at IS NOT NULL').run(a.now)
+  db.prepare('INSERT INTO handover_tokens (token_hash, issuer_session_id, target_shop_id, target_admin_id, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    tokenDigest(token),
+    a.sessionId,
+    a.target.id,
+    counterpart(db, a.from, a.admin, a.target),
+    a.now + a.ttlMs,
+  )
+  return token
+}
+
+const REFUSED: CommandReply = { status: 'N', msg: '로그인 연동 정보가 유효하지 않습니다. 다시 로그인해 주십시오.' }
+
+/** Redeems a token on the shop it was issued for: a new session for that manager, once. */
+export function redeemHandover(db: Database, shop: ShopRow, token: string, now: number, sessionTtlMs: number): CommandReply {
+  if (!/^[0-9a-f]{16,128}$/.test(token)) return REFUSED
+  const row = db.prepare('SELECT * FROM handover_tokens WHERE token_hash = ?').get(tokenDigest(token)) as
+    | { token_hash: string; issuer_session_id: number; target_shop_id: number; target_admin_id: number | null; expires_at: number; used_at: number | null }
+    | undefined
+  if (!row || row.used_at !== null || row.expires_at <= now || row.target_shop_id !== shop.id || row.target_admin_id === null) return REFUSED
+  if (!sessionAlive(db, row.issuer_session_id, now)) return REFUSED
+  db.prepare('UPDATE handover_tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash)
+  const { hash } = createSession(db, shop.id, row.target_admin_id, now, sessionTtlMs)
+  return { status: 'Y', msg: 'success', hash, account: { account_id: shop.account_id, account_idx: shop.id } }
+}

@@ -1,0 +1,94 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { SitePluginOptions } from '../context'
+import { siteOf } from '../hosts'
+import { esc, htmlPage } from './html'
+import { resolveSession } from './sessions'
+import { kstText } from './time'
+
+/** Sections of the web administration by `body` code. */
+export const MANAGE_SECTIONS: Record<string, string> = {
+  'kest@main': '케스트스토어 · 요금제와 디스크',
+  'kest@order': '케스트스토어 · 서비스 신청',
+  'kest@service@main': '케스트스토어',
+  'customer@list': '1:1 고객센터 · 문의 목록',
+  'customer@write': '1:1 고객센터 · 문의하기',
+  '1010': '설정',
+  '2120': '상품관리',
+  '3010': '주문배송',
+  '4010': '매출정산',
+  '5010': '고객 CRM',
+  '6010': '게시판',
+  '7010': '디자인',
+  '8110': '접속통계',
+  '9010': '프로모션',
+  '10410': '광고마케팅',
+  '14110': '재고관리',
+  '15050': '모바일',
+}
+
+const SERVICES: Record<string, string> = { sms: '문자 충전', bank: '자동입금 확인' }
+
+type Query = Record<string, unknown>
+const q = (query: Query, name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '')
+
+/** The shop's web administration: a real page that checks `sesskey` and shows the section asked for. */
+export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
+  const signedIn = (shopId: number, sesskey: string) => resolveSession(ctx.db, shopId, sesskey, ctx.now().getTime(), ctx.sessionTtlMs)
+
+  app.get<{ Querystring: Query }>('/_manage/', async (request, reply) => {
+    const shop = siteOf(request)?.shop
+    if (!shop) return reply.code(404).send('Not Found')
+    const body = q(request.query, 'body')
+    const sesskey = q(request.query, 'sesskey')
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    const hit = signedIn(shop.id, sesskey)
+    if (!hit) {
+      return reply.code(401).send(htmlPage('관리자', `<div class="card"><p class="err">세션이 유효하지 않습니다.</p><p>앱에서 다시 로그인한 뒤 열어 주십시오.</p></div>`))
+    }
+    const section = MANAGE_SECTIONS[body]
+    if (!section) {
+      return reply.code(404).send(htmlPage('관리자', `<div class="card"><p class="err">없는 메뉴입니다.</p><p class="muted">body: ${esc(body)}</p></div>`))
+    }
+    const service = SERVICES[q(request.query, 'service')]
+    const parts = [
+      `<div class="card"><h2 style="margin:0 0 6px" data-section="${esc(body)}">${esc(section)}</h2>`,
+      `<p class="muted">${esc(shop.name)} (${esc(shop.account_id)}) · ${esc(hit.admin.name)} (${esc(hit.admin.mng_id)})</p>`,
+      service ? `<p>신청 서비스: <b>${esc(service)}</b> (type ${esc(q(request.query, 'type'))})</p>` : '',
+      `</div>`,
+    ]
+    if (body === 'customer@list') parts.push(centreList(shop.id))
+    if (body === 'customer@write') parts.push(centreForm(sesskey))
+    return reply.send(htmlPage('PC 관리자', parts.join('')))
+  })
+
+  app.post<{ Body: Query }>('/_manage/customer/write', async (request, reply) => {
+    const shop = siteOf(request)?.shop
+    if (!shop) return reply.code(404).send('Not Found')
+    const b = request.body ?? {}
+    const sesskey = q(b, 'sesskey')
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    const hit = signedIn(shop.id, sesskey)
+    if (!hit) return reply.code(401).send(htmlPage('관리자', '<div class="card"><p class="err">세션이 유효하지 않습니다.</p></div>'))
+    const title = q(b, 'title').trim()
+    const content = q(b, 'content')
+    if (!title || [...title].length > 100 || !content.trim() || [...content].length > 5000) {
+      return reply.code(400).send(htmlPage('1:1 고객센터', `<div class="card"><p class="err">제목(100자 이내)과 내용(5000자 이내)을 입력해 주십시오.</p></div>${centreForm(sesskey)}`))
+    }
+    ctx.db.prepare('INSERT INTO centre_questions (shop_id, name, title, content, reg_date) VALUES (?, ?, ?, ?, ?)').run(shop.id, hit.admin.name, title, content, kstText(ctx.now()))
+    return reply.redirect(`/_manage/?body=customer@list&sesskey=${encodeURIComponent(sesskey)}`, 303)
+  })
+
+  function centreList(shopId: number): string {
+    const rows = ctx.db.prepare('SELECT title, reg_date, answer FROM centre_questions WHERE shop_id = ? ORDER BY no DESC LIMIT 30').all(shopId) as { title: string; reg_date: string; answer: string }[]
+    const trs = rows.map((r) => `<tr><td>${esc(r.title)}</td><td class="muted">${esc(r.reg_date.slice(0, 10))}</td><td>${r.answer ? '답변완료' : '답변준비중'}</td></tr>`)
+    return `<div class="card"><table>${trs.join('') || '<tr><td>문의글이 존재하지 않습니다.</td></tr>'}</table></div>`
+  }
+
+  function centreForm(sesskey: string): string {
+    return `<form class="card" method="post" action="/_manage/customer/write">
+<input type="hidden" name="sesskey" value="${esc(sesskey)}">
+<label for="title">제목</label><input id="title" name="title" maxlength="100" required>
+<label for="content">내용</label><textarea id="content" name="content" rows="6" required></textarea>
+<button type="submit">문의하기</button></form>`
+  }
+}

@@ -1,0 +1,111 @@
+import type { Database } from 'better-sqlite3'
+import type { CommandReply } from './commandTypes'
+import { int } from './validate'
+
+/**
+ * The one paging helper of every list command.
+ *
+ * Pages count from 1. Rows are read in index order; the key of the last row of each page is kept, so the next page
+ * is read from there (keyset) instead of skipping rows, and page 1,000 of a sequential walk costs what page 1 costs.
+ * A page asked for without a kept key falls back to an offset. A page without rows answers `status` "N".
+ */
+export interface ListQuery {
+  /** FROM clause with joins, e.g. `orders o`. */
+  from: string
+  /** Conditions joined by AND, with `?` placeholders. */
+  where: string[]
+  args: unknown[]
+  /** Selected columns. */
+  select: string
+  /** Sort keys, all in one direction; the last must be unique (a primary key). */
+  orderBy: string[]
+  direction: 'ASC' | 'DESC'
+  page: number
+  pageSize: number
+}
+
+export interface ListPage<T> {
+  rows: T[]
+  total: number
+}
+
+const MAX_QUERIES = 500
+const cursors = new Map<string, Map<number, unknown[]>>()
+const counts = new Map<string, number>()
+let generation = 0
+
+/** Marks that data changed, so kept counts are computed again. Called after every change. */
+export function bumpDataGeneration(): void {
+  generation++
+  counts.clear()
+}
+
+function remember<V>(map: Map<string, V>, key: string, value: V): void {
+  if (map.size >= MAX_QUERIES) map.delete(map.keys().next().value as string)
+  map.set(key, value)
+}
+
+/** A count (or any number) computed once per data generation. */
+export function cachedNumber(db: Database, sql: string, args: unknown[]): number {
+  const key = `${generation}\u0000${sql}\u0000${JSON.stringify(args)}`
+  const hit = counts.get(key)
+  if (hit !== undefined) return hit
+  const n = Number(db.prepare(sql).pluck().get(...args) ?? 0)
+  remember(counts, key, n)
+  return n
+}
+
+/** Reads one page of a list query; `total` counts every row of the query. */
+export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
+  const whereSql = q.where.length ? `WHERE ${q.where.join(' AND ')}` : ''
+  const total = cachedNumber(db, `SELECT COUNT(*) FROM ${q.from} ${whereSql}`, q.args)
+  if ((q.page - 1) * q.pageSize >= total) return { rows: [], total }
+
+  const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
+  const orderSql = q.orderBy.map((c) => `${c} ${q.direction}`).join(', ')
+  const cacheKey = JSON.stringify([q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
+  let pages = cursors.get(cacheKey)
+  if (q.page === 1 || !pages) {
+    pages = new Map()
+    remember(cursors, cacheKey, pages)
+  }
+  const cursor = pages.get(q.page)
+  let sql: string
+  let args: unknown[]
+  if (cursor) {
+    const cmp = q.direction === 'DESC' ? '<' : '>'
+    const cond = `(${q.orderBy.join(', ')}) ${cmp} (${q.orderBy.map(() => '?').join(', ')})`
+    sql = `SELECT ${q.select}, ${keyCols} FROM ${q.from} WHERE ${[...q.where, cond].join(' AND ')} ORDER BY ${orderSql} LIMIT ?`
+    args = [...q.args, ...cursor, q.pageSize]
+  } else {
+    sql = `SELECT ${q.select}, ${keyCols} FROM ${q.from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
+    args = [...q.args, q.pageSize, (q.page - 1) * q.pageSize]
+  }
+  const raw = db.prepare(sql).all(...args) as Record<string, unknown>[]
+  const last = raw[raw.length - 1]
+  if (last && raw.length === q.pageSize && pages.size < 100000) {
+    pages.set(q.page + 1, q.orderBy.map((_, i) => last[`_k${i}`]))
+  }
+  const rows = raw.map((r) => {
+    for (let i = 0; i < q.orderBy.length; i++) delete r[`_k${i}`]
+    return r as T
+  })
+  return { rows, total }
+}
+
+/** The list reply: rows under `member`, counts in `rows` and `total_rows`, "N" for a page without rows. */
+export function listReply<T>(member: string, page: ListPage<T>, q: { page: number; pageSize: number }, extra: Record<string, unknown> = {}): CommandReply {
+  const base = { [member]: page.rows, rows: page.total, total_rows: page.total, page: q.page, page_size: q.pageSize, ...extra }
+  if (page.rows.length === 0) {
+    return { status: 'N', msg: q.page === 1 ? '내역이 없습니다.' : '더 이상 내역이 없습니다.', ...base }
+  }
+  return { status: 'Y', ...base }
+}
+
+/** `page` (from 1) and `page_size` of a list command. */
+export function pageParams(params: Record<string, unknown>, defaultSize = 50): { page: number; pageSize: number } {
+  return {
+    page: int(params, 'page', { min: 1, max: 1000000, default: 1 }),
+    pageSize: int(params, 'page_size', { min: 1, max: 200, default: defaultSize }),
+  }
+}

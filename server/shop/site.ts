@@ -1,0 +1,50 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { SitePluginOptions } from '../context'
+import { siteOf } from '../hosts'
+import { dispatch } from './dispatch'
+import { HANDOVER_PATH, redeemHandover } from './handover'
+import { manageRoutes } from './manage'
+import { fail } from './commandTypes'
+import { storefrontRoutes } from '../customer/storefront'
+import { imageRoutes } from '../maker/images'
+
+/** A shop's host: the command interface, the hand-over address, the web administration and the storefront. */
+export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
+  app.post('/main/exec.php', async (request, reply) => {
+    const site = siteOf(request)
+    if (!site?.shop) return reply.code(404).send('Not Found')
+    reply.header('cache-control', 'no-store')
+    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
+    const answer = dispatch(
+      {
+        db: ctx.db,
+        commands: ctx.commands,
+        shop: site.shop,
+        hosts: ctx.hosts,
+        origin: `http://${site.hostname}${site.port}`,
+        port: site.port,
+        now: ctx.now(),
+        sessionTtlMs: ctx.sessionTtlMs,
+        handoverTtlMs: ctx.handoverTtlMs,
+        log: request.log,
+      },
+      body,
+    )
+    if (answer === null) return reply.type('text/html; charset=utf-8').send('')
+    return reply.send(answer)
+  })
+
+  app.get('/main/exec.php', async (_request, reply) => reply.header('cache-control', 'no-store').send(fail('POST 요청으로 보내 주십시오.')))
+
+  app.get<{ Querystring: { token?: unknown } }>(HANDOVER_PATH, async (request, reply) => {
+    const shop = siteOf(request)?.shop
+    if (!shop) return reply.code(404).send('Not Found')
+    const token = typeof request.query.token === 'string' ? request.query.token : ''
+    reply.header('cache-control', 'no-store')
+    return reply.send(redeemHandover(ctx.db, shop, token, ctx.now().getTime(), ctx.sessionTtlMs))
+  })
+
+  await app.register(manageRoutes, { ctx })
+  await app.register(storefrontRoutes, { ctx })
+  await app.register(imageRoutes)
+}
