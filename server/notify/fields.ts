@@ -82,3 +82,9 @@ export function accountList(fields: Fields, name: string): string[] | undefined 
   if (ids.length > 100 || ids.some((id) => !PATTERNS.accountId.test(id))) throw invalid(name)
   return [...new Set(ids)]
 }
+
+/** The `token` member when it is well formed; a missing or malformed one counts as no token. */
+export function wellFormedToken(fields: Fields): string | undefined {
+  const value = fields.token
+  return typeof value === 'string' && PATTERNS.token.test(value) ? value : undefined
+}

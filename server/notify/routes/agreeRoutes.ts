@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyFields, type Fields, optionalChoice, optionalText, requiredChoice, TOKEN_RULE } from '../fields'
+import { bodyFields, type Fields, optionalChoice, requiredChoice, wellFormedToken } from '../fields'
 import { consentOf, setConsent } from '../registrations'
 import { ok, unknownToken } from '../replies'
 import type { NotifyServices } from '../services'
@@ -8,13 +8,9 @@ const YES_NO = ['Y', 'N'] as const
 
 /** The token of a consent request; a missing or malformed one is as unknown as an unregistered one. */
 function tokenOf(fields: Fields): string {
-  try {
-    const token = optionalText(fields, 'token', TOKEN_RULE)
-    if (token) return token
-  } catch {
-    // falls through to the unknown-token failure
-  }
-  throw unknownToken()
+  const token = wellFormedToken(fields)
+  if (!token) throw unknownToken()
+  return token
 }
 
 /** `/agree/get` reads and `/agree` stores the consent of a token. */

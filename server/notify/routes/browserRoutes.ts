@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { PushPayload } from '../adapters/pushAdapter'
 import { corsHeaders, type OriginCheck } from '../http/cors'
-import { bodyFields, type Fields, optionalText, PATTERNS, requiredChoice, requiredText, TOKEN_RULE } from '../fields'
+import { bodyFields, type Fields, PATTERNS, requiredChoice, requiredText, wellFormedToken } from '../fields'
 import { ok, unknownToken } from '../replies'
 import type { NotifyServices } from '../services'
 
@@ -13,12 +13,7 @@ export interface StreamOptions {
 
 /** A token the browser adapter issued, or the unknown-token failure. */
 function browserToken(services: NotifyServices, fields: Fields): string {
-  let token: string | undefined
-  try {
-    token = optionalText(fields, 'token', TOKEN_RULE)
-  } catch {
-    token = undefined
-  }
+  const token = wellFormedToken(fields)
   if (!token || !services.browser.reaches(token)) throw unknownToken()
   return token
 }
@@ -42,14 +37,7 @@ export function browserRoutes(app: FastifyInstance, services: NotifyServices, op
 
   // An installation keeps its token while the service knows it; otherwise it gets a new one.
   app.post('/browser/register', async (request) => {
-    const fields = bodyFields(request.body)
-    let known: string | undefined
-    try {
-      known = optionalText(fields, 'token', TOKEN_RULE)
-    } catch {
-      known = undefined
-    }
-    const { token, renewed } = services.browser.register(known)
+    const { token, renewed } = services.browser.register(wellFormedToken(bodyFields(request.body)))
     return ok({ token, renewed, topics: services.browser.topicsOf(token) })
   })
 
