@@ -34,6 +34,23 @@ function send(method: string, path: string, headers: Record<string, string>, bod
   })
 }
 
+/** Waits on an event stream until a push arrives; answers the stream text. */
+async function untilPush(res: IncomingMessage): Promise<string> {
+  res.setEncoding('utf8')
+  let text = ''
+  for await (const chunk of res) {
+    text += chunk
+    if (text.includes('event: push')) break
+  }
+  return text
+}
+
+async function browserInstallation(account: string): Promise<IncomingMessage> {
+  const token = (await post('/browser/register', {})).json.body.token as string
+  await post('/token', { token, uid: 'admin', pid: 'kest-admin', aid: account, os: 'browser', accounts: account })
+  return send('GET', `/browser/stream?token=${encodeURIComponent(token)}`, {})
+}
+
 async function textOf(res: IncomingMessage): Promise<string> {
   let text = ''
   for await (const chunk of res) text += chunk
@@ -70,17 +87,25 @@ describe('the notification service in the server', () => {
   })
 
   it('pushes a shop event of the server to a browser installation', async () => {
-    const token = (await post('/browser/register', {})).json.body.token as string
-    await post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: 'wiredshop', os: 'browser' })
-    const res = await send('GET', `/browser/stream?token=${encodeURIComponent(token)}`, {})
-    expect(res.headers['content-type']).toMatch(/^text\/event-stream/)
-    res.setEncoding('utf8')
-    let text = ''
+    const stream = await browserInstallation('wiredshop')
+    expect(stream.headers['content-type']).toMatch(/^text\/event-stream/)
     events.emitShop({ type: 'order', shopId: 1, accountId: 'wiredshop', page: '#/order/W-1', title: '주문', msg: '새 주문' })
-    for await (const chunk of res) {
-      text += chunk
-      if (text.includes('event: push')) break
-    }
-    expect(text).toContain('"page":"#/order/W-1"')
+    expect(await untilPush(stream)).toContain('"page":"#/order/W-1"')
+  })
+
+  it('pushes an order placed on the storefront to the manager of that shop', async () => {
+    const stream = await browserInstallation('orvademo')
+    const order = await send(
+      'POST',
+      '/_kestengine/customer/order',
+      { host: 'orvademo.shop.localhost:8100', 'content-type': 'application/x-www-form-urlencoded' },
+      new URLSearchParams({ name: '홍길동', cell: '010-2222-3333' }).toString(),
+    )
+    const { ono } = JSON.parse(await textOf(order))
+    const pushed = JSON.parse(/data: (\{"page".*)/.exec(await untilPush(stream))![1])
+    expect(pushed).toMatchObject({ page: `#/order/${ono}`, account: 'orvademo', topic: '' })
+    expect(pushed.msg).toContain('홍길동')
+    const box = await post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'orvademo' })
+    expect(box.json.body.datas[0]).toMatchObject({ tokenAid: 'orvademo', messagePage: `#/order/${ono}` })
   })
 })
