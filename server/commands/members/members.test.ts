@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startShop, type TestShop } from '../products/testClient'
+
+let shop: TestShop
+let hash: string
+
+beforeAll(async () => {
+  shop = await startShop()
+  hash = await shop.login()
+})
+afterAll(() => shop.close())
+
+const members = (params: Record<string, unknown> = {}) => shop.call('memberList', { page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '', ...params }, hash)
+
+async function allMembers(params: Record<string, unknown> = {}) {
+  const rows: any[] = []
+  for (let page = 1; ; page++) {
+    const r = await members({ ...params, page })
+    if (r.status === 'N') return rows
+    rows.push(...r.members)
+  }
+}
+
+describe('memberGroup and memberList', () => {
+  it('gives sparse group levels with names', async () => {
+    const r = await shop.call('memberGroup', {}, hash)
+    expect(r.status).toBe('Y')
+    const levels = r.groups.map((g: any) => g.level)
+    expect(levels).toEqual([...levels].sort((a, b) => a - b))
+    expect(levels.some((l: number, i: number) => l !== i + 1)).toBe(true)
+    expect(r.groups.every((g: any) => g.name)).toBe(true)
+  })
+
+  it('pages newest first and answers N past the end', async () => {
+    const first = await members()
+    expect(first.members).toHaveLength(50)
+    for (const key of ['name', 'member_id', 'group', 'reg_date']) expect(first.members[0]).toHaveProperty(key)
+    const rows = await allMembers()
+    expect(rows).toHaveLength(first.rows)
+    expect(rows.map((r) => r.reg_date)).toEqual([...rows.map((r) => r.reg_date)].sort().reverse())
+    expect((await members({ page: Math.ceil(first.rows / 50) + 1 })).status).toBe('N')
+  })
+
+  it('filters by group, join dates and search text', async () => {
+    const all = await allMembers()
+    const groups = (await shop.call('memberGroup', {}, hash)).groups
+    const level = groups[0]
+    const inGroup = await allMembers({ level: level.level })
+    expect(inGroup.length).toBe(all.filter((m) => m.group === level.name).length)
+    expect(inGroup.length).toBeGreaterThan(0)
+
+    // the list is newest first: a quarter down is the end of the range, three quarters down its start
+    const to = all[Math.floor(all.length / 4)].reg_date.slice(0, 10)
+    const from = all[Math.floor((all.length * 3) / 4)].reg_date.slice(0, 10)
+    const ranged = await allMembers({ sdate1: from, sdate2: to })
+    const expected = all.filter((m) => m.reg_date.slice(0, 10) >= from && m.reg_date.slice(0, 10) <= to)
+    expect(ranged.length).toBe(expected.length)
+    expect(ranged.length).toBeLessThan(all.length)
+    const day = to
+    const sameDay = await allMembers({ sdate1: day, sdate2: day })
+    expect(sameDay.every((m) => m.reg_date.startsWith(day))).toBe(true)
+    expect(sameDay.length).toBeGreaterThan(0)
+
+    const someone = all[7]
+    const byName = await members({ search_str: someone.name })
+    expect(byName.members.every((m: any) => m.name.includes(someone.name))).toBe(true)
+    const byId = await members({ search_str: someone.member_id })
+    expect(byId.members.map((m: any) => m.member_id)).toContain(someone.member_id)
+    const cell = (await shop.call('member', { mid: someone.member_id }, hash)).cell as string
+    const byDigits = await members({ search_str: cell.replace(/-/g, '') })
+    expect(byDigits.members.map((m: any) => m.member_id)).toContain(someone.member_id)
+    expect((await members({ search_str: '없는회원이름' })).status).toBe('N')
+  })
+})
+
+describe('member records', () => {
+  let memberId: string
+
+  beforeAll(async () => {
+    // a member with points, deposit and coupons
+    for (const m of (await members()).members) {
+      const [mil, emo, cpn] = await Promise.all(['milageList', 'emoneyList', 'cpnList'].map((c) => shop.call(c, { member_id: m.member_id, page: 1, page_size: 50 }, hash)))
+      if (mil.status === 'Y' && emo.status === 'Y' && cpn.status === 'Y') {
+        memberId = m.member_id
+        break
+      }
+    }
+  })
+
+  it('member answers the personal data and the memos', async () => {
+    const m = await shop.call('member', { mid: memberId }, hash)
+    expect(m.status).toBe('Y')
+    for (const key of ['name', 'member_id', 'level', 'nick', 'birth', 'gender', 'phone', 'cell', 'email', 'addr1', 'addr2', 'recom_member']) {
+      expect(m).toHaveProperty(key)
+    }
+    expect(Array.isArray(m.memo)).toBe(true)
+    expect(await shop.call('member', { mid: 'nobody-here' }, hash)).toMatchObject({ status: 'N', msg: '회원 정보가 존재하지 않습니다.' })
+  })
+
+  it.each([
+    ['milageList', 'members', 'member_milage', 'milage'],
+    ['emoneyList', 'articles', 'member_emoney', 'emoney'],
+  ])('%s rows add up to the balance the first row carries', async (cmd, items, balanceKey, memberKey) => {
+    const r = await shop.call(cmd, { member_id: memberId, page: 1, page_size: 50, items }, hash)
+    const rows = r[items]
+    expect(rows.length).toBe(r.rows)
+    const sum = rows.reduce((s: number, x: any) => s + (x.ctype === '+' ? x.amount : -x.amount), 0)
+    expect(rows[0][balanceKey]).toBe(sum)
+    expect((await shop.call('member', { mid: memberId }, hash))[memberKey]).toBe(sum)
+    for (const key of ['mtype', 'title', 'ctype', 'amount', 'reg_date']) expect(rows[0]).toHaveProperty(key)
+    expect((await shop.call(cmd, { member_id: memberId, page: 2, page_size: 50 }, hash)).status).toBe('N')
+  })
+
+  it('cpnList gives expiry "null" and use time "0" as texts', async () => {
+    const r = await shop.call('cpnList', { member_id: memberId, page: 1, page_size: 50 }, hash)
+    for (const c of r.articles) {
+      expect(typeof c.use_date).toBe('string')
+      expect(c.use_date === '0' || /^\d{10}$/.test(c.use_date)).toBe(true)
+      expect(c.finish_date === 'null' || /^\d{4}-\d{2}-\d{2}$/.test(c.finish_date)).toBe(true)
+      expect(c).toHaveProperty('sale_type')
+    }
+  })
+
+  it.each([
+    ['memberList', { page: 0 }],
+    ['memberList', { page: 'abc' }],
+    ['memberList', { page_size: 5000 }],
+    ['memberList', { level: '1 OR 1=1' }],
+    ['memberList', { sdate1: '2026-02-30' }],
+    ['memberList', { sdate2: "2026-01-01' --" }],
+    ['memberList', { search_str: ['a', 'b'] }],
+    ['memberList', { search_str: 'x'.repeat(500) }],
+    ['memberList', { unknown: '1' }],
+    ['member', {}],
+    ['member', { mid: "<script>alert(1)</script>" }],
+    ['member', { mid: "a' OR '1'='1" }],
+    ['milageList', {}],
+    ['emoneyList', { member_id: { a: 1 } }],
+    ['cpnList', { member_id: 'nobody-here' }],
+    ['memberGroup', { level: 1 }],
+  ])('%s refuses %j with a Korean reason', async (cmd, params) => {
+    const r = await shop.call(cmd, params, hash)
+    expect(r.status).toBe('N')
+    expect(r.msg).toMatch(/[가-힣]/)
+  })
+})
