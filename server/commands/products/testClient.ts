@@ -13,6 +13,8 @@ export interface TestShop {
   dataDir: string
   /** Sends a command to the shop `host` (default orvademo) with the session `hash`. */
   call(action: string, params?: Record<string, unknown>, hash?: string, host?: string): Promise<Reply>
+  /** A customer's storefront action (`question`, `review`, `counsel`, `order` ...). */
+  customer(action: string, fields: Record<string, unknown>, host?: string): Promise<Reply>
   /** Signs in and returns the session hash. */
   login(mngId?: string, host?: string): Promise<string>
   close(): Promise<void>
@@ -20,10 +22,10 @@ export interface TestShop {
 
 export const DEMO_HOST = 'orvademo.shop.localhost'
 
-function post(port: number, host: string, body: string): Promise<{ code: number; text: string }> {
+function post(port: number, host: string, body: string, path = '/main/exec.php'): Promise<{ code: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path: '/main/exec.php', method: 'POST', headers: { host: `${host}:${port}`, 'content-type': 'application/x-www-form-urlencoded' } },
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { host: `${host}:${port}`, 'content-type': 'application/x-www-form-urlencoded' } },
       (res) => {
         let text = ''
         res.setEncoding('utf8')
@@ -52,6 +54,10 @@ export async function startShop(dataDir = mkdtempSync(join(tmpdir(), 'shop-'))):
     app,
     dataDir,
     call,
+    async customer(action, fields, host = DEMO_HOST) {
+      const res = await post(port, host, qs.stringify(fields), `/_kestengine/customer/${action}`)
+      return JSON.parse(res.text) as Reply
+    },
     async login(mngId = 'admin', host = DEMO_HOST) {
       const r = await call('login', { mng_id: mngId, mng_pw: 'demo1234!', api_version: '2' }, '', host)
       if (r.status !== 'Y') throw new Error(`login failed: ${r.msg}`)
