@@ -32,7 +32,7 @@ function groupPrices(db: Database, pno: number): Record<string, number> {
 /** One product with its categories, exhibitions, sub-page data and the managers' memos. */
 export const product: CommandDef = {
   run({ db, shop, params, origin }) {
-    onlyMembers(params, ['pno', 'search_str'])
+    onlyMembers(params, ['pno'])
     const pno = recordNo(params, 'pno')
     const p = findProduct(db, shop.id, pno)
     if (!p) throw new InputError(NO_PRODUCT)
