@@ -73,6 +73,9 @@ export function wireHeader(): void {
   navigation.onScreenChange((to, toParams, from, fromParams) =>
     onScreenChange(to, toParams as Params, from, fromParams as Params),
   )
+  // The first screen may have been entered before the header existed.
+  const current = navigation.currentName()
+  if (current && !headerScreen.currentState) onScreenChange(current, navigation.currentParams(), null, {})
   appEvents.on('headerData', (payload) => {
     appState.data = toHeaderPanelData(payload)
   })
