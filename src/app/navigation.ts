@@ -105,7 +105,7 @@ export function createAppRouter(): Router {
     navState.current = entry
     cache.entered(entry)
     refreshInclude()
-    const shown = entry
+    const shown = navState.current
     void nextTick(() => announceEnter(shown, direction))
   })
   router = r
@@ -181,7 +181,8 @@ export const navigation = {
     navState.current = fresh
     cache.entered(fresh)
     refreshInclude()
-    void nextTick(() => announceEnter(fresh, 'none'))
+    const shown = navState.current
+    void nextTick(() => announceEnter(shown, 'none'))
   },
   /** Appends an overlay marker ("#shopList" …) to the location. */
   addMarker(marker: string): void {

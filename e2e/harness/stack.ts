@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from 'node:net'
+import { randomBytes } from 'node:crypto'
+import { buildServer } from '../../server/app'
+import type { FaultRule } from '../../server/faults/switches'
+import { DIST, ensureBuilt } from './build'
+
+export interface StackHosts {
+  app: string
+  push: string
+  maker: string
+  makerMobile: string
+  redirect: string
+  analytics: string
+  /** Rented shop by account id, e.g. http://orvademo.shop.localhost:PORT */
+  rented(accountId: string): string
+  /** The independent demo shop. */
+  independent: string
+}
+
+export interface Stack {
+  appUrl: string
+  port: number
+  dataDir: string
+  hosts: StackHosts
+  faults: {
+    add(rule: FaultRule): Promise<number>
+    clear(): Promise<void>
+    /** Ends shop sessions on the server, as if they had expired. */
+    expireSessions(match: { shop?: string; mngId?: string; hash?: string; all?: boolean }): Promise<number>
+  }
+  close(): Promise<void>
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+/**
+ * Starts the reference servers in this process on a free port with a fresh data dir, serving the
+ * built app (built first when missing or stale) with a settings.json that points at that port.
+ */
+export async function startStack(): Promise<Stack> {
+  ensureBuilt()
+  const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'))
+  const token = randomBytes(12).toString('hex')
+  let port = 0
+  let app: ReturnType<typeof buildServer> | null = null
+  for (let attempt = 0; attempt < 5 && !app; attempt++) {
+    port = await freePort()
+    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token })
+    try {
+      await candidate.listen({ port, host: '127.0.0.1' })
+      app = candidate
+    } catch (err) {
+      await candidate.close().catch(() => undefined)
+      if (attempt === 4) throw err
+    }
+  }
+  const base = `localhost:${port}`
+  const appUrl = `http://${base}/`
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+      method,
+      headers: { host: base, 'x-fault-token': token, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    })
+    if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
+    return (await res.json()) as Record<string, unknown>
+  }
+  return {
+    appUrl,
+    port,
+    dataDir,
+    hosts: {
+      app: `http://${base}`,
+      push: `http://push.${base}`,
+      maker: `http://maker.${base}`,
+      makerMobile: `http://m.maker.${base}`,
+      redirect: `http://redirect.${base}`,
+      analytics: `http://analytics.${base}`,
+      rented: (id) => `http://${id}.shop.${base}`,
+      independent: `http://dalbitmall.${base}`,
+    },
+    faults: {
+      add: async (rule) => Number((await control('POST', '/_test/faults', rule)).id),
+      clear: async () => void (await control('DELETE', '/_test/faults')),
+      expireSessions: async (match) => Number((await control('POST', '/_test/sessions/expire', match)).expired),
+    },
+    async close() {
+      await app?.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}

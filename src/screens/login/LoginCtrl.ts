@@ -1,0 +1,250 @@
+import { reactive } from 'vue'
+import { amRestService } from '../../net/amRestService'
+import { localStore } from '../../net/localStore'
+import { STORE_KEYS } from '../../net/storeKeys'
+import { bodyOf, type ReplyRecord } from '../../net/types'
+import { device } from '../../net/device'
+import { utilService } from '../../net/utilService'
+import { appPushService } from '../../net/push/appPushService'
+import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
+import { navigation } from '../../app/navigation'
+import { settings } from '../../app/settings'
+import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
+import { isShopDomain, serviceTypeLabel } from './domainRule'
+import { LOGIN_TEXTS as T } from './loginTexts'
+
+export type AccessType = 'lease' | 'independence'
+
+export interface LeaseAccount {
+  account_id: string
+  service_type?: string
+  domains?: string
+  [member: string]: unknown
+}
+
+export interface LoginState {
+  formLogin: { lease: { mng_id: string; mng_pw: string }; independence: { shop_id: string; mng_id: string; mng_pw: string } }
+  accessType: AccessType | ''
+  data: { accounts?: LeaseAccount[]; [member: string]: unknown } | null
+  loginCompletionFlag: boolean
+  tabSlideIndex: 0 | 1
+  visibleProtocol: boolean
+}
+
+export const SHOP_LIST_MARKER = '#shopList'
+
+export function initialLoginState(): LoginState {
+  return {
+    formLogin: { lease: { mng_id: '', mng_pw: '' }, independence: { shop_id: '', mng_id: '', mng_pw: '' } },
+    accessType: '',
+    data: null,
+    loginCompletionFlag: false,
+    tabSlideIndex: 0,
+    visibleProtocol: false,
+  }
+}
+
+const warn = (text: string) => void utilService.showWarningAlert(text)
+const isText = (v: unknown) => typeof v === 'string' && v !== ''
+
+/** The login screen's controller: both ways in, the shop list, the shop check and storing the sign-in. */
+export function createLoginCtrl(state: LoginState = reactive(initialLoginState())) {
+  const ctrl = {
+    state,
+
+    pageInit(): void {
+      changeLoginStatusBar(localStore.get(STORE_KEYS.accessType))
+      Object.assign(state, initialLoginState())
+      const stored = localStore.get(STORE_KEYS.accessType)
+      state.tabSlideIndex = stored === 'independence' ? 1 : 0
+      const mngId = localStore.get(STORE_KEYS.mngId)
+      if (stored && mngId) {
+        if (stored === 'independence') {
+          state.formLogin.independence.mng_id = mngId
+          state.formLogin.independence.shop_id = localStore.get(STORE_KEYS.shopIdTmp) ?? ''
+        } else {
+          state.formLogin.lease.mng_id = mngId
+        }
+      }
+    },
+
+    changeTab(index: 0 | 1): void {
+      state.tabSlideIndex = index
+      changeLoginStatusBar(index === 1 ? 'independence' : 'lease')
+    },
+
+    doLogin(type: AccessType): void {
+      if (type === 'lease') ctrl.leaseLogin()
+      else ctrl.independenceLogin()
+    },
+
+    /** Input checks; the normalised shop address for an independent shop, true for a rented one, false to stop. */
+    doCheckInput(type: AccessType): string | boolean {
+      if (type === 'lease') {
+        const f = state.formLogin.lease
+        if (!f.mng_id || !f.mng_pw) return warn(T.enterIdPw), false
+        return true
+      }
+      const f = state.formLogin.independence
+      if (!f.shop_id) return warn(T.enterShop), false
+      if (!f.mng_id || !f.mng_pw) return warn(T.enterIdPw), false
+      const address = utilService.doConcatWord(f.shop_id.trim(), 'http://')
+      if (!isShopDomain(address)) {
+        f.shop_id = ''
+        warn(T.notDomain)
+        return false
+      }
+      f.shop_id = address
+      return address
+    },
+
+    leaseLogin(): void {
+      if (!ctrl.doCheckInput('lease')) return
+      const f = state.formLogin.lease
+      amRestService.reqCusUrl(
+        settings.makerMobileWeb + '/login/loginExe',
+        { contentType: 'json', login_id: f.mng_id, login_pwd: f.mng_pw },
+        {},
+        (reply) => {
+          const body = bodyOf(reply)
+          if (body?.status === 'N') {
+            warn(isText(body.result) ? String(body.result) : T.leaseRefused)
+            return
+          }
+          if (!body || !Array.isArray(body.accounts)) {
+            warn(T.server)
+            return
+          }
+          utilService.closeKeyboard()
+          state.accessType = 'lease'
+          const accounts = (body.accounts as LeaseAccount[]).map((a) => ({ ...a, service_type: serviceTypeLabel(a.service_type) }))
+          state.data = { ...body, accounts }
+          state.loginCompletionFlag = true
+          navigation.addMarker(SHOP_LIST_MARKER)
+        },
+      )
+    },
+
+    independenceLogin(): void {
+      const address = ctrl.doCheckInput('independence')
+      if (typeof address !== 'string') return
+      state.accessType = 'independence'
+      ctrl.doEnterShop(address, true)
+    },
+
+    goToLeaseMall(account: LeaseAccount): void {
+      const url = `http://${account.account_id}.${settings.rentedShopDomain}`
+      utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
+      ctrl.doEnterShop(url, false)
+    },
+
+    /** Shop check, `login` command and storing the sign-in. */
+    doEnterShop(url: string, independ: boolean): void {
+      amRestService.reqShop(url, independ, (reply) => {
+        if (!ctrl.judgeShopCheck(reply, independ)) return
+        localStore.set(STORE_KEYS.shopId, url)
+        utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
+        const form = state.accessType === 'independence' ? state.formLogin.independence : state.formLogin.lease
+        const mngId = form.mng_id
+        const mngPw = form.mng_pw
+        amRestService.reqProg('login', { mng_id: mngId, mng_pw: mngPw, is_auto_login: 'Y' }, (login) => {
+          void ctrl.afterLogin(login, url, mngId, mngPw)
+        })
+      })
+    },
+
+    /** True when the shop check says the address is a shop of the platform. */
+    judgeShopCheck(reply: ReplyRecord, independ: boolean): boolean {
+      if (reply.status === 404) return warn(independ ? T.notShop : T.settingUp), false
+      if (reply.error) return warn(T.unreachable + (reply.errorText ?? '')), false
+      if (typeof reply.data === 'string' && reply.data !== '') {
+        if (reply.data.includes('Error')) return warn(reply.data), false
+        if (!reply.data.includes(settings.engineMarker)) return warn(T.notShop), false
+        return false
+      }
+      return true
+    },
+
+    async afterLogin(reply: ReplyRecord, url: string, mngId: string, mngPw: string): Promise<void> {
+      const body = bodyOf(reply)
+      const hash = body?.hash
+      if (body?.status === 'N') {
+        localStore.remove(STORE_KEYS.shopId)
+        warn(T.wrongManager)
+        return
+      }
+      const version = parseFloat(String(body?.api_version ?? ''))
+      if (!(version >= 2)) {
+        utilService.windowOpen(settings.redirectService + '/orva_app_api', '_blank', utilService.browserOptions('업데이트'))
+        return
+      }
+      if (!isText(hash)) {
+        // a reply without a session signs nobody in
+        localStore.remove(STORE_KEYS.shopId)
+        warn(T.wrongManager)
+        return
+      }
+      const account = (body?.account ?? null) as { account_id?: string; account_idx?: unknown } | null
+      const token = localStore.get(STORE_KEYS.pushToken)
+      if (token) {
+        const accounts = state.accessType === 'lease' ? (state.data?.accounts ?? []) : account ? [account] : []
+        utilService.sendToken(TOKEN_ENDPOINT, token, mngId, account?.account_id ?? null, accounts, { refresh: 'Y' })
+      } else if (device().platform && device().push) {
+        isPushCallbackFunc('getToken', utilService.callBackPushToken)
+        void utilService.showInfoAlert(T.tokenPending)
+        return
+      }
+      localStore.set(STORE_KEYS.accessType, state.accessType || 'independence')
+      localStore.set(STORE_KEYS.shopIdTmp, url)
+      localStore.set(STORE_KEYS.mngId, mngId)
+      localStore.set(STORE_KEYS.pushId, mngId)
+      await localStore.setSecret(STORE_KEYS.mngPwd, mngPw)
+      localStore.set(STORE_KEYS.session, String(hash))
+      utilService.isNativeStorage('setItem', STORE_KEYS.session, String(hash))
+      if (account?.account_id !== undefined) localStore.set(STORE_KEYS.accountId, String(account.account_id))
+      if (account?.account_idx !== undefined) localStore.set(STORE_KEYS.accountIdx, String(account.account_idx))
+      appPushService.registerPushTopic()
+      const off = navigation.onViewEnter((name) => {
+        if (name !== 'main') return
+        off()
+        changeLoginStatusBar()
+        ctrl.init()
+      })
+      navigation.go('main', {}, { animate: false })
+    },
+
+    backToLogin(): void {
+      state.data = null
+      state.loginCompletionFlag = false
+      navigation.removeMarker(SHOP_LIST_MARKER)
+    },
+
+    goToJoinAndPwd(kind: 'join' | 'pwd'): void {
+      const [path, title] = kind === 'join' ? ['/member/joinus/input?orva=adminapp', '회원가입'] : ['/member/find/device?orva=adminapp', '비밀번호 찾기']
+      utilService.windowOpen(settings.makerMobileWeb + path, '_blank', utilService.browserOptions(title))
+    },
+
+    /** Tapping the empty shop-address field opens or closes the protocol chooser. */
+    shopUrlClick(): void {
+      if (state.formLogin.independence.shop_id === '') state.visibleProtocol = !state.visibleProtocol
+    },
+
+    selectProtocol(protocol: 'http://' | 'https://'): void {
+      state.formLogin.independence.shop_id = protocol
+      state.visibleProtocol = false
+    },
+
+    closeProtocol(): void {
+      state.visibleProtocol = false
+    },
+
+    init(): void {
+      state.formLogin = initialLoginState().formLogin
+      state.loginCompletionFlag = false
+      state.data = null
+    },
+  }
+  return ctrl
+}
+
+export type LoginCtrl = ReturnType<typeof createLoginCtrl>
