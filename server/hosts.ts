@@ -123,3 +123,9 @@ export async function mountSite<O extends object>(app: FastifyInstance, kind: Si
     await scoped.register(plugin, opts)
   })
 }
+
+/** A path of this server made absolute against an address; full addresses stay as they are. */
+export function absoluteUrl(base: string, path: string): string {
+  if (!path || /^https?:\/\//.test(path)) return path
+  return `${base}${path.startsWith('/') ? '' : '/'}${path}`
+}

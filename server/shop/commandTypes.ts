@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { HostSettings } from '../hosts'
+import type { ShopDirectory } from './shops'
 
 /** A command's reply body. */
 export interface CommandReply {
@@ -54,6 +55,8 @@ export interface CommandContext {
   /** Idle time after which a session ends, and the lifetime of a hand-over address. */
   sessionTtlMs: number
   handoverTtlMs: number
+  /** Every shop of the platform (the account's other shops). */
+  shops: ShopDirectory
 }
 
 export interface CommandDef {

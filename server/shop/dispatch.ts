@@ -5,6 +5,7 @@ import { bumpDataGeneration } from './paging'
 import { resolveSession } from './sessions'
 import { fail, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
 import { InputError } from './validate'
+import type { ShopDirectory } from './shops'
 
 /** Members of the envelope that are not the command's own parameters. */
 export const ENVELOPE_FIELDS = ['exec_file', 'urlfix', '_device', '_target', 'action', 'hash'] as const
@@ -23,6 +24,7 @@ export interface DispatchEnv {
   now: Date
   sessionTtlMs: number
   handoverTtlMs: number
+  shops: ShopDirectory
   log: FastifyBaseLogger
 }
 
@@ -70,6 +72,7 @@ export function dispatch(env: DispatchEnv, body: Record<string, unknown>): Comma
       hosts: env.hosts,
       sessionTtlMs: env.sessionTtlMs,
       handoverTtlMs: env.handoverTtlMs,
+      shops: env.shops,
     })
     // one transaction per command: a command that fails half-way changes no row
     const reply = env.db.transaction(run)()

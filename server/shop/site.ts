@@ -26,6 +26,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
         now: ctx.now(),
         sessionTtlMs: ctx.sessionTtlMs,
         handoverTtlMs: ctx.handoverTtlMs,
+        shops: ctx.shops,
         log: request.log,
       },
       body,

@@ -1,0 +1,32 @@
+import type { CommandDef } from '../../shop/commandTypes'
+import { fail } from '../../shop/commandTypes'
+import { cachedNumber } from '../../shop/paging'
+import { kstDate } from '../../shop/time'
+
+/** `service`: the shop's plan, disk, SMS and automatic deposit check. */
+export const service: CommandDef = {
+  run({ db, shop }) {
+    const row = db.prepare('SELECT record FROM shop_services WHERE shop_id = ?').get(shop.id) as { record: string } | undefined
+    if (!row) return fail('서비스 정보가 존재하지 않습니다.')
+    return { status: 'Y', ...(JSON.parse(row.record) as Record<string, unknown>) }
+  },
+}
+
+/** `dashboard`: today's sales, orders, sign-ups and visitors. */
+export const dashboard: CommandDef = {
+  run({ db, shop, now }) {
+    const today = kstDate(now)
+    const from = `${today} 00:00:00`
+    const paid = db
+      .prepare('SELECT COALESCE(SUM(pay_prc), 0) FROM orders WHERE shop_id = ? AND date1 >= ? AND stat NOT IN (1, 13, 15)')
+      .pluck()
+      .get(shop.id, from)
+    return {
+      status: 'Y',
+      today_prc: Number(paid),
+      today_cnt: cachedNumber(db, 'SELECT COUNT(*) FROM orders WHERE shop_id = ? AND date1 >= ?', [shop.id, from]),
+      today_join: cachedNumber(db, 'SELECT COUNT(*) FROM members WHERE shop_id = ? AND reg_date >= ?', [shop.id, from]),
+      today_visit: Number(db.prepare('SELECT COALESCE(SUM(visits), 0) FROM stat_hourly WHERE shop_id = ? AND ymd = ?').pluck().get(shop.id, today)),
+    }
+  },
+}

@@ -1,0 +1,86 @@
+import type { CommandDef } from '../../shop/commandTypes'
+import { fail } from '../../shop/commandTypes'
+import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
+import { cachedNumber, listReply, pageParams, readPage } from '../../shop/paging'
+import { addDays, kstDate } from '../../shop/time'
+import { date, oneOf, text } from '../../shop/validate'
+
+/** Days back the mobile admin shows orders for when no start date is given. */
+export const ORDER_WINDOW_DAYS = 92
+const TOP = '\uffff'
+
+interface OrderRow {
+  ono: string
+  title: string
+  date1: string
+  buyer_name: string
+  member_id: string
+  pay_prc: number
+  pay_type: string
+  stat: string | number
+  stat_code?: number
+  stat2: string | null
+}
+
+/**
+ * `orderList`: the shop's orders, newest first. Filters: `stat`, `channel`, `search_str` (order number or orderer
+ * name, from its start), `member_id`, `sdate1`/`sdate2` (order dates, YYYY-MM-DD). Counts: `rows`, and `rows_0` to
+ * `rows_4` for 미입금, 입금완료, 상품준비중, 배송중, 배송완료 under the same filters without `stat`.
+ */
+export const orderList: CommandDef = {
+  run({ db, shop, params, now }) {
+    const { page, pageSize } = pageParams(params)
+    const stat = oneOf(params, 'stat', FILTER_STATES)
+    const channel = oneOf(params, 'channel', CHANNEL_CODES)
+    const search = text(params, 'search_str', { max: 50, trim: true })
+    const memberId = text(params, 'member_id', { max: 64, trim: true })
+    const from = date(params, 'sdate1') || kstDate(addDays(now, -ORDER_WINDOW_DAYS))
+    const to = date(params, 'sdate2')
+    if (to && to < from) return fail('검색 시작일이 종료일보다 늦습니다.')
+
+    const where = ['o.shop_id = ?', 'o.date1 >= ?']
+    const args: unknown[] = [shop.id, `${from} 00:00:00`]
+    if (to) {
+      where.push('o.date1 <= ?')
+      args.push(`${to} 23:59:59`)
+    }
+    if (channel) {
+      where.push('o.channel = ?')
+      args.push(channel)
+    }
+    if (memberId) {
+      where.push('o.member_id = ?')
+      args.push(memberId)
+    }
+    if (search) {
+      const column = /^[0-9-]+$/.test(search) ? 'o.ono' : 'o.buyer_name'
+      where.push(`${column} >= ? AND ${column} < ?`)
+      args.push(search, search + TOP)
+    }
+    const counts: Record<string, number> = {}
+    COUNTED_STATES.forEach((code, i) => {
+      counts[`rows_${i}`] = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`, [...args, code])
+    })
+    if (stat) {
+      where.push('o.stat = ?')
+      args.push(Number(stat))
+    }
+    const result = readPage<OrderRow>(db, {
+      from: 'orders o',
+      where,
+      args,
+      select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat,
+        (SELECT group_concat(i.stat) FROM order_items i WHERE i.order_id = o.id) AS stat2`,
+      orderBy: ['o.date1', 'o.id'],
+      direction: 'DESC',
+      page,
+      pageSize,
+    })
+    for (const r of result.rows) {
+      r.stat_code = Number(r.stat)
+      r.stat = stateWord(Number(r.stat))
+      r.stat2 = (r.stat2 ?? '').split(',').filter(Boolean).map((c) => stateWord(Number(c))).join(',')
+    }
+    return listReply('orders', result, { page, pageSize }, counts)
+  },
+}

@@ -1,0 +1,31 @@
+import type { ShopDirectory } from './shops'
+import { serviceUrl, shopUrl } from '../hosts'
+import type { CommandContext, ShopRow } from './commandTypes'
+import { HANDOVER_PATH, issueHandover } from './handover'
+
+/** The shops of the signed-in manager's account: every rented shop of the owning maker account, or the shop alone. */
+export function accountShops(shops: ShopDirectory, shop: ShopRow): ShopRow[] {
+  return shop.maker_account_id !== null ? shops.ofMaker(shop.maker_account_id) : [shop]
+}
+
+/** Shop records of the `multishop` list, each with a fresh one-time hand-over address for this manager. */
+export function multishop(ctx: CommandContext) {
+  const flag = `${serviceUrl(ctx.hosts, 'maker', ctx.port)}/img/flag.png`
+  return accountShops(ctx.shops, ctx.shop).map((s) => {
+    const token =
+      ctx.sessionId !== undefined
+        ? issueHandover(ctx.db, { sessionId: ctx.sessionId, from: ctx.shop, admin: ctx.admin, target: s, now: ctx.now.getTime(), ttlMs: ctx.handoverTtlMs })
+        : ''
+    return {
+      account_id: s.account_id,
+      account_idx: s.id,
+      name: s.name,
+      domain: shopUrl(s, ctx.port),
+      hashurl: `${shopUrl(s, ctx.port, true)}${HANDOVER_PATH}?token=${token}`,
+      flag,
+      service_type: s.service_type,
+      mall_goods_idx: s.mall_goods_idx,
+      kind: s.kind,
+    }
+  })
+}
