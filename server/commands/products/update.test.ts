@@ -134,7 +134,7 @@ describe('updateProduct', () => {
     const pno = await firstPno()
     const bigs = await cat(1)
     const foreignMid = (await cat(1, bigs[1].no))[0]
-    expect((await update(pno, { big: bigs[0].no, mid: foreignMid.no })).status).toBe('N')
+    expect((await update(pno, { big: bigs[0].no, mid: foreignMid.no, small: 0 })).status).toBe('N')
     const other = await shop.login('admin', 'dalbitmall.localhost')
     const otherPno = (await shop.call('productList', {}, other, 'dalbitmall.localhost')).product[0].pno
     expect(await update(otherPno, { name: '남의 상품' })).toMatchObject({ status: 'N', msg: '상품 정보가 존재하지 않습니다.' })
