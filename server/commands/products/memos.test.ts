@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AdminRow, CommandContext, ShopRow } from '../../shop/commandTypes'
-import { InputError } from '../../shop/validate'
-import { productMemoDelete, productMemoUpdate } from './memos'
 import { startShop, type TestShop } from './testClient'
 
 let shop: TestShop
@@ -15,51 +12,54 @@ beforeAll(async () => {
 })
 afterAll(() => shop.close())
 
-/** The context the command dispatcher hands over for `memoUpdate` / `memoDelete` of a product memo. */
-function ctx(params: Record<string, unknown>): CommandContext {
-  const db = shop.app.ctx.db
-  const row = db.prepare("SELECT * FROM shops WHERE account_id = 'orvademo'").get() as ShopRow
-  const admin = db.prepare("SELECT * FROM admins WHERE shop_id = ? AND mng_id = 'admin'").get(row.id) as AdminRow
-  return { db, shop: row, admin, params, now: new Date(), origin: '', port: '', hosts: shop.app.ctx.hosts } as CommandContext
-}
-
 const memos = async () => (await shop.call('product', { pno }, hash)).mng_memo as { no: number; content: string; admin_id: string }[]
+const memoUpdate = (params: Record<string, unknown>, as = hash) => shop.call('memoUpdate', params, as)
+const memoDelete = (params: Record<string, unknown>, as = hash) => shop.call('memoDelete', params, as)
 
 describe('product memos', () => {
-  it('adds, changes and deletes a memo that the product then shows', async () => {
+  it('adds, changes and deletes a memo that the product then shows, across a restart', async () => {
     const before = await memos()
-    const added = productMemoUpdate(ctx({ no: '', type: 'product', target: String(pno), content: '<b>메모</b> \'; --' }))
-    expect(added.status).toBe('Y')
-    let now = await memos()
+    const added = await memoUpdate({ no: '', type: 'product', target: pno, content: '<b>메모</b> \'; --' })
+    expect(added).toMatchObject({ status: 'Y', no: expect.any(Number) })
+    const now = await memos()
     expect(now).toHaveLength(before.length + 1)
     expect(now[0]).toMatchObject({ no: added.no, content: '<b>메모</b> \'; --', admin_id: 'admin' })
 
-    expect(productMemoUpdate(ctx({ no: String(added.no), type: 'product', target: String(added.no), content: '' })).status).toBe('Y')
+    expect((await memoUpdate({ no: added.no, type: 'product', target: added.no, content: '' })).status).toBe('Y')
+    await shop.close()
+    shop = await startShop(shop.dataDir)
+    hash = await shop.login()
     expect((await memos())[0]).toMatchObject({ no: added.no, content: '' })
 
-    expect(productMemoDelete(ctx({ no: String(added.no) })).status).toBe('Y')
-    now = await memos()
-    expect(now.map((m) => m.no)).not.toContain(added.no)
-    expect(now).toHaveLength(before.length)
+    expect((await memoDelete({ no: added.no })).status).toBe('Y')
+    expect((await memos()).map((m) => m.no)).not.toContain(added.no)
+    expect(await memos()).toHaveLength(before.length)
+  })
+
+  it('a limited manager cannot add or delete', async () => {
+    const viewer = await shop.login('viewer')
+    const before = await memos()
+    expect((await memoUpdate({ no: '', type: 'product', target: pno, content: 'x' }, viewer)).status).toBe('permission_denied')
+    expect((await memoDelete({ no: before[0]?.no ?? 1 }, viewer)).status).toBe('permission_denied')
+    expect(await memos()).toEqual(before)
   })
 
   it.each([
-    ['a memo for an unknown product', () => productMemoUpdate(ctx({ no: '', type: 'product', target: '99999999', content: 'x' }))],
-    ['a malformed target', () => productMemoUpdate(ctx({ no: '', type: 'product', target: '1 OR 1=1', content: 'x' }))],
-    ['another type', () => productMemoUpdate(ctx({ no: '', type: 'order', target: String(pno), content: 'x' }))],
-    ['a change of an unknown memo', () => productMemoUpdate(ctx({ no: '99999999', type: 'product', target: '1', content: 'x' }))],
-    ['a content that is a list', () => productMemoUpdate(ctx({ no: '', type: 'product', target: String(pno), content: ['a', 'b'] }))],
-    ['an unknown member', () => productMemoUpdate(ctx({ no: '', type: 'product', target: String(pno), content: 'x', evil: 1 }))],
-    ['deleting an unknown memo', () => productMemoDelete(ctx({ no: '99999999' }))],
-    ['deleting without a number', () => productMemoDelete(ctx({}))],
-  ])('refuses %s with a Korean reason and changes nothing', async (_name, run) => {
+    ['a memo for an unknown product', { no: '', type: 'product', target: 99999999, content: 'x' }],
+    ['a malformed target', { no: '', type: 'product', target: '1 OR 1=1', content: 'x' }],
+    ['a change of an unknown memo', { no: 99999999, type: 'product', target: 1, content: 'x' }],
+    ['a content that is a list', { no: '', type: 'product', target: 'PNO', content: ['a', 'b'] }],
+    ['a too long content', { no: '', type: 'product', target: 'PNO', content: 'x'.repeat(5000) }],
+    ['an unknown member', { no: '', type: 'product', target: 'PNO', content: 'x', evil: 1 }],
+  ])('memoUpdate refuses %s and changes nothing', async (_name, params) => {
     const before = await memos()
-    expect(run).toThrow(InputError)
-    try {
-      run()
-    } catch (err) {
-      expect((err as Error).message).toMatch(/[가-힣]/)
-    }
+    const r = await memoUpdate({ ...params, target: params.target === 'PNO' ? pno : params.target })
+    expect(r.status).toBe('N')
+    expect(r.msg).toMatch(/[가-힣]/)
     expect(await memos()).toEqual(before)
+  })
+
+  it('memoDelete refuses an unknown memo', async () => {
+    expect(await memoDelete({ no: 99999999, type: 'product' })).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
   })
 })
