@@ -7,7 +7,7 @@ export { $Extends } from './controller/extends'
 export { $List, isSearchTrigger } from './controller/list'
 export { scrollDataService } from './controller/scrollDataService'
 export { doCheckSubScope } from './controller/subScope'
-export { usePageScope } from './usePageScope'
+export { usePageScope, useListScope } from './usePageScope'
 export type {
   AddReqOption,
   ListBody,

@@ -1,7 +1,7 @@
 import { inject, onMounted, onUnmounted, reactive } from 'vue'
 import { SCREEN_CONTEXT } from '../app/useScreen'
 import { $Extends } from './controller/extends'
-import type { PageCallback, PageOption, PageParams, PageScope } from './controller/types'
+import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } from './controller/types'
 
 /**
  * A screen's page scope in one call: a reactive record holding the screen's
@@ -27,4 +27,14 @@ export function usePageScope<S extends object = object>(
   else onMounted(() => scope.screenWillShow())
   onUnmounted(() => scope.dispose())
   return scope
+}
+
+/** `usePageScope` for a list screen (`type: 'list'`), typed with its rows. */
+export function useListScope<R extends Row = Row, S extends object = object>(
+  params: PageParams,
+  option: PageOption & { type: 'list' },
+  callback?: PageCallback,
+  own?: S,
+): S & ListScope<R> {
+  return usePageScope(params, option, callback, own) as unknown as S & ListScope<R>
 }
