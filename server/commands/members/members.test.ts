@@ -29,6 +29,9 @@ describe('memberGroup and memberList', () => {
     expect(levels).toEqual([...levels].sort((a, b) => a - b))
     expect(levels.some((l: number, i: number) => l !== i + 1)).toBe(true)
     expect(r.groups.every((g: any) => g.name)).toBe(true)
+    // a list screen may send its own parameter record along
+    const along = await shop.call('memberGroup', { items: 'members', page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '' }, hash)
+    expect(along).toEqual(r)
   })
 
   it('pages newest first and answers N past the end', async () => {
@@ -137,7 +140,8 @@ describe('member records', () => {
     ['milageList', {}],
     ['emoneyList', { member_id: { a: 1 } }],
     ['cpnList', { member_id: 'nobody-here' }],
-    ['memberGroup', { level: 1 }],
+    ['memberGroup', { pno: 1 }],
+    ['memberGroup', { search_str: 'x'.repeat(200) }],
   ])('%s refuses %j with a Korean reason', async (cmd, params) => {
     const r = await shop.call(cmd, params, hash)
     expect(r.status).toBe('N')

@@ -1,6 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, readPage } from '../../shop/paging'
-import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { ident, noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { withAssets } from '../products/rows'
 import { postFilters, requirePost } from './common'
 
@@ -29,7 +29,7 @@ export const boardList: CommandDef = {
 export const boardDBList: CommandDef = {
   board: true,
   run({ db, shop, params }) {
-    onlyMembers(params, [])
+    noParameters(params)
     return { status: 'Y', data: db.prepare('SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db').all(shop.id) }
   },
 }

@@ -3,7 +3,7 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { ident, noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
 const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
@@ -47,7 +47,7 @@ export const counselList: CommandDef = {
 
 export const counselCateList: CommandDef = {
   run({ db, shop, params }) {
-    onlyMembers(params, [])
+    noParameters(params)
     const data = db.prepare('SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id)
     return { status: 'Y', data }
   },

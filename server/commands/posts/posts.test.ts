@@ -215,7 +215,7 @@ describe('bad input', () => {
     ['counselAnswer', { answer: '답', mng_memo: '' }],
     ['boardList', { db: "free' --" }],
     ['board', { no: 99999999 }],
-    ['boardDBList', { db: 'free' }],
+    ['boardDBList', { no: 1 }],
   ])('%s refuses %j with a Korean reason', async (cmd, params) => {
     const r = await call(cmd, params)
     expect(r.status).toBe('N')

@@ -3,7 +3,7 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
@@ -39,7 +39,7 @@ export const qnaList: CommandDef = {
 
 export const qnaCateList: CommandDef = {
   run({ db, shop, params }) {
-    onlyMembers(params, [])
+    noParameters(params)
     return { status: 'Y', data: db.prepare('SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id) }
   },
 }

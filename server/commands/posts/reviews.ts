@@ -3,7 +3,7 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
@@ -39,7 +39,7 @@ export const reviewList: CommandDef = {
 
 export const reviewCateList: CommandDef = {
   run({ db, shop, params }) {
-    onlyMembers(params, [])
+    noParameters(params)
     return { status: 'Y', data: db.prepare('SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id) }
   },
 }
