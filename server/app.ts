@@ -45,6 +45,8 @@ export interface BuildOptions {
   events?: ShopEvents
   /** Log requests (method, host, path without query, status); off by default. */
   logger?: boolean
+  /** Where the log goes (tests); standard output by default. */
+  logStream?: NodeJS.WritableStream
   /** The clock. */
   now?: () => Date
 }
@@ -64,7 +66,7 @@ export function buildServer(opts: BuildOptions): ShopServer {
   const { db } = openDb(opts.dataDir)
   const shopsDir = new ShopDirectory(db, hosts.rentedShopDomain)
   const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: opts.logger ? { level: 'info', ...(opts.logStream ? { stream: opts.logStream } : {}) } : false,
     // our own request line logs the path without the query: queries carry session keys and hand-over tokens
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,

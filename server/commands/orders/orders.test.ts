@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO, startTestServer, type TestServer } from '../../shop/testServer'
+
+const dataDir = mkdtempSync(join(tmpdir(), 'orders-'))
+let s: TestServer
+let hash: string
+beforeAll(async () => {
+  s = await startTestServer({ dataDir })
+  hash = await s.login(DEMO)
+})
+afterAll(async () => {
+  await s.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+type Row = { ono: string; title: string; date1: string; buyer_name: string; member_id: string; stat: string; stat2: string; pay_prc: number }
+const list = (params: Record<string, unknown>) => s.exec(DEMO, 'orderList', { items: 'orders', page: 1, page_size: 50, ...params }, hash)
+
+async function all(params: Record<string, unknown>): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let page = 1; ; page++) {
+    const r = await list({ ...params, page })
+    if (r.status === 'N') return rows
+    rows.push(...r.orders)
+  }
+}
+
+describe('orderList paging', () => {
+  it('walks every order once, newest first, and answers N past the last page', async () => {
+    const first = await list({})
+    const rows = await all({})
+    expect(rows.length).toBe(first.rows)
+    expect(new Set(rows.map((r) => r.ono)).size).toBe(rows.length)
+    const dates = rows.map((r) => r.date1)
+    expect([...dates].sort().reverse()).toEqual(dates)
+    const past = await list({ page: Math.ceil(first.rows / 50) + 1 })
+    expect(past).toMatchObject({ status: 'N', orders: [], rows: first.rows })
+  })
+
+  it('counts the five tab states', async () => {
+    const r = await list({})
+    for (const [i, word] of ['미입금', '입금완료', '상품준비중', '배송중', '배송완료'].entries()) {
+      const rows = await all({ stat: ['1', '2', '3', '4', '5'][i] })
+      expect(r[`rows_${i}`]).toBe(rows.length)
+      expect(rows.every((row) => row.stat === word)).toBe(true)
+    }
+  })
+})
+
+describe('orderList filters', () => {
+  let sample: Row
+  beforeAll(async () => {
+    sample = (await all({})).find((r) => r.member_id)!
+  })
+
+  it.each([
+    ['stat 13', { stat: '13' }, (r: Row) => r.stat === '취소완료'],
+    ['stat 15', { stat: '15' }, (r: Row) => r.stat === '환불완료'],
+  ])('%s', async (_n, params, ok) => {
+    const rows = await all(params)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(ok)).toBe(true)
+  })
+
+  it('channel: each channel gives its own orders, together all of them', async () => {
+    const counts = await Promise.all(['SELF', 'NP', 'SS', 'TS', 'TB'].map(async (channel) => (await list({ channel })).rows ?? 0))
+    expect(counts[0]).toBeGreaterThan(0)
+    expect(counts[1] + counts[2]).toBeGreaterThan(0)
+    expect(counts.reduce((a, b) => a + b, 0)).toBe((await list({})).rows)
+  })
+
+  it('search_str finds an order by its number and orderers by their name', async () => {
+    const byNo = await list({ search_str: sample.ono })
+    expect(byNo.orders.map((r: Row) => r.ono)).toEqual([sample.ono])
+    const byName = await all({ search_str: ` ${sample.buyer_name} ` })
+    expect(byName.length).toBeGreaterThan(0)
+    expect(byName.every((r) => r.buyer_name === sample.buyer_name)).toBe(true)
+  })
+
+  it('member_id gives that member’s orders', async () => {
+    const rows = await all({ member_id: sample.member_id })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.member_id === sample.member_id)).toBe(true)
+  })
+
+  it('sdate1 and sdate2 bound the order dates', async () => {
+    const day = sample.date1.slice(0, 10)
+    const rows = await all({ sdate1: day, sdate2: day })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.date1.startsWith(day))).toBe(true)
+  })
+
+  it('a search that matches nothing answers N with no rows', async () => {
+    expect(await list({ search_str: '없는사람이름' })).toMatchObject({ status: 'N', orders: [], rows: 0 })
+  })
+})
+
+describe('order and its memos', () => {
+  it('answers the detail members', async () => {
+    const ono = (await list({})).orders[0].ono
+    const o = await s.exec(DEMO, 'order', { ono, search_str: '' }, hash)
+    expect(o.status).toBe('Y')
+    for (const m of ['ono', 'date1', 'pay_type', 'pay_prc', 'dlv_prc', 'buyer_name', 'addr_addr', 'stat_log', 'add_fields', 'mng_memo', 'date5']) expect(o).toHaveProperty(m)
+    expect(o.products[0]).toMatchObject({ name: expect.any(String), buy_ea: expect.any(Number), stat_str: expect.any(String), discount: expect.any(Object) })
+    expect(o.products[0].photo).toMatch(/^http:\/\/orvademo\.shop\.localhost:\d+\/img\//)
+  })
+
+  it('adds, changes and deletes a memo, and the changes survive a restart', async () => {
+    const ono = (await list({})).orders[1].ono
+    const added = await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: '<script>x</script> 배송 전 연락' }, hash)
+    expect(added.status).toBe('Y')
+    const empty = await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: '' }, hash)
+    expect(empty.status).toBe('Y')
+    expect((await s.exec(DEMO, 'memoUpdate', { no: String(empty.no), type: 'order', target: String(empty.no), content: '수정됨' }, hash)).status).toBe('Y')
+    expect((await s.exec(DEMO, 'memoDelete', { no: String(added.no) }, hash)).status).toBe('Y')
+    expect((await s.exec(DEMO, 'memoDelete', { no: String(added.no) }, hash)).status).toBe('N')
+
+    await s.close(true)
+    s = await startTestServer({ dataDir })
+    hash = await s.login(DEMO)
+    const memos = (await s.exec(DEMO, 'order', { ono }, hash)).mng_memo as { no: number; content: string; admin_id: string }[]
+    expect(memos.find((m) => m.no === empty.no)).toMatchObject({ content: '수정됨', admin_id: 'admin' })
+    expect(memos.some((m) => m.no === added.no)).toBe(false)
+  })
+
+  it('the limited manager reads orders but may not change memos', async () => {
+    const viewer = await s.login(DEMO, 'viewer')
+    const ono = (await list({})).orders[0].ono
+    expect((await s.exec(DEMO, 'order', { ono }, viewer)).status).toBe('Y')
+    expect((await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: 'x' }, viewer)).status).toBe('permission_denied')
+    expect((await s.exec(DEMO, 'memoDelete', { no: '1' }, viewer)).status).toBe('permission_denied')
+  })
+
+  it('salesChannels answers the shop’s channels', async () => {
+    expect((await s.exec(DEMO, 'salesChannels', {}, hash)).channels).toEqual({ checkout: 'Y', talkstore: 'N', smartstore: 'Y', kakaopaybuy: 'N' })
+  })
+})

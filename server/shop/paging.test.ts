@@ -1,0 +1,64 @@
+import Database from 'better-sqlite3'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { bumpDataGeneration, listReply, readPage, type ListQuery } from './paging'
+
+const ROWS = 100_000
+const db = new Database(':memory:')
+beforeAll(() => {
+  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER); CREATE INDEX t_d ON t (shop_id, d)')
+  const add = db.prepare('INSERT INTO t (shop_id, d, k) VALUES (?, ?, ?)')
+  db.transaction(() => {
+    // many rows share a date, so the order needs the id as tie-breaker
+    for (let i = 0; i < ROWS; i++) add.run(1, `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`, i % 7)
+  })()
+})
+
+const query = (page: number, pageSize = 50, extra: Partial<ListQuery> = {}): ListQuery => ({
+  from: 't',
+  where: ['shop_id = ?'],
+  args: [1],
+  select: 'id, d',
+  orderBy: ['d', 'id'],
+  direction: 'DESC',
+  page,
+  pageSize,
+  ...extra,
+})
+
+function time(fn: () => void, times = 20): number {
+  const start = performance.now()
+  for (let i = 0; i < times; i++) fn()
+  return (performance.now() - start) / times
+}
+
+describe('readPage', () => {
+  it('a walk by kept keys gives the same pages as offsets', () => {
+    const walked: unknown[] = []
+    for (let p = 1; p <= 30; p++) walked.push(...readPage(db, query(p, 37)).rows)
+    const byOffset = db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT ?').all(30 * 37)
+    expect(walked).toEqual(byOffset)
+  })
+
+  it('page 1,000 of a walk costs what page 1 costs', () => {
+    for (let p = 1; p <= 1000; p++) readPage(db, query(p))
+    const deep = time(() => readPage(db, query(1000)))
+    const first = time(() => {
+      readPage(db, query(1))
+      readPage(db, query(2))
+    }) / 2
+    expect(deep).toBeLessThan(first * 3 + 0.5)
+  })
+
+  it('counts every row, and a page past the end answers N', () => {
+    const page = readPage(db, query(ROWS / 50 + 1))
+    expect(page).toEqual({ rows: [], total: ROWS })
+    expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({ status: 'N', items: [], rows: ROWS, total_rows: ROWS })
+  })
+
+  it('counts again after a change', () => {
+    expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(0)
+    db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-02-01', 99)").run()
+    bumpDataGeneration()
+    expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(1)
+  })
+})

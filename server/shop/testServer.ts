@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import qs from 'qs'
+import { buildServer, type BuildOptions, type ShopServer } from '../app'
+import { DEMO_PASSWORD } from '../seed/demoAccounts'
+
+/** Test helpers: the whole server on a real port; requests carry the Host header of the service they want. */
+export interface HttpReply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  text: string
+  json: Record<string, any>
+}
+
+export interface TestServer {
+  app: ShopServer
+  port: number
+  dataDir: string
+  /** `host` without port, e.g. `orvademo.shop.localhost`. */
+  request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>): Promise<HttpReply>
+  /** A command in the envelope. */
+  exec(host: string, action: string, params?: Record<string, unknown>, hash?: string): Promise<Record<string, any>>
+  /** Signs in and answers the session hash. */
+  login(host: string, mngId?: string, password?: string): Promise<string>
+  /** Stops the server; `keep` leaves the data dir for a restart. */
+  close(keep?: boolean): Promise<void>
+}
+
+export const ENVELOPE = { exec_file: 'api/openapi.exe.php', urlfix: 'Y', _device: 'false', _target: 'app' }
+export const DEMO = 'orvademo.shop.localhost'
+export const PRO = 'orvapro.shop.localhost'
+export const HOSTED = 'orvahost.shop.localhost'
+export const DALBIT = 'dalbitmall.localhost'
+
+export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
+  const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'shop-'))
+  const app = buildServer({ publicBase: 'http://localhost:8100', ...opts, dataDir })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+
+  const request: TestServer['request'] = (method, host, path, body, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : typeof body === 'string' ? body : qs.stringify(body)
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path,
+          headers: {
+            host: `${host}:${port}`,
+            ...(payload !== undefined ? { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(payload) } : {}),
+            ...headers,
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8')
+            let json: Record<string, any> = {}
+            try {
+              json = JSON.parse(text)
+            } catch {
+              json = {}
+            }
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json })
+          })
+          res.on('error', reject)
+        },
+      )
+      req.on('error', reject)
+      if (payload !== undefined) req.write(payload)
+      req.end()
+    })
+
+  const exec: TestServer['exec'] = async (host, action, params = {}, hash = '') =>
+    (await request('POST', host, '/main/exec.php', { ...params, ...ENVELOPE, action, hash })).json
+
+  const login: TestServer['login'] = async (host, mngId = 'admin', password = DEMO_PASSWORD) => {
+    const reply = await exec(host, 'login', { mng_id: mngId, mng_pw: password, is_auto_login: 'Y' })
+    if (reply.status !== 'Y') throw new Error(`login ${mngId}@${host} refused: ${reply.msg}`)
+    return reply.hash as string
+  }
+
+  return {
+    app,
+    port,
+    dataDir,
+    request,
+    exec,
+    login,
+    async close(keep = false) {
+      await app.close()
+      if (!keep && !opts.dataDir) rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
