@@ -21,6 +21,15 @@ const OPTIONS: [string, string[], number[]][] = [
   ['사이즈', ['S', 'M', 'L', 'XL'], [0, 0, 0, 2000]],
   ['구성', ['단품', '2개 세트', '3개 세트'], [0, 9000, 15000]],
 ]
+const DETAIL_LINES = [
+  '매일 손이 가는 편안한 착용감을 위해 여러 번의 샘플 작업을 거쳤습니다.',
+  '꼼꼼한 마감과 튼튼한 봉제로 오래 사용하실 수 있습니다.',
+  '사진은 자연광에서 촬영하였으며 모니터에 따라 색상이 조금 다를 수 있습니다.',
+  '세탁 시 찬물에 단독 손세탁을 권장합니다.',
+  '선물용 포장을 원하시면 주문 메모에 남겨 주세요.',
+  '국내 공방에서 소량으로 제작되어 조기 품절될 수 있습니다.',
+  '가볍고 부피가 작아 여행이나 출장에도 부담이 없습니다.',
+]
 const PROVIDERS = ['동대문 제일상가', '남대문 패션몰', '성수 공방', '부산 국제시장', '대구 서문시장']
 
 function insertCategories(db: Database, shopId: number): { tree: { no: number; mids: { no: number; smalls: number[] }[] }[]; ex: number[]; mex: number[] } {
@@ -66,6 +75,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
   )
   const memo = db.prepare("INSERT INTO admin_memos (shop_id, type, target, admin_id, content, reg_date) VALUES (?, 'product', ?, 'admin', ?, ?)")
 
+  const lines = () => faker.helpers.arrayElements(DETAIL_LINES, 2).join(' ')
   for (const shopId of shops) {
     const { tree, ex, mex } = insertCategories(db, shopId)
     const names = new Map(
@@ -90,11 +100,11 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
         small,
         attr: faker.helpers.arrayElements(ATTRS, { min: 0, max: 4 }).join(','),
         timesale: faker.datatype.boolean(0.1) ? 'Y' : 'N',
-        content1: faker.lorem.sentence(),
+        content1: `${faker.helpers.arrayElement(MATERIALS)} 소재로 만든 ${faker.helpers.arrayElement(ADJECTIVES)} 아이템`,
         content2: faker.datatype.boolean(0.15)
           ? '<br>'
-          : `<p>${faker.lorem.paragraph()}</p><p><img src="/img/product/d${i}.svg" alt=""></p><p>${faker.lorem.paragraph()}</p>`,
-        content2_m: faker.datatype.boolean(0.3) ? '' : `<p>${faker.lorem.paragraph()}</p>`,
+          : `<p>${lines()}</p><p><img src="/img/product/d${i}.svg" alt=""></p><p>${lines()}</p>`,
+        content2_m: faker.datatype.boolean(0.3) ? '' : `<p>${lines()}</p>`,
         keyword: faker.helpers.arrayElements(MATERIALS, 2).join(','),
         normal_prc: faker.datatype.boolean(0.6) ? round100(sell * faker.number.float({ min: 1.1, max: 1.5 })) : 0,
         sell_prc: sell,

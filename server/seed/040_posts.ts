@@ -17,6 +17,17 @@ const REVIEWS = ['정말 만족합니다!', '배송 빠르고 좋아요', '생�
 const COUNSELS = ['결제가 두 번 된 것 같아요', '배송지 변경 부탁드립니다', '주문 취소하고 싶어요', '포인트가 적립되지 않았어요', '반품 접수 방법 문의', '회원 탈퇴는 어떻게 하나요?']
 const ANSWERS = ['안녕하세요 고객님, 문의 주셔서 감사합니다.\n확인 후 처리해 드렸습니다.', '불편을 드려 죄송합니다. 내일 중 출고 예정입니다.', '네, 가능합니다. 마이페이지에서 신청해 주세요.']
 
+const BODY_LINES = [
+  '주문 전에 확인하고 싶어서 문의 남깁니다.',
+  '지난번에 산 제품이 마음에 들어서 또 구매했어요.',
+  '포장이 꼼꼼하게 되어 있어서 좋았습니다.',
+  '평소 사이즈보다 한 치수 크게 주문하는 게 좋을까요?',
+  '빠른 답변 부탁드립니다.',
+  '배송 조회가 되지 않아서 걱정입니다.',
+  '가족 선물로 샀는데 다들 좋아하네요.',
+]
+const BOARD_TITLES = ['이번 주 배송 일정 안내', '구매 인증합니다', '사은품 이벤트 당첨자 발표', '코디 사진 공유해요', '재입고 알림 신청했어요', '매장 방문 후기']
+
 type Author = { member_id: string; name: string }
 
 /** Questions, reviews with comments, counselling and board posts, answered and unanswered, for every shop. */
@@ -47,7 +58,7 @@ export function seed(db: Database, { faker, scale, now: at }: SeedContext): void
   const dates = (n: number) => Array.from({ length: n }, (_, i) => kstText(new Date(now - (n - i) * ((90 * 86400_000) / n))))
   const later = (date: string) => kstText(new Date(Math.min(now, Date.parse(`${date.replace(' ', 'T')}+09:00`) + 5 * 3600_000)))
   const content = () => {
-    const text = `${faker.lorem.sentence()}\n${faker.lorem.sentence()}`
+    const text = faker.helpers.arrayElements(BODY_LINES, { min: 1, max: 3 }).join('\n')
     return faker.helpers.arrayElement([text, `<p>${text}</p>`, `${text}\n<a href="https://example.com/size-guide">사이즈표 보기</a>`])
   }
   const pic = (kind: string, name: string, p = 0.3) => (faker.datatype.boolean(p) ? `/img/${kind}/${name}.svg` : '')
@@ -105,10 +116,10 @@ export function seed(db: Database, { faker, scale, now: at }: SeedContext): void
     dates(50 * scale).forEach((date, i) => {
       const [db_] = faker.helpers.arrayElement(BOARDS)
       const a = db_ === 'notice' ? { member_id: '', name: '관리자' } : author()
-      const no = Number(post.run(shopId, db_, faker.lorem.sentence({ min: 2, max: 5 }), a.name, a.member_id, `<p>${faker.lorem.paragraph()}</p>`,
+      const no = Number(post.run(shopId, db_, faker.helpers.arrayElement(BOARD_TITLES), a.name, a.member_id, `<p>${faker.helpers.arrayElements(BODY_LINES, 2).join('<br>')}</p>`,
         faker.number.int({ min: 0, max: 3000 }), pic('board', `b${shopId}_${i}a`, 0.25), pic('board', `b${shopId}_${i}b`, 0.1), date).lastInsertRowid)
       for (let c = faker.helpers.arrayElement([0, 0, 1, 2]); c > 0; c--) {
-        postComment.run(shopId, no, faker.lorem.sentence(), faker.person.fullName(), later(date))
+        postComment.run(shopId, no, faker.helpers.arrayElement(['좋은 정보 감사합니다.', '저도 궁금했어요!', '축하드려요 ^^']), faker.person.fullName(), later(date))
       }
     })
   }
