@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { ScreenCache, type NavEntry } from './screenCache'
+import type { ScreenName } from './screenTable'
+
+function entry(cache: ScreenCache, name: ScreenName, routeParams: Record<string, string> = {}): NavEntry {
+  const e = { name, routeParams, navParams: {}, key: cache.keyFor(name, routeParams) }
+  cache.entered(e)
+  return e
+}
+
+describe('ScreenCache', () => {
+  it('keeps a kept screen after it was popped, until the cache is discarded', () => {
+    const c = new ScreenCache()
+    const order = entry(c, 'order')
+    const detail = entry(c, 'order_detail', { title: '1001' })
+    expect(c.include([order, detail])).toEqual(expect.arrayContaining([order.key, detail.key]))
+    // popped back to main: order is no longer in the history but stays kept
+    expect(c.include([])).toEqual(expect.arrayContaining([order.key, detail.key]))
+    expect(c.keyFor('order', {})).toBe(order.key)
+    c.clear()
+    expect(c.include([])).toEqual([])
+  })
+
+  it('keeps a default screen only while it lies in the history', () => {
+    const c = new ScreenCache()
+    const product = entry(c, 'product_detail', { pno: '7' })
+    const basic = entry(c, 'basic_detail', { pno: '7' })
+    expect(c.include([product, basic])).toEqual(expect.arrayContaining([product.key, basic.key]))
+    expect(c.include([product])).not.toContain(basic.key)
+  })
+
+  it('builds a not-kept screen anew on every entry', () => {
+    const c = new ScreenCache()
+    const a = entry(c, 'message')
+    const b = entry(c, 'message')
+    expect(a.key).not.toBe(b.key)
+    expect(c.include([a])).toEqual([])
+  })
+
+  it('distinguishes instances by route parameters and gives a rebuilt screen a new key', () => {
+    const c = new ScreenCache()
+    const one = entry(c, 'order_detail', { title: '1' })
+    const two = entry(c, 'order_detail', { title: '2' })
+    expect(one.key).not.toBe(two.key)
+    const rebuilt = c.rebuildKey(one)
+    expect(rebuilt).not.toBe(one.key)
+    expect(c.include([])).not.toContain(one.key)
+    expect(c.keyFor('order_detail', { title: '1' })).toBe(rebuilt)
+  })
+})

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeDevice } from './device/fakeDevice'
+import { useDevice } from './device'
+import { localStore } from './localStore'
+import { STORE_KEYS } from './storeKeys'
+import { overlayState } from './transport/loadingOverlay'
+import { appEvents } from '../app/events'
+import { appState } from '../app/appState'
+import type { CarrierResult } from './device/types'
+
+const screen = vi.hoisted(() => ({ name: 'order' as string | null }))
+vi.mock('../app/navigation', () => ({
+  navigation: {
+    currentName: () => screen.name,
+    currentPath: () => '/' + screen.name,
+    go: vi.fn(),
+    clearCache: vi.fn(),
+    rebuildCurrent: vi.fn(),
+  },
+}))
+const { navigation } = await import('../app/navigation')
+const { amRestService } = await import('./amRestService')
+
+const ok = (body: unknown, status = 200): CarrierResult => ({ ok: true, answer: { status, data: typeof body === 'string' ? body : JSON.stringify(body) } })
+const failed = (status = 500, body = ''): CarrierResult => ({ ok: false, answer: { status, data: body } })
+const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
+
+let dev: ReturnType<typeof fakeDevice>
+beforeEach(async () => {
+  dev = fakeDevice('android')
+  useDevice(dev.services)
+  await localStore.load()
+  localStore.set(STORE_KEYS.shopId, 'http://m.shop.kr')
+  localStore.set(STORE_KEYS.session, 'H1')
+  screen.name = 'order'
+  overlayState.count = 0
+  vi.mocked(navigation.go).mockClear()
+  vi.mocked(navigation.rebuildCurrent).mockClear()
+})
+
+describe('reply rules', () => {
+  it('hands a text body to the success handler as text', async () => {
+    dev.respond(() => ok('plain text'))
+    const success = vi.fn()
+    amRestService.reqNProg('x', {}, success)
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ status: 200, data: 'plain text' }))
+  })
+
+  it.each([
+    ['order', {}, 'screen'],
+    ['product_detail', { updateCmd: true }, 'alert'],
+    ['main', {}, 'delivered'],
+  ])('permission_denied on %s with %j: %s', async (name, opts, outcome) => {
+    screen.name = name
+    dev.respond(() => ok({ status: 'permission_denied' }))
+    const success = vi.fn()
+    amRestService.reqCusOption('x', {}, opts, success)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(success).toHaveBeenCalledTimes(outcome === 'delivered' ? 1 : 0)
+    expect(vi.mocked(navigation.go).mock.calls).toEqual(outcome === 'screen' ? [['noauthority']] : [])
+    expect(dev.calls.dialogs.map((d) => d.text)).toEqual(outcome === 'alert' ? ['수정 권한이 없습니다.'] : [])
+  })
+
+  it('warns on a 304 and on the login screen forgets the shop address', async () => {
+    screen.name = 'login'
+    dev.respond(() => ok('', 304))
+    const success = vi.fn()
+    amRestService.reqNProg('x', {}, success)
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('서버와의 연결이 원할하지 않습니다.'))
+    expect(success).not.toHaveBeenCalled()
+    expect(localStore.get(STORE_KEYS.shopId)).toBeNull()
+  })
+
+  it('normalises a stored "www." address to the "m." host before sending', async () => {
+    localStore.set(STORE_KEYS.shopId, 'www.shop.kr')
+    amRestService.reqNProg('x', {})
+    await vi.waitFor(() => expect(dev.calls.requests[0]?.url).toBe('http://m.shop.kr/main/exec.php'))
+    expect(localStore.get(STORE_KEYS.shopId)).toBe('http://m.shop.kr')
+    expect(dev.calls.requests[0]).toMatchObject({ method: 'POST', cache: false, timeout: 5000 })
+  })
+})
+
+describe('failure rules', () => {
+  it('offers a resend 100 ms later that reloads the screen current then, and exits on cancel', async () => {
+    dev.respond(() => failed(500))
+    const heard = vi.fn()
+    appEvents.on('ChangeloadingState', heard)
+    dev.answer(1, 2)
+    amRestService.reqNProg('x', {})
+    await new Promise((r) => setTimeout(r, 30))
+    expect(dev.calls.dialogs).toEqual([])
+    screen.name = 'oneonone' // the manager moved on before the alert
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]).toEqual({ text: '서버와의 연결이 원할하지 않습니다.', buttons: ['재전송', '취소'] }))
+    await vi.waitFor(() => expect(navigation.rebuildCurrent).toHaveBeenCalled())
+    expect(heard).toHaveBeenCalledWith({ prog: true })
+    amRestService.reqNProg('x', {})
+    await vi.waitFor(() => expect(dev.calls.exits).toBe(1))
+    appEvents.off('ChangeloadingState', heard)
+  })
+
+  it('on the login screen removes the shop address and push id even with warDisble, and only calls the failure handler', async () => {
+    screen.name = 'login'
+    localStore.set(STORE_KEYS.pushId, 'admin')
+    dev.respond(() => failed(500))
+    const fail = vi.fn()
+    amRestService.reqCusOption('x', {}, { warDisble: true }, undefined, fail)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ status: 500, data: '' }))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(localStore.get(STORE_KEYS.shopId)).toBeNull()
+    expect(localStore.get(STORE_KEYS.pushId)).toBeNull()
+    expect(dev.calls.dialogs).toEqual([])
+  })
+
+  it.each([
+    ['order', {}, ['인터넷 연결이 원할하지 않습니다.']],
+    ['order', { errorFlag: true }, []],
+    ['login', { errorFlag: true }, ['인터넷 연결이 원할하지 않습니다.']],
+  ])('offline on %s with %j', async (name, opts, texts) => {
+    screen.name = name
+    dev.setOnline(false)
+    dev.respond(() => failed(0))
+    amRestService.reqCusOption('x', {}, opts)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(dev.calls.dialogs.map((d) => d.text)).toEqual(texts)
+  })
+
+  it('hands a 404 on the login screen to the success handler', async () => {
+    screen.name = 'login'
+    dev.respond(() => failed(404, 'Not Found'))
+    const success = vi.fn()
+    amRestService.reqShop('http://x.kr', true, success)
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ status: 404, data: 'Not Found' }))
+    expect(overlayState.count).toBe(0)
+  })
+
+  it('ends the session when no shop address is stored', async () => {
+    localStore.remove(STORE_KEYS.shopId)
+    dev.respond(() => failed(0))
+    amRestService.reqNProg('x', {})
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('쇼핑몰 정보가 존재하지 않습니다. 로그인페이지로 이동합니다.'))
+    await vi.waitFor(() => expect(navigation.go).toHaveBeenCalledWith('login'))
+    expect(localStore.get(STORE_KEYS.session)).toBeNull()
+  })
+})
+
+describe('reqs', () => {
+  it('sends one after another, stops at a failure and hides the overlay', async () => {
+    dev.respond((req) => (fields(req.data).action === 'b' ? failed(500) : ok({ status: 'Y', n: fields(req.data).action })))
+    const success = vi.fn()
+    const fail = vi.fn()
+    amRestService.reqs(['a', 'b', 'c'], { page_size: 4 }, { prog: true }, success, fail)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(dev.calls.requests.map((r) => fields(r.data).action)).toEqual(['a', 'b'])
+    expect(success).not.toHaveBeenCalled()
+    expect(overlayState.count).toBe(0)
+  })
+
+  it('gives the replies in command order', async () => {
+    dev.respond((req) => ok({ status: 'Y', n: fields(req.data).action }))
+    const success = vi.fn()
+    amRestService.reqs(['a', 'b'], {}, {}, success)
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(success.mock.calls[0][0].map((r: { data: { n: string } }) => r.data.n)).toEqual(['a', 'b'])
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['ios', { body: { api_control_flag: '23' } }, '23'],
+    ['ios', { body: { api_control_flag: '' } }, '0'],
+    ['android', { body: { api_control_flag: '23' } }, '0'],
+  ] as const)('on %s with %j the flag is %s', async (platform, reply, flag) => {
+    const d = fakeDevice(platform)
+    useDevice(d.services)
+    d.respond(() => ok(reply))
+    appState.versionAPI = 'x'
+    amRestService.checkVersionAPI()
+    await vi.waitFor(() => expect(appState.versionAPI).toBe(flag))
+    expect(fields(d.calls.requests[0].data)).toMatchObject({ pid: 'kest-admin', ver: '1.0.0', os: platform === 'ios' ? 'ios' : 'aos' })
+  })
+})

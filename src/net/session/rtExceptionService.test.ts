@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeDevice } from '../device/fakeDevice'
+import { useDevice } from '../device'
+import { localStore } from '../localStore'
+import { STORE_KEYS } from '../storeKeys'
+import { appEvents } from '../../app/events'
+import type { CarrierRequest, CarrierResult } from '../device/types'
+
+const screen = vi.hoisted(() => ({ name: 'order' as string }))
+vi.mock('../../app/navigation', () => ({
+  navigation: {
+    currentName: () => screen.name,
+    currentPath: () => '/' + screen.name,
+    go: vi.fn(),
+    clearCache: vi.fn(),
+    rebuildCurrent: vi.fn(),
+  },
+}))
+const relogin = vi.hoisted(() => ({ calls: [] as CarrierRequest[], answer: null as CarrierResult | null }))
+vi.mock('../transport/webHttp', () => ({
+  webHttp: async (req: CarrierRequest) => {
+    relogin.calls.push(req)
+    return relogin.answer
+  },
+}))
+const { navigation } = await import('../../app/navigation')
+const { rtExceptionService } = await import('./rtExceptionService')
+
+const answer = (body: unknown): CarrierResult => ({ ok: true, answer: { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) } })
+let dev: ReturnType<typeof fakeDevice>
+let now = 1_000_000
+
+beforeEach(async () => {
+  dev = fakeDevice('android')
+  useDevice(dev.services)
+  await localStore.load()
+  localStore.set(STORE_KEYS.shopId, 'http://m.shop.kr')
+  localStore.set(STORE_KEYS.session, 'OLD')
+  localStore.set(STORE_KEYS.mngId, 'admin')
+  localStore.set(STORE_KEYS.accessType, 'independence')
+  localStore.set(STORE_KEYS.shopIdTmp, 'http://shop.kr')
+  localStore.set(STORE_KEYS.accountId, 'dalbit')
+  await localStore.setSecret(STORE_KEYS.mngPwd, 'pw!')
+  relogin.calls = []
+  vi.mocked(navigation.go).mockClear()
+  screen.name = 'order' + ++now // a fresh screen each test, so earlier renewals do not count
+  vi.spyOn(Date, 'now').mockImplementation(() => now)
+})
+
+const signedOut = () => {
+  expect(localStore.get(STORE_KEYS.session)).toBeNull()
+  expect(localStore.get(STORE_KEYS.shopId)).toBeNull()
+  expect(localStore.get(STORE_KEYS.accountId)).toBeNull()
+  expect(dev.secrets.has(STORE_KEYS.mngPwd)).toBe(false)
+  expect(localStore.get(STORE_KEYS.mngId)).toBe('admin')
+  expect(localStore.get(STORE_KEYS.shopIdTmp)).toBe('http://shop.kr')
+  expect(navigation.go).toHaveBeenCalledWith('login')
+}
+
+describe('automatic re-login', () => {
+  it('renews silently with the fields in order and reloads the screen by its page type', async () => {
+    relogin.answer = answer({ status: 'Y', hash: 'NEW' })
+    const reload = vi.fn()
+    appEvents.on('reloadSignal', reload)
+    screen.name = 'order'
+    rtExceptionService.isFinishSession('login_error', 'OLD')
+    await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
+    expect(relogin.calls[0].url).toBe('http://m.shop.kr/main/exec.php')
+    expect([...new URLSearchParams(relogin.calls[0].data)]).toEqual([
+      ['exec_file', 'api/openapi.exe.php'],
+      ['action', 'login'],
+      ['mng_id', 'admin'],
+      ['mng_pw', 'pw!'],
+      ['urlfix', 'Y'],
+      ['_device', 'aos'],
+      ['_target', 'app'],
+    ])
+    expect(reload).toHaveBeenCalledWith({ type: 'list' })
+    expect(dev.calls.dialogs).toEqual([])
+    appEvents.off('reloadSignal', reload)
+  })
+
+  it.each([
+    ['a refusal (changed password)', { status: 'N', msg: '아이디 또는 비밀번호가 다릅니다.' }],
+    ['a reply without a hash', { status: 'Y' }],
+    ['a reply that is not JSON', '<html>oops</html>'],
+  ])('signs out with the expiry alert after %s', async (_n, body) => {
+    relogin.answer = answer(body)
+    rtExceptionService.isFinishSession('login_error', 'OLD')
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('세션이 만료되었습니다. 로그인페이지로 이동합니다.'))
+    await vi.waitFor(signedOut)
+  })
+
+  it('returns to the login screen without a message when no password is stored', async () => {
+    await localStore.removeSecret(STORE_KEYS.mngPwd)
+    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    await vi.waitFor(signedOut)
+    expect(relogin.calls).toEqual([])
+    expect(dev.calls.dialogs).toEqual([])
+  })
+
+  it('changes nothing when the re-login request fails', async () => {
+    relogin.answer = { ok: false, answer: { status: 0, data: '' } }
+    rtExceptionService.isFinishSession('login_error', 'OLD')
+    await vi.waitFor(() => expect(relogin.calls).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(localStore.get(STORE_KEYS.session)).toBe('OLD')
+    expect(navigation.go).not.toHaveBeenCalled()
+  })
+})
+
+describe('renewal bound', () => {
+  it('ends the session when the same screen is refused again soon after a renewal', async () => {
+    relogin.answer = answer({ status: 'Y', hash: 'NEW' })
+    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
+    // a reply to a request sent with the old session before the renewal does not count
+    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(relogin.calls).toHaveLength(1)
+    now += 2000
+    rtExceptionService.isFinishSession('board_permision_error', 'NEW')
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('세션이 만료되었습니다. 로그인페이지로 이동합니다.'))
+    expect(relogin.calls).toHaveLength(1)
+    await vi.waitFor(signedOut)
+  })
+
+  it('allows another renewal once the window has passed', async () => {
+    relogin.answer = answer({ status: 'Y', hash: 'NEW' })
+    rtExceptionService.isFinishSession('login_error', 'OLD')
+    await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
+    now += 60_000
+    relogin.answer = answer({ status: 'Y', hash: 'NEWER' })
+    rtExceptionService.isFinishSession('login_error', 'NEW')
+    await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEWER'))
+    expect(dev.calls.dialogs).toEqual([])
+  })
+})
+
+describe('doConfirmDomain', () => {
+  const check = { confirmUrl: 'http://s.kr' }
+  it.each([
+    ['<b>Warning</b>: include_once() Failed opening x.php', '[E001]'],
+    ['Warning: main(): function.include ... Failed opening', '[E001]'],
+    ['필수값이 없습니다', '[E002]'],
+    ['Warning: Division by zero', undefined],
+    ['<html>shop</html>', undefined],
+  ])('%s → %s', (text, code) => {
+    const reply = rtExceptionService.doConfirmDomain({ status: 200, data: text }, check)
+    expect(reply.errorText).toBe(code)
+    expect(reply.error).toBe(code ? true : undefined)
+  })
+  it('examines only shop checks', () => {
+    expect(rtExceptionService.doConfirmDomain({ status: 200, data: '필수값이 없습니다' }, {}).error).toBeUndefined()
+  })
+})

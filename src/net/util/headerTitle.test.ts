@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { doChangeTitleAndBtn, type HeaderHolder } from './headerTitle'
+
+const fresh = (): HeaderHolder => ({ header: { title: null, subTitle: null, menuState: 'menuBtn' }, pageParams: {} })
+
+describe('doChangeTitleAndBtn', () => {
+  it('keeps the member title and id for a title-less member tab', () => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, 'member_detail', { title: '홍길동', id: 'hong' })
+    expect(h.header).toEqual({ title: '홍길동', subTitle: 'hong', menuState: 'backBtn' })
+    doChangeTitleAndBtn(h, 'personal_detail', { id: 'hong' }, { title: '홍길동', id: 'hong' })
+    expect(h.header).toEqual({ title: '홍길동', subTitle: 'hong', menuState: 'backBtn' })
+  })
+
+  it.each([
+    ['order', { title: '주문배송' }, { title: '주문배송', subTitle: null, menuState: 'backBtn' }],
+    ['basic_detail', { title: '기본정보', pno: '7' }, { title: '기본정보', subTitle: null, menuState: 'backBtnForNoauthority' }],
+    ['main', { title: 'x' }, { title: null, subTitle: null, menuState: 'menuBtn' }],
+    ['all_menu', {}, { title: null, subTitle: null, menuState: 'menuBtn' }],
+    ['login', { title: '로그인' }, { title: '로그인', subTitle: null, menuState: null }],
+  ])('%s', (name, params, header) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, name, params, {})
+    expect(h.header).toEqual(header)
+  })
+
+  it('shows the title of the screen noauthority was entered from', () => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, 'product', { title: '상품관리' })
+    doChangeTitleAndBtn(h, 'noauthority', { title: '권한없음' }, { title: '상품관리' })
+    expect(h.header).toEqual({ title: '상품관리', subTitle: null, menuState: 'backBtnForNoauthority' })
+  })
+
+  it('leaves the header exactly as it was when no title can be resolved', () => {
+    const h = fresh()
+    h.header = { title: '이전', subTitle: 'x', menuState: 'backBtn' }
+    doChangeTitleAndBtn(h, 'order_detail', {}, {})
+    expect(h.header).toEqual({ title: '이전', subTitle: 'x', menuState: 'backBtn' })
+  })
+})
