@@ -83,6 +83,7 @@ describe('the shared list layout on the reference shop', () => {
     await scrollTo('middle')
     await settle()
     expect(sent).toHaveLength(2)
+    await shot(page, 'list-layout-scrolled')
     await scrollTo('bottom')
     await expect.poll(() => rowCount()).toBe(2 * PAGE_SIZE)
     await settle()
@@ -119,6 +120,9 @@ describe('the shared list layout on the reference shop', () => {
     await page.mouse.down()
     for (let y = 140; y <= 560; y += 20) await page.mouse.move(x, box.y + y)
     await page.waitForTimeout(150)
+    // nothing is sent before the finger is lifted
+    expect(sent.length).toBe(before)
+    expect(await page.getByText('업데이트 하시려면 놓으세요.').isVisible()).toBe(true)
     await shot(page, 'list-layout-pull')
     await page.mouse.up()
     await expect.poll(() => sent.length).toBe(before + 1)

@@ -13,6 +13,7 @@ vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order
 const { $Extends } = await import('./extends')
 const { appEvents } = await import('../../app/events')
 const { appState } = await import('../../app/appState')
+const { overlayState } = await import('../../net/transport/loadingOverlay')
 import type { PageOption, PageParams, PageScope } from './types'
 
 function detailScreen(params: PageParams, option: PageOption, own: Record<string, unknown> = {}, callback = vi.fn()) {
@@ -89,11 +90,13 @@ describe('reloadSignal', () => {
     expect(doRefresh).toHaveBeenCalledTimes(refreshes)
   })
 
-  it('a list screen refreshes its first page on type list; a disposed screen no longer listens', () => {
+  it('a list screen hides the overlay and refreshes its first page on type list; a disposed screen no longer listens', () => {
     const scope = reactive({}) as unknown as PageScope
     $Extends.mgmtDetailPageScope(scope, { cmd: 'orderList', items: 'orders', search_str: 'x', page: 4 }, { type: 'list', refreshed: true })
     scope.pageInit()
+    overlayState.count = 2
     appEvents.emit('reloadSignal', { type: 'list' })
+    expect(overlayState.count).toBe(0)
     expect(net.fake.sent.map((r) => [r.op, r.params.page, r.params.search_str])).toEqual([['reqNProg', 1, '']])
     scope.dispose()
     appEvents.emit('reloadSignal', { type: 'list' })
