@@ -5,6 +5,7 @@ import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { appEvents } from '../../app/events'
 import type { CarrierRequest, CarrierResult } from '../device/types'
+import type { ReplyRecord } from '../types'
 
 const screen = vi.hoisted(() => ({ name: 'order' as string }))
 vi.mock('../../app/navigation', () => ({
@@ -146,11 +147,11 @@ describe('doConfirmDomain', () => {
     ['Warning: Division by zero', undefined],
     ['<html>shop</html>', undefined],
   ])('%s → %s', (text, code) => {
-    const reply = rtExceptionService.doConfirmDomain({ status: 200, data: text }, check)
+    const reply = rtExceptionService.doConfirmDomain<ReplyRecord<unknown>>({ status: 200, data: text }, check)
     expect(reply.errorText).toBe(code)
     expect(reply.error).toBe(code ? true : undefined)
   })
   it('examines only shop checks', () => {
-    expect(rtExceptionService.doConfirmDomain({ status: 200, data: '필수값이 없습니다' }, {}).error).toBeUndefined()
+    expect(rtExceptionService.doConfirmDomain<ReplyRecord<unknown>>({ status: 200, data: '필수값이 없습니다' }, {}).error).toBeUndefined()
   })
 })
