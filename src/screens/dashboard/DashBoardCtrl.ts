@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { appState } from '../../app/appState'
 import { appEvents, type AppEvents } from '../../app/events'
 import { navigation } from '../../app/navigation'
@@ -153,7 +153,9 @@ export function createDashBoardCtrl() {
 
     scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []
     utilService.watchChangedShop(multishop)
-    scrollUtilService.getMethodScrollInfo(scope)
+    scope.datas[3] = initialShown()
+    // the cards that came with this data are on the page after the next render
+    void nextTick(() => scrollUtilService.getMethodScrollInfo(scope))
     dispatchPendingPush(multishop)
   }
 

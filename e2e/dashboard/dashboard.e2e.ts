@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { startStack, type Stack } from '../harness/stack'
+import { launchBrowser, phoneContext, shot } from '../harness/browser'
+import { loginShop, seedSession } from './shopSession'
+
+let stack: Stack
+let browser: Browser
+
+beforeAll(async () => {
+  stack = await startStack()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+async function openDashboard(shopUrl: string, mngId: string, accessType: 'lease' | 'independence', pw?: string): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage()
+  await seedSession(page, await loginShop(stack, shopUrl, mngId, pw), accessType)
+  await page.goto(`${stack.appUrl}#/main`)
+  await page.locator('.feed-card').waitFor()
+  return page
+}
+
+const text = (page: Page, selector: string) => page.locator(selector).innerText()
+
+describe('dashboard of each demo plan', () => {
+  it.each([
+    ['orvademo', 'lease', 'kest 기본쇼핑몰', ['유료신청용량:', '1,000MB', '유료만료기간:']],
+    ['orvapro', 'lease', 'Pro(프로)', ['5G + 1G', '1일 트래픽:', '용량추가']],
+    ['orvahost', 'lease', '전문가 호스팅', ['서버호스팅 비즈니스', '유료신청용량:']],
+    ['dalbitmall', 'independence', 'Master(마스터)', ['서버호스팅 상품보기', '문의하기']],
+  ] as const)('%s shows its plan card', async (account, kind, planName, lines) => {
+    const shopUrl = kind === 'lease' ? stack.hosts.rented(account) : stack.hosts.independent
+    const page = await openDashboard(shopUrl, 'admin', kind)
+    await expect.poll(() => text(page, '.plan-name')).toBe(planName)
+    for (const line of lines) await expect.poll(() => text(page, '.plan-card'), { timeout: 4000 }).toContain(line)
+    expect(await page.locator('.plan-card').count()).toBe(1)
+    await expect.poll(() => text(page, '.shop-title')).not.toBe('불러오는 중..')
+    await page.context().close()
+  })
+})
+
+describe('the dashboard at work', () => {
+  it('counts the figures up to today’s values and looks right at phone size', async () => {
+    const page = await openDashboard(stack.hosts.rented('orvademo'), 'admin', 'lease')
+    const visitors = page.locator('.figure-access_stats .counter')
+    const samples: number[] = []
+    for (let i = 0; i < 8; i++) {
+      samples.push(Number((await visitors.innerText()).replace(/\D/g, '')))
+      await page.waitForTimeout(120)
+    }
+    await page.waitForTimeout(1600)
+    const final = Number((await visitors.innerText()).replace(/\D/g, ''))
+    expect(final).toBeGreaterThan(0)
+    expect(samples.some((v) => v > 0 && v < final)).toBe(true)
+    expect([...samples].sort((a, b) => a - b)).toEqual(samples)
+    await shot(page, 'dashboard-orvademo')
+    await page.context().close()
+  })
+
+  it('swipes the photo feed in a loop and shows the caption of the photo in view', async () => {
+    const page = await openDashboard(stack.hosts.rented('orvapro'), 'admin', 'lease')
+    const fraction = page.locator('.feed-fraction')
+    await expect.poll(() => fraction.innerText()).toMatch(/^1 \/ \d+$/)
+    const total = Number((await fraction.innerText()).split('/')[1])
+    const firstCaption = await text(page, '.feed-text')
+    await page.locator('.feed-box').scrollIntoViewIfNeeded()
+    const box = (await page.locator('.feed-box').boundingBox())!
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2
+      const x0 = box.x + box.width / 2
+      await page.mouse.move(x0, y)
+      await page.mouse.down()
+      await page.mouse.move(x0 + dx / 2, y, { steps: 5 })
+      await page.mouse.move(x0 + dx, y, { steps: 5 })
+      await page.mouse.up()
+      await page.waitForTimeout(600)
+    }
+    await swipe(250)
+    await expect.poll(() => fraction.innerText()).toBe(`${total} / ${total}`)
+    const lastCaption = await text(page, '.feed-text')
+    expect(lastCaption).not.toBe(firstCaption)
+    await swipe(-250)
+    await expect.poll(() => fraction.innerText()).toBe(`1 / ${total}`)
+    expect(await text(page, '.feed-text')).toBe(firstCaption)
+    const side = await page.evaluate(() => window.innerWidth - 22)
+    expect(Math.round(box.width)).toBe(side)
+    expect(Math.round(box.height)).toBe(side)
+    await page.context().close()
+  })
+
+  it('a limited manager sees the no-access text and the feed', async () => {
+    const page = await openDashboard(stack.hosts.rented('orvademo'), 'viewer', 'lease')
+    await expect.poll(() => page.locator('.no-access').count()).toBe(1)
+    expect(await text(page, '.no-access')).toContain('대시보드의 접근권한이 없습니다.')
+    expect(await page.locator('.figure-card, .plan-card, .sms-card, .deposit-card').count()).toBe(0)
+    expect(await page.locator('.feed-card img').count()).toBeGreaterThan(0)
+    await shot(page, 'dashboard-viewer')
+    await page.context().close()
+  })
+})
