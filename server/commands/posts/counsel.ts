@@ -3,7 +3,7 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { ident, noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { ident, noParameters, onlyMembers, present, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
 const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
@@ -58,6 +58,7 @@ export const counselAnswer: CommandDef = {
   changes: true,
   run({ db, shop, params, now }) {
     onlyMembers(params, ['no', 'answer', 'mng_memo'])
+    present(params, ['answer', 'mng_memo'])
     const no = recordNo(params)
     const answer = text(params, 'answer', { max: 10000 })
     const memo = text(params, 'mng_memo', { max: 2000 })

@@ -203,6 +203,8 @@ describe('bad input', () => {
     ['qnaAnswer', { no: 1, answer: { a: 1 }, mng_memo: '' }],
     ['qnaAnswer', { no: 99999999, answer: '답', mng_memo: '' }],
     ['qnaAnswer', { no: 1, answer: '답', mng_memo: '', stat: 2 }],
+    ['qnaAnswer', { no: 1, answer: '답' }],
+    ['counselAnswer', { no: 1, mng_memo: '메모' }],
     ['qnaCateList', { x: 1 }],
     ['reviewList', { stat: 7 }],
     ['review', { no: 'abc' }],

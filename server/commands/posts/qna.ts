@@ -3,7 +3,7 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { noParameters, onlyMembers, present, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { postFilters, requirePost, stateCounts } from './common'
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
@@ -64,6 +64,7 @@ export const qnaAnswer: CommandDef = {
   changes: true,
   run({ db, shop, params, now }) {
     onlyMembers(params, ['no', 'answer', 'mng_memo'])
+    present(params, ['answer', 'mng_memo'])
     const no = recordNo(params)
     const answer = text(params, 'answer', { max: 10000 })
     const memo = text(params, 'mng_memo', { max: 2000 })

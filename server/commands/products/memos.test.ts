@@ -51,6 +51,7 @@ describe('product memos', () => {
     ['a content that is a list', { no: '', type: 'product', target: 'PNO', content: ['a', 'b'] }],
     ['a too long content', { no: '', type: 'product', target: 'PNO', content: 'x'.repeat(5000) }],
     ['an unknown member', { no: '', type: 'product', target: 'PNO', content: 'x', evil: 1 }],
+    ['no content member', { no: '', type: 'product', target: 'PNO' }],
   ])('memoUpdate refuses %s and changes nothing', async (_name, params) => {
     const before = await memos()
     const r = await memoUpdate({ ...params, target: params.target === 'PNO' ? pno : params.target })

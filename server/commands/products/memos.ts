@@ -3,7 +3,7 @@ import type { CommandContext, CommandReply } from '../../shop/commandTypes'
 import { bumpDataGeneration } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, oneOf, text } from '../../shop/validate'
-import { onlyMembers } from './params'
+import { onlyMembers, present } from './params'
 import { findProduct, NO_PRODUCT } from './rows'
 
 const MEMO_MEMBERS = ['no', 'type', 'target', 'content', 'pno']
@@ -36,6 +36,7 @@ function checkPno(params: Record<string, unknown>, target: string): void {
  */
 export function productMemoUpdate({ db, shop, admin, params, now }: CommandContext): CommandReply {
   onlyMembers(params, MEMO_MEMBERS)
+  present(params, ['content'])
   oneOf(params, 'type', ['product'] as const)
   const no = int(params, 'no', { min: 1, default: 0 })
   const content = text(params, 'content', { max: 2000 })

@@ -49,3 +49,8 @@ export function recordNo(params: Params, name = 'no'): number {
 export function containsPattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
+
+/** Members that must be sent, though they may be the empty text (answers, memos). */
+export function present(params: Params, names: readonly string[]): void {
+  for (const name of names) if (params[name] === undefined) throw new InputError(`${name} 값이 없습니다.`)
+}
