@@ -64,6 +64,16 @@ export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ct
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage(title, `<div class="card"><p>${esc(text)}</p></div>`)))
   }
 
+  app.get<{ Params: { idx: string } }>('/pictavo/post/:idx', async (request, reply) => {
+    const idx = Number(request.params.idx)
+    const post = Number.isInteger(idx) && idx > 0
+      ? (ctx.db.prepare('SELECT idx, file, content, reg_date FROM pictavo_articles WHERE idx = ?').get(idx) as { file: string; content: string; reg_date: string } | undefined)
+      : undefined
+    if (!post) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('픽타보', '<div class="card"><p>게시물이 없습니다.</p></div>'))
+    // the caption is the maker's own markup; the rest is escaped
+    return reply.type('text/html; charset=utf-8').send(htmlPage('픽타보', `<div class="card"><img src="${esc(post.file)}" alt="" style="width:100%;border-radius:8px"><p>${post.content}</p><p class="muted">${esc(post.reg_date)}</p></div>`))
+  })
+
   function joinPage(error: string): string {
     return htmlPage('회원가입', `<form class="card" method="post" action="/member/joinus">
 ${error ? `<p class="err">${esc(error)}</p>` : ''}
