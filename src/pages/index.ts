@@ -2,6 +2,18 @@
  * The page framework: a list or detail screen is a parameter record, a page
  * option record and a layout. The controller fills a reactive scope with the
  * state and operations the layout binds.
+ *
+ *   <script setup lang="ts">
+ *   const scope = useListScope<NoticeRow>(
+ *     { cmd: 'noticeList', items: 'notice', search_str: '', page: 1, page_size: 20 },
+ *     { type: 'list', refreshed: true, searched: true },
+ *   )
+ *   </script>
+ *   <template>
+ *     <ListLayout :scope="scope" row-key="no" placeholder="검색어를 입력해주세요." empty-text="알림이 없습니다." distance="5%">
+ *       <template #row="{ row }"><NoticeRowView :row="row" /></template>
+ *     </ListLayout>
+ *   </template>
  */
 export { $Extends } from './controller/extends'
 export { $List, isSearchTrigger } from './controller/list'
