@@ -78,7 +78,7 @@ describe('a customer order', () => {
     [{ cell: 'abc' }, '휴대폰 번호 형식이 올바르지 않습니다.'],
     [{ pay: '비트코인' }, 'pay 값이 올바르지 않습니다.'],
     [{ qty: '0' }, 'qty 값은 1 이상이어야 합니다.'],
-    [{ member: 'nobody-here' }, '회원 정보가 존재하지 않습니다.'],
+    [{ member_id: 'nobody-here' }, '회원 정보가 존재하지 않습니다.'],
   ])('refuses %j', async (input, msg) => {
     const r = await s.request('POST', DEMO, '/_kestengine/customer/order', input)
     expect(r.json).toEqual({ status: 'N', msg })

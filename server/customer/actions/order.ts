@@ -15,7 +15,7 @@ export const orderActions: CustomerActionTable = {
       name: '주문자 이름 (기본 김고객)',
       cell: '휴대폰 (기본 010-1234-5678)',
       pay: `결제방법: ${PAY_TYPES.join(', ')} (기본 무통장 입금)`,
-      member: '회원 아이디 (없으면 비회원)',
+      member_id: '회원 아이디 (없으면 비회원)',
       addr: '배송지 주소',
       msg: '주문 메세지',
     },
@@ -26,7 +26,7 @@ export const orderActions: CustomerActionTable = {
       const cell = text(input, 'cell', { max: 20, trim: true }) || '010-1234-5678'
       if (!/^[0-9-]{9,20}$/.test(cell)) throw new InputError('휴대폰 번호 형식이 올바르지 않습니다.')
       const pay = oneOf(input, 'pay', PAY_TYPES) || '무통장 입금'
-      const memberId = text(input, 'member', { max: 64, trim: true })
+      const memberId = text(input, 'member_id', { max: 64, trim: true })
       const addr = text(input, 'addr', { max: 200, trim: true }) || '서울특별시 중구 세종대로 110'
       const message = text(input, 'msg', { max: 200 })
       const items = catalogue(db, shop.id)
