@@ -5,6 +5,7 @@ import { createServer } from 'node:net'
 import { randomBytes } from 'node:crypto'
 import { buildServer } from '../../server/app'
 import type { FaultRule } from '../../server/faults/switches'
+import { hashPassword } from '../../server/shop/secrets'
 import { DIST, ensureBuilt } from './build'
 
 export interface StackHosts {
@@ -31,6 +32,8 @@ export interface Stack {
     /** Ends shop sessions on the server, as if they had expired. */
     expireSessions(match: { shop?: string; mngId?: string; hash?: string; all?: boolean }): Promise<number>
   }
+  /** Changes a shop manager's own password on the server (as if changed elsewhere). */
+  setManagerPassword(accountId: string, mngId: string, password: string): void
   close(): Promise<void>
 }
 
@@ -96,6 +99,13 @@ export async function startStack(): Promise<Stack> {
       add: async (rule) => Number((await control('POST', '/_test/faults', rule)).id),
       clear: async () => void (await control('DELETE', '/_test/faults')),
       expireSessions: async (match) => Number((await control('POST', '/_test/sessions/expire', match)).expired),
+    },
+    setManagerPassword(accountId, mngId, password) {
+      const db = app!.ctx.db
+      const changed = db
+        .prepare('UPDATE admins SET password_hash = ? WHERE mng_id = ? AND shop_id = (SELECT id FROM shops WHERE account_id = ?)')
+        .run(hashPassword(password), mngId, accountId).changes
+      if (!changed) throw new Error(`no manager ${mngId} on ${accountId}`)
     },
     async close() {
       await app?.close()

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import {
+  DEMO,
+  answerDialog,
+  deviceLog,
+  dialogText,
+  fillIndependent,
+  fillLease,
+  fragment,
+  hardwareBack,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  recordWire,
+  shot,
+  startStack,
+  stored,
+  waitForRoute,
+  type DeviceMode,
+  type Stack,
+} from '../harness'
+
+let stack: Stack
+let browser: Browser
+const contexts: BrowserContext[] = []
+
+beforeAll(async () => {
+  ;[stack, browser] = await Promise.all([startStack(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+async function loginScreen(device: DeviceMode = 'browser'): Promise<{ page: Page; wire: ReturnType<typeof recordWire> }> {
+  const ctx = await phoneContext(browser)
+  contexts.push(ctx)
+  const page = await ctx.newPage()
+  const wire = recordWire(page)
+  await openApp(page, stack, { device })
+  await waitForRoute(page, '/login')
+  await page.locator('[data-test=tab-lease]').waitFor()
+  return { page, wire }
+}
+
+describe('signing in', () => {
+  it('signs in to an independent shop typed as a bare host and stores the sign-in', async () => {
+    const { page, wire } = await loginScreen()
+    await shot(page, 'login-cloud-tab')
+    await page.locator('[data-test=tab-independence]').click()
+    await page.waitForTimeout(400)
+    await shot(page, 'login-expert-tab')
+    const host = `${DEMO.independentShop}.localhost:${stack.port}`
+    await fillIndependent(page, host, DEMO.manager.id, DEMO.manager.pw)
+    await waitForRoute(page, '/main')
+
+    const [check, login] = wire.commands().filter((r) => r.host === host)
+    expect(check.body).toBe('exec_file=api%2Fopenapi.exe.php&action=&urlfix=Y&_device=false&_target=app')
+    expect(login.fields).toEqual({
+      mng_id: 'admin',
+      mng_pw: DEMO.manager.pw,
+      is_auto_login: 'Y',
+      exec_file: 'api/openapi.exe.php',
+      urlfix: 'Y',
+      _device: 'false',
+      _target: 'app',
+      action: 'login',
+      hash: '',
+    })
+    expect(await stored(page, 'orva-admin-shopId')).toBe(`http://${host}`)
+    expect(await stored(page, 'orva-admin-shopIdTmp')).toBe(`http://${host}`)
+    expect(await stored(page, 'orva-admin-accessType')).toBe('independence')
+    expect(await stored(page, 'orva-admin-accountId')).toBe('dalbitmall')
+    expect(await stored(page, 'orva-admin-session')).toMatch(/\w{16,}/)
+    // the next commands carry the new session
+    await expect.poll(() => wire.commands().filter((r) => r.fields.action && r.fields.action !== 'login').length).toBeGreaterThan(0)
+    const session = await stored(page, 'orva-admin-session')
+    expect(wire.commands().filter((r) => r.fields.action && r.fields.action !== 'login').every((r) => r.fields.hash === session)).toBe(true)
+    // the password is nowhere in the clear
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    expect(everything).not.toContain(DEMO.manager.pw)
+    expect(await stored(page, 'orva-admin-mngPwd')).toBeNull()
+  })
+
+  it('signs in through the maker account and a chosen rented shop (android)', async () => {
+    const { page, wire } = await loginScreen('android')
+    await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+    const entries = page.locator('[data-test=shop-entry]')
+    await entries.first().waitFor()
+    expect(await fragment(page)).toBe('#/login#shopList')
+    const texts = await entries.allInnerTexts()
+    expect(texts.join('\n')).toContain('[임대형]')
+    expect(texts.join('\n')).toContain('[프로]')
+    expect(texts.join('\n')).not.toMatch(/[<>]/)
+    await shot(page, 'login-shop-list')
+    await entries.filter({ hasText: DEMO.rentedShop }).click()
+    await waitForRoute(page, '/main')
+
+    const shop = stack.hosts.rented(DEMO.rentedShop).replace('http://', '')
+    const login = wire.commands('login').find((r) => r.host === shop)
+    expect(login?.fields).toMatchObject({ mng_id: DEMO.maker.id, is_auto_login: 'Y', _device: 'aos' })
+    const token = wire.requests.find((r) => r.host === `push.localhost:${stack.port}` && r.path === '/token')
+    expect(token?.fields).toMatchObject({ uid: DEMO.maker.id, pid: 'kest-admin', aid: 'orvademo', os: 'aos', accounts: 'orvademo,orvahost,orvapro', refresh: 'Y' })
+    expect(await stored(page, 'orva-admin-accounts')).toBe('orvademo,orvahost,orvapro')
+    expect(await stored(page, 'orva-admin-accessType')).toBe('lease')
+    const mirror = await page.evaluate(() => ({ ...(window as unknown as { __nativeStore: Record<string, string> }).__nativeStore }))
+    expect(mirror).toEqual({ 'orva-admin-shopId': `http://${shop}`, 'orva-admin-session': await stored(page, 'orva-admin-session') })
+  })
+
+  it('returns from the shop list to the form with the hardware back button, and asks twice before leaving', async () => {
+    const { page } = await loginScreen('android')
+    await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+    await page.locator('[data-test=shop-list]').waitFor()
+    await hardwareBack(page)
+    await page.locator('[data-test=form-lease]').waitFor()
+    expect(await page.locator('[data-test=shop-list]').count()).toBe(0)
+    expect(await fragment(page)).toBe('#/login')
+    await hardwareBack(page)
+    await expect.poll(async () => (await deviceLog(page)).filter((e) => e.kind === 'toast').map((e) => e.args[0])).toEqual(['뒤로 버튼을 한번 더 누르시면 종료됩니다.'])
+    await hardwareBack(page)
+    await expect.poll(async () => (await deviceLog(page)).some((e) => e.kind === 'exitApp')).toBe(true)
+    expect(await fragment(page)).toBe('#/login')
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['a wrong manager password', (p: number) => `${DEMO.independentShop}.localhost:${p}`, 'wrong!', '관리자 아이디, 비밀번호가 틀립니다.'],
+    ['an address that is no shop', (p: number) => `nowhere.localhost:${p}`, DEMO.manager.pw, '오르바 쇼핑몰이 아닙니다.'],
+    ['a one-letter top-level label', () => 'shop.k', DEMO.manager.pw, '도메인 형식이 아닙니다. 다시 입력해 주십시오.'],
+  ])('refuses %s and keeps nobody signed in', async (_n, address, pw, text) => {
+    const { page } = await loginScreen()
+    await fillIndependent(page, address(stack.port), DEMO.manager.id, pw)
+    expect(await dialogText(page)).toBe(text)
+    await answerDialog(page)
+    expect(await fragment(page)).toBe('#/login')
+    expect(await stored(page, 'orva-admin-shopId')).toBeNull()
+    expect(await stored(page, 'orva-admin-session')).toBeNull()
+    if (text.startsWith('도메인')) expect(await page.locator('[data-test=shop-url]').inputValue()).toBe('')
+  })
+
+  it('shows the maker account refusal: its own text, or the fixed one when it gives none', async () => {
+    const { page } = await loginScreen()
+    await fillLease(page, DEMO.maker.id, 'wrong-password')
+    expect(await dialogText(page)).toBe('아이디 또는 비밀번호가 일치하지 않습니다.')
+    await answerDialog(page)
+    const id = await stack.faults.add({ kind: 'nonJson', path: '/login/loginExe', body: '{"status":"N","result":""}', times: 1 })
+    await page.locator('[data-test=lease-submit]').click()
+    expect(await dialogText(page)).toBe("아이디나 비밀번호가 정확하지 않습니다. 휴대번호 로그인은  '-' 제외하고 입력하세요.")
+    expect(await page.locator('[data-test=shop-list]').count()).toBe(0)
+    expect(id).toBeGreaterThan(0)
+  })
+
+  it('prefills the last way in after the sign-in keys are gone', async () => {
+    const { page } = await loginScreen()
+    await page.evaluate(() => {
+      localStorage.setItem('orva-admin-accessType', 'independence')
+      localStorage.setItem('orva-admin-mngId', 'admin')
+      localStorage.setItem('orva-admin-shopIdTmp', 'http://dalbitmall.localhost')
+    })
+    await page.reload()
+    await page.locator('[data-test=ind-id]').waitFor()
+    await expect.poll(() => page.locator('[data-test=ind-id]').inputValue()).toBe('admin')
+    expect(await page.locator('[data-test=shop-url]').inputValue()).toBe('http://dalbitmall.localhost')
+    expect(await page.locator('[data-test=tab-independence]').getAttribute('aria-selected')).toBe('true')
+  })
+})
