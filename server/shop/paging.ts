@@ -30,14 +30,27 @@ export interface ListPage<T> {
 }
 
 const MAX_QUERIES = 500
-const cursors = new Map<string, Map<number, unknown[]>>()
-const counts = new Map<string, number>()
+
+/** Kept page keys and counts, per database: two servers in one process never share them. */
+interface PagingMemory {
+  cursors: Map<string, Map<number, unknown[]>>
+  counts: Map<string, number>
+}
+const memories = new WeakMap<Database, PagingMemory>()
 let generation = 0
+
+function memoryOf(db: Database): PagingMemory {
+  let memory = memories.get(db)
+  if (!memory) {
+    memory = { cursors: new Map(), counts: new Map() }
+    memories.set(db, memory)
+  }
+  return memory
+}
 
 /** Marks that data changed, so kept counts are computed again. Called after every change. */
 export function bumpDataGeneration(): void {
   generation++
-  counts.clear()
 }
 
 function remember<V>(map: Map<string, V>, key: string, value: V): void {
@@ -48,6 +61,7 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
 /** A count (or any number) computed once per data generation. */
 export function cachedNumber(db: Database, sql: string, args: unknown[]): number {
   const key = `${generation}\u0000${sql}\u0000${JSON.stringify(args)}`
+  const { counts } = memoryOf(db)
   const hit = counts.get(key)
   if (hit !== undefined) return hit
   const n = Number(db.prepare(sql).pluck().get(...args) ?? 0)
@@ -64,6 +78,7 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
   const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
   const orderSql = q.orderBy.map((c) => `${c} ${q.direction}`).join(', ')
   const cacheKey = JSON.stringify([q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
+  const { cursors } = memoryOf(db)
   let pages = cursors.get(cacheKey)
   if (q.page === 1 || !pages) {
     pages = new Map()
