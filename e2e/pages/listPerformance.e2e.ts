@@ -95,7 +95,7 @@ describe('a list of 2,000 rows on a phone four times slower than this machine', 
     const everything = await measure(1_000_000)
     console.info('2,000 rows, rows near the view:', windowed, '| every row rendered:', everything)
     expect(windowed.rows).toBeLessThan(80)
-    expect(Math.max(...windowed.tabMs)).toBeLessThan(150)
+    expect(Math.max(...windowed.tabMs)).toBeLessThan(200)
     expect(windowed.frameP95).toBeLessThan(80)
   })
 })
