@@ -7,7 +7,7 @@ vi.mock('../../net/amRestService', async () => {
   net.fake = make()
   return { amRestService: net.fake.service }
 })
-vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn(), cancelNotice: (s: { cancel?: () => void }) => (s.cancel = () => {}) } }))
+vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order_detail', back: vi.fn() } }))
 
 const { $Extends } = await import('./extends')

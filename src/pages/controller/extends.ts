@@ -1,6 +1,6 @@
 import { amRestService } from '../../net/amRestService'
 import { loadingOverlay } from '../../net/transport/loadingOverlay'
-import { utilService } from '../../net/utilService'
+import { shellHooks } from '../../app/shellHooks'
 import { appEvents } from '../../app/events'
 import type { CommandBody } from '../../net/types'
 import { scrollUtilService } from '../scroll/scrollUtilService'
@@ -9,6 +9,9 @@ import { replyBody } from './replies'
 import { scrollDataService } from './scrollDataService'
 import { doCheckSubScope } from './subScope'
 import type { PageCallback, PageOption, PageParams, PageScope } from './types'
+
+/** A tap on the content closes the header's open panels. */
+const closePanels = () => shellHooks.closeHeaderPanels()
 
 function isAbsent(value: unknown): boolean {
   return value === null || value === undefined || (Array.isArray(value) && value.length === 0)
@@ -86,7 +89,7 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
   page.pageInit = () => {
     page.contentLoading = true
     page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
-    utilService.cancelNotice(page)
+    page.cancel = closePanels
     if ('search_str' in page.params) page.input = { searchText: '' }
     if (option.type === 'list') {
       doCheckListOption(page, option, Array.isArray(cmd) ? cmd[0] : cmd, callback)
@@ -109,7 +112,7 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
   }
   appEvents.on('reloadSignal', onReload)
   page.dispose = () => appEvents.off('reloadSignal', onReload)
-  utilService.cancelNotice(page)
+  page.cancel = closePanels
   page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
   return scope as S & PageScope
 }
