@@ -22,6 +22,8 @@ export interface ListQuery {
   direction: 'ASC' | 'DESC'
   page: number
   pageSize: number
+  /** Index the rows are read by (`INDEXED BY`), when the planner would sort a large match instead of walking an index. */
+  indexedBy?: string
 }
 
 export interface ListPage<T> {
@@ -85,15 +87,16 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
     remember(cursors, cacheKey, pages)
   }
   const cursor = pages.get(q.page)
+  const from = q.indexedBy ? `${q.from} INDEXED BY ${q.indexedBy}` : q.from
   let sql: string
   let args: unknown[]
   if (cursor) {
     const cmp = q.direction === 'DESC' ? '<' : '>'
     const cond = `(${q.orderBy.join(', ')}) ${cmp} (${q.orderBy.map(() => '?').join(', ')})`
-    sql = `SELECT ${q.select}, ${keyCols} FROM ${q.from} WHERE ${[...q.where, cond].join(' AND ')} ORDER BY ${orderSql} LIMIT ?`
+    sql = `SELECT ${q.select}, ${keyCols} FROM ${from} WHERE ${[...q.where, cond].join(' AND ')} ORDER BY ${orderSql} LIMIT ?`
     args = [...q.args, ...cursor, q.pageSize]
   } else {
-    sql = `SELECT ${q.select}, ${keyCols} FROM ${q.from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
+    sql = `SELECT ${q.select}, ${keyCols} FROM ${from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
     args = [...q.args, q.pageSize, (q.page - 1) * q.pageSize]
   }
   const raw = db.prepare(sql).all(...args) as Record<string, unknown>[]

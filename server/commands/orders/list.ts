@@ -8,6 +8,7 @@ import { date, oneOf, text } from '../../shop/validate'
 /** Days back the mobile admin shows orders for when no start date is given. */
 export const ORDER_WINDOW_DAYS = 92
 const TOP = '\uffff'
+const MANY = 2000
 
 interface OrderRow {
   ono: string
@@ -52,8 +53,10 @@ export const orderList: CommandDef = {
       where.push('o.member_id = ?')
       args.push(memberId)
     }
+    let byName = false
     if (search) {
-      const column = /^[0-9-]+$/.test(search) ? 'o.ono' : 'o.buyer_name'
+      byName = !/^[0-9-]+$/.test(search)
+      const column = byName ? 'o.buyer_name' : 'o.ono'
       where.push(`${column} >= ? AND ${column} < ?`)
       args.push(search, search + TOP)
     }
@@ -65,7 +68,10 @@ export const orderList: CommandDef = {
       where.push('o.stat = ?')
       args.push(Number(stat))
     }
+    // a common name prefix matches many orders: walk the date index and pick them out instead of sorting them all
+    const manyByName = byName && !stat && cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) > MANY
     const result = readPage<OrderRow>(db, {
+      indexedBy: manyByName ? 'orders_date' : undefined,
       from: 'orders o',
       where,
       args,
