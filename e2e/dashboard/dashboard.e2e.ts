@@ -16,10 +16,10 @@ afterAll(async () => {
   await stack?.close()
 })
 
-async function openDashboard(shopUrl: string, mngId: string, accessType: 'lease' | 'independence', pw?: string): Promise<Page> {
+async function openDashboard(shopUrl: string, mngId: string, accessType: 'lease' | 'independence', query = ''): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage()
-  await seedSession(page, await loginShop(stack, shopUrl, mngId, pw), accessType)
-  await page.goto(`${stack.appUrl}#/main`)
+  await seedSession(page, await loginShop(stack, shopUrl, mngId), accessType)
+  await page.goto(`${stack.appUrl}${query}#/main`)
   await page.locator('.feed-card').waitFor()
   return page
 }
@@ -99,6 +99,41 @@ describe('the dashboard at work', () => {
     expect(await page.locator('.figure-card, .plan-card, .sms-card, .deposit-card').count()).toBe(0)
     expect(await page.locator('.feed-card img').count()).toBeGreaterThan(0)
     await shot(page, 'dashboard-viewer')
+    await page.context().close()
+  })
+})
+
+describe('links and likes', () => {
+  const opened = (page: Page) =>
+    page.evaluate(() => (window.__deviceLog ?? []).filter((e) => e.kind === 'openBrowser').map((e) => e.args as string[]))
+
+  it('service buttons and feed photos open the web pages signed in with the session', async () => {
+    const signIn = await loginShop(stack, stack.hosts.rented('orvademo'), 'admin')
+    const page = await (await phoneContext(browser)).newPage()
+    await seedSession(page, signIn, 'lease')
+    await page.goto(`${stack.appUrl}?device=android#/main`)
+    await page.locator('.sms-card button', { hasText: '문자충전소' }).click()
+    await page.locator('.feed-slide.swiper-slide-active').click()
+    const [charge, feed] = await opened(page)
+    expect(charge[0]).toBe(`${signIn.shopUrl}/_manage/?body=kest@order&service=sms&type=4&sesskey=${signIn.hash}&app=android`)
+    expect(charge[2]).toContain('inapptitle=admin')
+    expect(feed[0]).toMatch(/\?orva=adminapp$/)
+    expect(feed[2]).toContain('inapptitle=픽타보')
+    await page.context().close()
+  })
+
+  it('a like is kept by the shop and shown again on the next load', async () => {
+    const page = await openDashboard(stack.hosts.rented('orvahost'), 'admin', 'lease')
+    const like = page.locator('.feed-like')
+    await like.scrollIntoViewIfNeeded()
+    expect(await like.getAttribute('aria-pressed')).toBe('false')
+    const reply = page.waitForResponse((r) => (r.request().postData() ?? '').includes('action=setPictavoLike'))
+    await like.click()
+    expect(await like.getAttribute('aria-pressed')).toBe('true')
+    expect((await (await reply).json()).status).toBe('Y')
+    await page.reload()
+    await page.locator('.feed-card').waitFor()
+    await expect.poll(() => page.locator('.feed-like').getAttribute('aria-pressed')).toBe('true')
     await page.context().close()
   })
 })
