@@ -59,11 +59,12 @@ describe('the hand-over address', () => {
     expect((await redeem(b.shops[1].hashurl)).status).toBe('N')
   })
 
-  it('gives a manager only the shops where the same manager exists', async () => {
+  it('lists a manager only the shops where the same manager exists', async () => {
     const viewer = await shopsOf(DEMO, 'viewer')
-    expect((await redeem(viewer.shops.find((r) => r.account_id === 'orvapro')!.hashurl)).status).toBe('N')
-    const own = await redeem(viewer.shops.find((r) => r.account_id === 'orvademo')!.hashurl)
-    expect(own.status).toBe('Y')
+    expect(viewer.shops.map((r) => r.account_id)).toEqual(['orvademo'])
+    expect((await redeem(viewer.shops[0].hashurl)).status).toBe('Y')
+    const admin = await shopsOf(DEMO, 'admin')
+    expect(admin.shops.map((r) => r.account_id)).toEqual(['orvademo', 'orvapro', 'orvahost'])
   })
 
   it('an independent shop lists itself alone', async () => {

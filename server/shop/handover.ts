@@ -27,15 +27,20 @@ export interface IssueArgs {
   ttlMs: number
 }
 
-/** Issues a one-time hand-over token for the manager of a session, valid on `target` only. */
-export function issueHandover(db: Database, a: IssueArgs): string {
+/**
+ * Issues a one-time hand-over token for the manager of a session, valid on `target` only.
+ * Null when the manager has no counterpart on `target`.
+ */
+export function issueHandover(db: Database, a: IssueArgs): string | null {
+  const targetAdmin = counterpart(db, a.from, a.admin, a.target)
+  if (targetAdmin === null) return null
   const token = newToken()
   db.prepare('DELETE FROM handover_tokens WHERE expires_at < ? OR used_at IS NOT NULL').run(a.now)
   db.prepare('INSERT INTO handover_tokens (token_hash, issuer_session_id, target_shop_id, target_admin_id, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     tokenDigest(token),
     a.sessionId,
     a.target.id,
-    counterpart(db, a.from, a.admin, a.target),
+    targetAdmin,
     a.now + a.ttlMs,
   )
   return token
@@ -47,9 +52,9 @@ const REFUSED: CommandReply = { status: 'N', msg: '로그인 연동 정보가 �
 export function redeemHandover(db: Database, shop: ShopRow, token: string, now: number, sessionTtlMs: number): CommandReply {
   if (!/^[0-9a-f]{16,128}$/.test(token)) return REFUSED
   const row = db.prepare('SELECT * FROM handover_tokens WHERE token_hash = ?').get(tokenDigest(token)) as
-    | { token_hash: string; issuer_session_id: number; target_shop_id: number; target_admin_id: number | null; expires_at: number; used_at: number | null }
+    | { token_hash: string; issuer_session_id: number; target_shop_id: number; target_admin_id: number; expires_at: number; used_at: number | null }
     | undefined
-  if (!row || row.used_at !== null || row.expires_at <= now || row.target_shop_id !== shop.id || row.target_admin_id === null) return REFUSED
+  if (!row || row.used_at !== null || row.expires_at <= now || row.target_shop_id !== shop.id) return REFUSED
   if (!sessionAlive(db, row.issuer_session_id, now)) return REFUSED
   db.prepare('UPDATE handover_tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash)
   const { hash } = createSession(db, shop.id, row.target_admin_id, now, sessionTtlMs)

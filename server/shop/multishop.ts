@@ -8,15 +8,20 @@ export function accountShops(shops: ShopDirectory, shop: ShopRow): ShopRow[] {
   return shop.maker_account_id !== null ? shops.ofMaker(shop.maker_account_id) : [shop]
 }
 
-/** Shop records of the `multishop` list, each with a fresh one-time hand-over address for this manager. */
+/**
+ * Shop records of the `multishop` list: the account's shops where this manager can work, each with a fresh one-time
+ * hand-over address.
+ */
 export function multishop(ctx: CommandContext) {
   const flag = `${serviceUrl(ctx.hosts, 'maker', ctx.port)}/img/flag.png`
-  return accountShops(ctx.shops, ctx.shop).map((s) => {
+  const records = []
+  for (const s of accountShops(ctx.shops, ctx.shop)) {
     const token =
-      ctx.sessionId !== undefined
-        ? issueHandover(ctx.db, { sessionId: ctx.sessionId, from: ctx.shop, admin: ctx.admin, target: s, now: ctx.now.getTime(), ttlMs: ctx.handoverTtlMs })
-        : ''
-    return {
+      ctx.sessionId === undefined
+        ? null
+        : issueHandover(ctx.db, { sessionId: ctx.sessionId, from: ctx.shop, admin: ctx.admin, target: s, now: ctx.now.getTime(), ttlMs: ctx.handoverTtlMs })
+    if (token === null) continue
+    records.push({
       account_id: s.account_id,
       account_idx: s.id,
       name: s.name,
@@ -26,6 +31,7 @@ export function multishop(ctx: CommandContext) {
       service_type: s.service_type,
       mall_goods_idx: s.mall_goods_idx,
       kind: s.kind,
-    }
-  })
+    })
+  }
+  return records
 }
