@@ -35,7 +35,7 @@ async function onResponse(res: Response): Promise<void> {
 
 async function scrollListToBottom(): Promise<void> {
   await listScroller().evaluate(async (el) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement()
+    const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
     s.scrollTop = s.scrollHeight
   })
 }

@@ -91,6 +91,20 @@ describe('order list', () => {
     expect(scope.isEmpty()).toBe(true)
   })
 
+  it('says there are no orders after a search without result, though earlier pages had a count', async () => {
+    const scope = openScreen()
+    net.fake.answer({ status: 'Y' })
+    const first = scope.onInfinite()
+    net.fake.answer({ status: 'Y', orders: orders('배송중'), rows: 120 })
+    await first
+    scope.input!.searchText = '없는주문자'
+    const searched = scope.doSearch!({ type: 'click' })
+    net.fake.answer({ status: 'N', msg: 'no data' })
+    await searched
+    expect(scope.list_rows).toBe(120)
+    expect(scope.isEmpty()).toBe(true)
+  })
+
   it('opens the tapped order', () => {
     const scope = openScreen()
     scope.clickOrderItem({ ono: '20261201-0001' })

@@ -58,7 +58,8 @@ export function createOrderMgmtCtrl(): OrderMgmtScope {
   })
 
   scope.shownRows = () => rowsOfTab(scope.datas ?? [], scope.tab_mode)
-  scope.isEmpty = () => scope.status === 'N' && !Number(scope.list_rows)
+  // A search without result keeps the count of the pages before it, so an empty list says so too.
+  scope.isEmpty = () => scope.status === 'N' && (!Number(scope.list_rows) || !scope.datas?.length)
   scope.detailOptionOpen = () => detailOptionOpen(scope)
   scope.detailOptionFocus = (name) => detailOptionFocus(scope, name)
   scope.changeParams = (key, label) => changeParams(scope, scope.params, key, label)

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LazyImage from './LazyImage.vue'
+import notFound from './assets/not-found.svg'
+
+type Watcher = { cb: IntersectionObserverCallback; observed: Element[] }
+
+/** An IntersectionObserver whose entries the test hands out. */
+function fakeObserver() {
+  const watchers: Watcher[] = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      w: Watcher
+      constructor(cb: IntersectionObserverCallback) {
+        this.w = { cb, observed: [] }
+        watchers.push(this.w)
+      }
+      observe(el: Element) {
+        this.w.observed.push(el)
+      }
+      disconnect() {}
+    },
+  )
+  const scrollIntoView = () => {
+    for (const w of watchers) w.cb(w.observed.map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry), {} as IntersectionObserver)
+  }
+  return { scrollIntoView }
+}
+
+describe('LazyImage', () => {
+  it('loads the image only once it is in view, and shows the not-found picture when it fails', async () => {
+    const view = fakeObserver()
+    const w = mount(LazyImage, { props: { src: 'https://shop.example/p/1.jpg' } })
+    expect(w.find('img').exists()).toBe(false)
+    view.scrollIntoView()
+    await w.vm.$nextTick()
+    expect(w.find('img').attributes('src')).toBe('https://shop.example/p/1.jpg')
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe(notFound)
+  })
+
+  it('shows the not-found picture for an item without photo', async () => {
+    const view = fakeObserver()
+    const w = mount(LazyImage, { props: { src: '' } })
+    view.scrollIntoView()
+    await w.vm.$nextTick()
+    expect(w.find('img').attributes('src')).toBe(notFound)
+  })
+})
