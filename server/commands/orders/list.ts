@@ -68,10 +68,10 @@ export const orderList: CommandDef = {
       where.push('o.stat = ?')
       args.push(Number(stat))
     }
-    // a common name prefix matches many orders: walk the date index and pick them out instead of sorting them all
-    const manyByName = byName && !stat && cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) > MANY
+    // a name prefix: sort its few orders, or walk the date index when it matches many
+    const nameIndex = byName && !stat ? (cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) > MANY ? 'orders_date' : 'orders_buyer') : undefined
     const result = readPage<OrderRow>(db, {
-      indexedBy: manyByName ? 'orders_date' : undefined,
+      indexedBy: nameIndex,
       from: 'orders o',
       where,
       args,
