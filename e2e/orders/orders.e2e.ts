@@ -144,6 +144,11 @@ describe('order list', () => {
     expect(found.length).toBeGreaterThan(0)
     for (const o of found) expect(String(o.buyer_name).startsWith(buyer)).toBe(true)
     expect(await rows().count()).toBe(found.length)
+
+    const none = await search('99999999')
+    expect(none.body.status).toBe('N')
+    expect(await rows().count()).toBe(0)
+    expect(await page.locator('.list-layout .empty').innerText()).toContain('주문 내역이 없습니다.')
   })
 
   it('filters by a state and a channel on the server, from the next search on', async () => {
