@@ -158,7 +158,6 @@ describe('order list', () => {
     await choose('channel', '쇼핑몰')
     await settle()
     expect(wire.commands('orderList')).toHaveLength(sentBefore)
-    await shot(page, 'orders-list-panel')
 
     const { sent, body: reply } = await search('')
     expect(sent).toMatchObject({ stat: '4', channel: 'SELF', search_str: '', page: '1' })
@@ -171,6 +170,7 @@ describe('order list', () => {
     expect(expected).toBeGreaterThan(0)
     expect(Number(reply.rows)).toBe(expected)
     for (const o of reply.orders as Body[]) expect(o.stat).toBe('배송중')
+    await shot(page, 'orders-list-panel')
     const badges = await page.locator('.order-row .state-badge').allInnerTexts()
     for (const b of badges) expect(b.startsWith('배송중')).toBe(true)
 
