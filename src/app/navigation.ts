@@ -56,9 +56,16 @@ function sameScreen(a: RouteLocationNormalized, b: RouteLocationNormalized): boo
   return a.name === b.name && a.path === b.path
 }
 
-function positionNow(r: Router): number {
-  const state = r.options.history.state as { position?: number } | null
-  return typeof state?.position === 'number' ? state.position : 0
+/**
+ * The position of the current history entry, kept in the entry's own state: a replace keeps it,
+ * a new entry (a push, or a location set from outside the router) gets the next one.
+ */
+function positionNow(): number {
+  const state = history.state as { navPos?: number } | null
+  if (typeof state?.navPos === 'number') return state.navPos
+  const pos = lastPos + 1
+  history.replaceState({ ...(state ?? {}), navPos: pos }, '')
+  return pos
 }
 
 function refreshInclude(): void {
@@ -84,7 +91,7 @@ export function createAppRouter(): Router {
   })
   r.afterEach((to, from, failure) => {
     if (failure || !isScreenName(to.name)) return
-    const pos = positionNow(r)
+    const pos = positionNow()
     const direction: Direction = lastPos < 0 || pos > lastPos ? 'forward' : pos < lastPos ? 'back' : 'none'
     lastPos = pos
     const markerOnly = from.matched.length > 0 && sameScreen(to, from)

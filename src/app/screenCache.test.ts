@@ -48,3 +48,10 @@ describe('ScreenCache', () => {
     expect(c.keyFor('order_detail', { title: '1' })).toBe(rebuilt)
   })
 })
+
+describe('cache keys', () => {
+  it('never hold a comma, which would split them in the include list', () => {
+    const c = new ScreenCache()
+    expect(c.keyFor('counsel_content', { id: 'a,b', no: '7' })).not.toContain(',')
+  })
+})

@@ -55,6 +55,10 @@ export class ScreenCache {
   }
 }
 
+/** Route parameters as key text; never holds a comma (the cache's include list is split at commas). */
 function stableJson(record: Record<string, string>): string {
-  return JSON.stringify(Object.keys(record).sort().map((k) => [k, record[k]]))
+  return Object.keys(record)
+    .sort()
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(record[k])}`)
+    .join('&')
 }
