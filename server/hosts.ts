@@ -92,7 +92,8 @@ export function siteConstraint(hosts: HostSettings, shops: ShopDirectory) {
     deriveConstraint(req: IncomingMessage): string {
       return ensureSite(req, hosts, shops)?.kind ?? 'none'
     },
-    mustMatchWhenDerived: true,
+    // routes without a site (the CORS preflight) answer on every host
+    mustMatchWhenDerived: false,
     validate(value: unknown) {
       if (typeof value !== 'string') throw new Error('site constraint must be a text')
     },

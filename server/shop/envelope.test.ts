@@ -64,3 +64,15 @@ describe('the envelope', () => {
     expect(r.headers['cache-control']).toBe('no-store')
   })
 })
+
+describe('preflight', () => {
+  it('a shop answers a CORS preflight from the app', async () => {
+    const r = await s.request('OPTIONS', DEMO, '/main/exec.php', undefined, { origin: `http://localhost:${s.port}`, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' })
+    expect(r.status).toBe(204)
+    expect(r.headers['access-control-allow-origin']).toBe(`http://localhost:${s.port}`)
+  })
+
+  it('an unknown host still answers 404', async () => {
+    expect((await s.request('GET', 'elsewhere.example', '/')).status).toBe(404)
+  })
+})
