@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeDevice } from '../device/fakeDevice'
+import { useDevice } from '../device'
+import { localStore } from '../localStore'
+import { STORE_KEYS } from '../storeKeys'
+import { appState } from '../../app/appState'
+import { appEvents } from '../../app/events'
+import { watchPushPage } from './pushPages'
+
+vi.mock('../../app/navigation', () => ({
+  navigation: { currentName: () => 'main', currentPath: () => '/main', go: vi.fn(), goToLocation: vi.fn(), clearCache: vi.fn() },
+}))
+const { navigation } = await import('../../app/navigation')
+const { controllCachedShop, goToLocation_Push, setPushData, pushChangedTitle } = await import('./pushRouting')
+
+let dev: ReturnType<typeof fakeDevice>
+beforeEach(async () => {
+  dev = fakeDevice('android')
+  useDevice(dev.services)
+  await localStore.load()
+  localStore.set(STORE_KEYS.accountId, 'dalbit')
+  localStore.set(STORE_KEYS.shopId, 'http://m.dalbit.kr')
+  localStore.set(STORE_KEYS.session, 'OLD')
+  vi.mocked(navigation.goToLocation).mockClear()
+  appState.pageParams = {}
+})
+
+describe('page kinds and titles', () => {
+  it.each([
+    ['#/member/hong', 'member', 'hong'],
+    ['#/order/20261223-0011', 'order', '20261223-0011'],
+    ['#/qna', 'qna', '상품Q&A'],
+    ['#/review/3', 'review', '상품후기'],
+    ['#/board', 'board', '게시물 관리'],
+    ['#/notice/7', 'notice', 'ORVA 알림'],
+    ['https://maker.kr/event', 'inAppBrws', undefined],
+  ])('%s is %s titled %s', (page, kind, title) => {
+    expect(pushChangedTitle(page)).toBe(kind)
+    expect(appState.pageParams.title).toBe(title)
+  })
+  it('has no kind for an empty page', () => expect(watchPushPage('')).toBeUndefined())
+})
+
+describe('opening a push', () => {
+  it.each([
+    [{ topic: 'kest.all', account: 'other', page: '#/notice/1' }, true],
+    [{ account: 'other', page: '#/notice/1' }, true],
+    [{ account: 'dalbit', page: '#/order/9' }, true],
+    [{ account: 'other', page: '#/order/9' }, false],
+  ])('%j at once: %s', (payload, atOnce) => {
+    expect(controllCachedShop(payload)).toBe(atOnce)
+    expect(vi.mocked(navigation.goToLocation).mock.calls).toEqual(atOnce ? [[payload.page]] : [])
+  })
+
+  it('opens a web address in the in-app browser with the payload title', () => {
+    expect(setPushData(null, { page: 'https://maker.kr/e', title: '이벤트' })).toBe(true)
+    expect(dev.calls.opened[0]).toMatchObject({ url: 'https://maker.kr/e', target: '_blank' })
+    expect(dev.calls.opened[0].options).toContain('inapptitle=이벤트')
+    expect(navigation.goToLocation).not.toHaveBeenCalled()
+  })
+
+  it('switches to the shop of a pending push, then opens its page', async () => {
+    const heard = vi.fn()
+    appEvents.on('changeNation', heard)
+    dev.respond(() => ({ ok: true, answer: { status: 200, data: '{"status":"Y","hash":"NEW"}' } }))
+    const shop = { account_id: 'orvapro', domain: 'www.orvapro.kr', hashurl: 'http://orvapro.kr/hand?t=1', name: '프로' }
+    goToLocation_Push(shop, { account: 'orvapro', page: '#/qna' })
+    await vi.waitFor(() => expect(navigation.goToLocation).toHaveBeenCalledWith('#/qna'))
+    expect(dev.calls.requests[0]).toMatchObject({ method: 'GET', url: 'http://orvapro.kr/hand?t=1', data: '' })
+    expect(localStore.get(STORE_KEYS.shopId)).toBe('http://orvapro.kr')
+    expect(localStore.get(STORE_KEYS.session)).toBe('NEW')
+    expect(localStore.get(STORE_KEYS.accountId)).toBe('orvapro')
+    expect(heard).toHaveBeenCalledWith({ data: shop })
+    expect(appState.header.main).toEqual(shop)
+    appEvents.off('changeNation', heard)
+  })
+
+  it('stays on the current shop and warns when the hand-over answers with text', async () => {
+    dev.respond(() => ({ ok: true, answer: { status: 200, data: '<html>error</html>' } }))
+    goToLocation_Push({ account_id: 'orvapro', domain: 'orvapro.kr', hashurl: 'http://orvapro.kr/hand' }, { account: 'orvapro', page: '#/qna' })
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('로그인 연동 오류입니다.'))
+    expect(localStore.get(STORE_KEYS.shopId)).toBe('http://m.dalbit.kr')
+    expect(navigation.goToLocation).not.toHaveBeenCalled()
+  })
+
+  it('does nothing for a pending push without a usable shop record', () => {
+    goToLocation_Push(undefined, { account: 'gone', page: '#/qna' })
+    goToLocation_Push({ account_id: 'gone', hashurl: '' }, { account: 'gone', page: '#/qna' })
+    expect(dev.calls.requests).toEqual([])
+    expect(navigation.goToLocation).not.toHaveBeenCalled()
+  })
+})
