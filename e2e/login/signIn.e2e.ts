@@ -81,6 +81,21 @@ describe('signing in', () => {
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }))
     expect(everything).not.toContain(DEMO.manager.pw)
     expect(await stored(page, 'orva-admin-mngPwd')).toBeNull()
+    const secure = await page.evaluate(
+      () =>
+        new Promise<{ key: boolean; bytes: number[] }>((resolve) => {
+          const open = indexedDB.open('orva-admin-secure')
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['keys', 'secrets'])
+            const key = tx.objectStore('keys').get('master')
+            const value = tx.objectStore('secrets').get('orva-admin-mngPwd')
+            tx.oncomplete = () => resolve({ key: (key.result as CryptoKey).extractable, bytes: [...new Uint8Array(value.result.data as ArrayBuffer)] })
+          }
+        }),
+    )
+    expect(secure.key).toBe(false)
+    expect(Buffer.from(secure.bytes).toString('latin1')).not.toContain(DEMO.manager.pw)
+    expect(secure.bytes.length).toBeGreaterThan(DEMO.manager.pw.length)
   })
 
   it('signs in through the maker account and a chosen rented shop (android)', async () => {
