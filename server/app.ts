@@ -72,8 +72,6 @@ export function buildServer(opts: BuildOptions): ShopServer {
     bodyLimit: 256 * 1024,
     // seeding a scaled-up demo database on first start takes longer than the default 10 s
     pluginTimeout: 300_000,
-    // the first start seeds the database, which takes a while with --scale
-    pluginTimeout: 0,
     routerOptions: { constraints: { site: siteConstraint(hosts, shopsDir) } },
   }) as unknown as ShopServer
 

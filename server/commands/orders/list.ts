@@ -8,7 +8,6 @@ import { date, oneOf, text } from '../../shop/validate'
 /** Days back the mobile admin shows orders for when no start date is given. */
 export const ORDER_WINDOW_DAYS = 92
 const TOP = '\uffff'
-const MANY = 2000
 
 interface OrderRow {
   ono: string
@@ -54,7 +53,9 @@ export const orderList: CommandDef = {
       args.push(memberId)
     }
     let byName = false
+    let unsearched = 0
     if (search) {
+      unsearched = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args)
       byName = !/^[0-9-]+$/.test(search)
       const column = byName ? 'o.buyer_name' : 'o.ono'
       where.push(`${column} >= ? AND ${column} < ?`)
@@ -68,8 +69,10 @@ export const orderList: CommandDef = {
       where.push('o.stat = ?')
       args.push(Number(stat))
     }
-    // a name prefix: sort its few orders, or walk the date index when it matches many
-    const nameIndex = byName && !stat ? (cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) > MANY ? 'orders_date' : 'orders_buyer') : undefined
+    // A name prefix: sorting its matches costs about their number, walking the date index about 50 x all / matches;
+    // with the measured costs per row the walk wins past sqrt(6 x all) matches.
+    const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) : 0
+    const nameIndex = byName && !stat ? (matches > Math.sqrt(6 * unsearched) ? 'orders_date' : 'orders_buyer') : undefined
     const result = readPage<OrderRow>(db, {
       indexedBy: nameIndex,
       from: 'orders o',
