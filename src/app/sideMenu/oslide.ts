@@ -1,10 +1,12 @@
 import { openScreen } from '../header/screenReach'
+import { dismiss, open, sideMenu, toggle } from './sideMenuCtrl'
 
-/** Side-menu handle; the header's account switch toggles it. The menu itself is not mounted yet. */
+/** Opens, closes and toggles the side menu from anywhere. */
 export const $oslide = {
-  open(): void {},
-  dismiss(_goBack = true): void {},
-  toggle(): void {},
+  open,
+  dismiss,
+  toggle,
+  isOpend: () => sideMenu.isOpend,
 }
 
 const MENU_CLOSE_MS = 250

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { startStack, type Stack } from '../harness/stack'
+import { launchBrowser, phoneContext, shot } from '../harness/browser'
+import { loginShop, seedSession } from './shopSession'
+
+let stack: Stack
+let browser: Browser
+
+beforeAll(async () => {
+  stack = await startStack()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+describe('switching shops from the header', () => {
+  it('lists the account’s shops and reloads the dashboard for the one picked', async () => {
+    const page = await (await phoneContext(browser)).newPage()
+    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvademo'), 'orva@demo.kr'), 'lease')
+    await page.goto(`${stack.appUrl}#/main`)
+    await expect.poll(() => page.locator('.shop-title').innerText()).toBe('오르바 데모몰')
+    await page.locator('.switch-btn').click()
+    const rows = page.locator('.shop-list li')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await page.locator('.shop-list li.current').innerText()).toContain('오르바 데모몰')
+    expect(page.url()).toMatch(/#sideBar$/)
+    await page.waitForTimeout(400)
+    await shot(page, 'side-menu')
+    await rows.filter({ hasText: '오르바 프로몰' }).click()
+    await expect.poll(() => page.locator('.shop-title').innerText(), { timeout: 5000 }).toBe('오르바 프로몰')
+    await expect.poll(() => page.locator('.plan-name').innerText()).toBe('Pro(프로)')
+    await expect.poll(() => page.locator('.side-menu').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('orva-admin-accountId'))).toBe('orvapro')
+    await page.locator('.switch-btn').click()
+    await rows.filter({ hasText: '오르바 프로몰' }).click()
+    await expect.poll(() => page.locator('ion-alert.orva-dialog').innerText()).toContain('현재 샵 입니다.')
+    await page.locator('ion-alert.orva-dialog button').click()
+    await expect.poll(() => page.locator('.side-menu').count()).toBe(0)
+    await page.context().close()
+  })
+})
