@@ -128,4 +128,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
       }
     }
   })
+  db.exec(`UPDATE members SET
+    total_ord = (SELECT COUNT(*) FROM orders o WHERE o.shop_id = members.shop_id AND o.member_id = members.member_id),
+    total_prc = (SELECT COALESCE(SUM(pay_prc), 0) FROM orders o WHERE o.shop_id = members.shop_id AND o.member_id = members.member_id AND o.stat NOT IN (1, 13, 15))`)
 }
