@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, phoneContext, recordWire, signIn, startStack, waitForRoute, type Stack } from '../harness'
+
+let stack: Stack
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  stack = await startStack()
+  browser = await launchBrowser()
+  page = await (await phoneContext(browser)).newPage()
+  await openApp(page, stack, { path: '/login' })
+  await signIn(page, 'viewer', stack.port)
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+it('a manager without the right to write memos is sent away, and finds the typed memo again', async () => {
+  const wire = recordWire(page)
+  await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+  await waitForRoute(page, '/order')
+  const ono = (await page.locator('.order-row').first().getAttribute('data-ono'))!
+  await page.locator('.order-row').first().click()
+  await page.locator('button.icon-btn.memo').click()
+  await waitForRoute(page, `/order/${ono}/o-memo`)
+  await page.locator('.new-memo .input').fill('조회 담당자가 쓴 메모')
+  await page.locator('.new-memo .save').click()
+  await page.waitForFunction(() => !window.location.hash.endsWith('/o-memo'))
+  expect(wire.commands('memoUpdate')).toHaveLength(1)
+
+  await page.evaluate((route) => (window.location.hash = route), `#/order/${ono}/o-memo`)
+  await waitForRoute(page, `/order/${ono}/o-memo`)
+  await page.locator('.memo-block, .order-memo .empty').first().waitFor()
+  expect(await page.locator('.new-memo .input').inputValue()).toBe('조회 담당자가 쓴 메모')
+})
