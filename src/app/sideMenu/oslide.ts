@@ -1,6 +1,8 @@
 import { openScreen } from '../header/screenReach'
 import { dismiss, open, sideMenu, toggle } from './sideMenuCtrl'
 
+export { clickPCItem, goToOrvaWeb } from './menuLinks'
+
 /** Opens, closes and toggles the side menu from anywhere. */
 export const $oslide = {
   open,

@@ -114,3 +114,30 @@ describe('switching shops', () => {
     expect(sideMenu.currentLanguage).toMatchObject({ account_id: 'orvademo' })
   })
 })
+
+describe('web administration from the menu', async () => {
+  const { clickPCItem } = await import('./menuLinks')
+  const opened = () => vi.mocked(utilService.windowOpen).mock.calls
+
+  beforeEach(() => {
+    vi.spyOn(utilService, 'windowOpen').mockReturnValue(false)
+    store.set(STORE_KEYS.session, 'sess01')
+  })
+
+  it.each([
+    ['marketting', 'http://orvademo.shop.localhost/_manage/?body=10410&sesskey=sess01'],
+    ['config', 'http://orvademo.shop.localhost/_manage/?body=1010&sesskey=sess01'],
+  ])('%s opens %s in the system browser outside Android', async (name, url) => {
+    await clickPCItem(name)
+    expect(opened()).toEqual([[url, '_system', ['clearcache=no', 'enableViewportScale=yes']]])
+  })
+
+  it('without a session warns and still opens the page; an unknown name opens nothing', async () => {
+    store.delete(STORE_KEYS.session)
+    await clickPCItem('order')
+    expect(utilService.showWarningAlert).toHaveBeenCalledWith('session key가 유효하지 않습니다')
+    expect(opened()[0][0]).toBe('http://orvademo.shop.localhost/_manage/?body=3010&sesskey=')
+    await clickPCItem('elsewhere')
+    expect(opened()).toHaveLength(1)
+  })
+})
