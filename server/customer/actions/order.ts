@@ -68,6 +68,9 @@ export const orderActions: CustomerActionTable = {
         items: [{ pno: product.pno, name: product.name, photo: product.photo, unit: product.price, buy_ea: qty, option: '', discount: {}, total_milage: 0, stat: paid ? 2 : 1 }],
         logs: [{ date, summary: paid ? '결제 완료' : '주문 접수 (입금 대기)' }],
       })
+      if (memberId) {
+        db.prepare('UPDATE members SET total_ord = total_ord + 1, total_prc = total_prc + ? WHERE shop_id = ? AND member_id = ?').run(paid ? order.pay_prc : 0, shop.id, memberId)
+      }
       if (paid) {
         db.prepare(`INSERT INTO stat_hourly (shop_id, ymd, hour, visits, sales) VALUES (?, ?, ?, 0, ?)
           ON CONFLICT (shop_id, ymd, hour) DO UPDATE SET sales = sales + excluded.sales`).run(shop.id, kstDate(now), kstHour(now), order.pay_prc)
