@@ -44,8 +44,16 @@ describe('dashboard of each demo plan', () => {
 })
 
 describe('the dashboard at work', () => {
-  it('counts the figures up to today’s values and looks right at phone size', async () => {
-    const page = await openDashboard(stack.hosts.rented('orvademo'), 'admin', 'lease')
+  it('loads once on start-up, counts the figures up to today’s values and looks right at phone size', async () => {
+    const page = await (await phoneContext(browser)).newPage()
+    const actions: string[] = []
+    page.on('request', (r) => {
+      const action = new URLSearchParams(r.postData() ?? '').get('action')
+      if (action) actions.push(action)
+    })
+    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvademo'), 'admin'), 'lease')
+    await page.goto(`${stack.appUrl}#/main`)
+    await page.locator('.feed-card').waitFor()
     const visitors = page.locator('.figure-access_stats .counter')
     const samples: number[] = []
     for (let i = 0; i < 8; i++) {
@@ -57,6 +65,7 @@ describe('the dashboard at work', () => {
     expect(final).toBeGreaterThan(0)
     expect(samples.some((v) => v > 0 && v < final)).toBe(true)
     expect([...samples].sort((a, b) => a - b)).toEqual(samples)
+    expect(actions).toEqual(['customerList', 'common', 'service', 'dashboard', 'getPictavo'])
     await shot(page, 'dashboard-orvademo')
     await page.context().close()
   })
