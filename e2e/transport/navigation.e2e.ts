@@ -45,6 +45,19 @@ const go = (page: Page, hash: string) => page.evaluate((h) => void (window.locat
 const mark = (page: Page, screen: string) => page.evaluate((s) => ((document.querySelector(`[data-screen="${s}"]`) as unknown as { __mark: number }).__mark = 1), screen)
 const marked = (page: Page, screen: string) =>
   page.evaluate((s) => (document.querySelector(`[data-screen="${s}"]`) as unknown as { __mark?: number } | null)?.__mark === 1, screen)
+const scrollTop = (page: Page, screen: string) =>
+  page.evaluate(async (s) => {
+    const content = document.querySelector(`[data-screen="${s}"] ion-content`) as unknown as { getScrollElement(): Promise<HTMLElement> }
+    return (await content.getScrollElement()).scrollTop
+  }, screen)
+const scrollTo = (page: Page, screen: string, y: number) =>
+  page.evaluate(
+    async ([s, top]) => {
+      const content = document.querySelector(`[data-screen="${s}"] ion-content`) as unknown as { scrollToPoint(x: number, y: number): Promise<void> }
+      await content.scrollToPoint(0, top)
+    },
+    [screen, y] as const,
+  )
 const reports = (wire: ReturnType<typeof recordWire>) => wire.requests.filter((r) => r.path === '/api/gateway.php').map((r) => r.fields.url)
 
 async function firstOrderNo(page: Page): Promise<string> {
@@ -61,6 +74,7 @@ describe('screen cache and history', () => {
     wire.requests.length = 0
     const ono = await firstOrderNo(page)
     await mark(page, 'order')
+    await scrollTo(page, 'order', 500)
     await go(page, `#/order/${ono}`)
     await page.locator('[data-screen="order_detail"]').waitFor()
     await mark(page, 'order_detail')
@@ -68,6 +82,7 @@ describe('screen cache and history', () => {
     await hardwareBack(page)
     await waitForRoute(page, '/order')
     expect(await marked(page, 'order')).toBe(true)
+    await expect.poll(() => scrollTop(page, 'order')).toBe(500)
     expect(wire.commands('orderList')).toHaveLength(1)
 
     // the detail was popped but is kept: entered again it is the same instance

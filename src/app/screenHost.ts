@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent, h, onUnmounted, provide, reactive, watch, type Component, type PropType } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onActivated, onUnmounted, provide, reactive, ref, watch, type Component, type PropType } from 'vue'
+import { restoreScroll, snapshotScroll, type ScrollSnapshot } from './scrollMemory'
 import { screenViews } from './screenViews'
 import { ScreenContext, registerContext, unregisterContext } from './screenContext'
 import { SCREEN_CONTEXT } from './useScreen'
@@ -49,13 +50,22 @@ export function hostFor(entry: NavEntry): Component {
           Object.assign(params, next)
         },
       )
+      // a kept screen comes back at the scroll position it was left at
+      const root = ref<HTMLElement | null>(null)
+      let scroll: ScrollSnapshot = []
+      ctx.onLeave(() => (scroll = snapshotScroll(root.value)))
+      onActivated(() => {
+        const snapshot = scroll
+        scroll = []
+        if (snapshot.length) requestAnimationFrame(() => restoreScroll(snapshot))
+      })
       onUnmounted(() => {
         unregisterContext(ctx)
         hosts.delete(key)
       })
       return () => {
         const view = viewOf(props.entry.name)
-        return h('div', { class: 'screen-host', 'data-screen': props.entry.name }, view ? [h(view, { params })] : [])
+        return h('div', { ref: root, class: 'screen-host', 'data-screen': props.entry.name }, view ? [h(view, { params })] : [])
       }
     },
   })
