@@ -76,7 +76,7 @@ export function dispatch(env: DispatchEnv, body: Record<string, unknown>): Comma
     })
     // one transaction per command: a command that fails half-way changes no row
     const reply = env.db.transaction(run)()
-    if (def.changes && reply.status === 'Y') bumpDataGeneration()
+    if (def.changes && reply.status === 'Y') bumpDataGeneration(env.db)
     return reply
   } catch (err) {
     if (err instanceof InputError) return fail(err.message)

@@ -55,10 +55,17 @@ describe('readPage', () => {
     expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({ status: 'N', items: [], rows: ROWS, total_rows: ROWS })
   })
 
+  it('keeps counts apart per database', () => {
+    const other = new Database(':memory:')
+    other.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER); INSERT INTO t (shop_id, d, k) VALUES (1, '2026-01-01', 0)")
+    expect(readPage(db, query(1)).total).toBe(ROWS)
+    expect(readPage(other, query(1)).total).toBe(1)
+  })
+
   it('counts again after a change', () => {
     expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(0)
     db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-02-01', 99)").run()
-    bumpDataGeneration()
+    bumpDataGeneration(db)
     expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(1)
   })
 })

@@ -33,26 +33,32 @@ export interface ListPage<T> {
 
 const MAX_QUERIES = 500
 
-/** Kept page keys and counts, per database: two servers in one process never share them. */
-interface PagingMemory {
-  cursors: Map<string, Map<number, unknown[]>>
+/** What is kept per database: counts of the current data generation, and the page keys of recent queries. */
+interface Kept {
+  generation: number
   counts: Map<string, number>
+  cursors: Map<string, Map<number, unknown[]>>
 }
-const memories = new WeakMap<Database, PagingMemory>()
+const kept = new WeakMap<Database, Kept>()
 let generation = 0
 
-function memoryOf(db: Database): PagingMemory {
-  let memory = memories.get(db)
-  if (!memory) {
-    memory = { cursors: new Map(), counts: new Map() }
-    memories.set(db, memory)
+function keptFor(db: Database): Kept {
+  let k = kept.get(db)
+  if (!k) {
+    k = { generation, counts: new Map(), cursors: new Map() }
+    kept.set(db, k)
   }
-  return memory
+  if (k.generation !== generation) {
+    k.generation = generation
+    k.counts.clear()
+  }
+  return k
 }
 
-/** Marks that data changed, so kept counts are computed again. Called after every change. */
-export function bumpDataGeneration(): void {
-  generation++
+/** Marks that data changed, so kept counts are computed again: of one database, or of all. Called after every change. */
+export function bumpDataGeneration(db?: Database): void {
+  if (db) kept.get(db)?.counts.clear()
+  else generation++
 }
 
 function remember<V>(map: Map<string, V>, key: string, value: V): void {
@@ -62,8 +68,8 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
 
 /** A count (or any number) computed once per data generation. */
 export function cachedNumber(db: Database, sql: string, args: unknown[]): number {
-  const key = `${generation}\u0000${sql}\u0000${JSON.stringify(args)}`
-  const { counts } = memoryOf(db)
+  const { counts } = keptFor(db)
+  const key = `${sql}\u0000${JSON.stringify(args)}`
   const hit = counts.get(key)
   if (hit !== undefined) return hit
   const n = Number(db.prepare(sql).pluck().get(...args) ?? 0)
@@ -80,7 +86,7 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
   const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
   const orderSql = q.orderBy.map((c) => `${c} ${q.direction}`).join(', ')
   const cacheKey = JSON.stringify([q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
-  const { cursors } = memoryOf(db)
+  const { cursors } = keptFor(db)
   let pages = cursors.get(cacheKey)
   if (q.page === 1 || !pages) {
     pages = new Map()
