@@ -167,6 +167,14 @@ describe('the five replies', () => {
     expect(scope.datas[2]).toHaveLength(1)
   })
 
+  it('a refused service query shows no plan, SMS or deposit card', () => {
+    const scope = createDashBoardCtrl()
+    scope.onEnter()
+    answer(bodies({ 2: { status: 'N', msg: '서비스 정보가 존재하지 않습니다.' } }))
+    expect(scope.datas[1]).toBeNull()
+    expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
+  })
+
   it('an account id matching no shop of the list leaves no current shop', () => {
     store.set(STORE_KEYS.accountId, 'elsewhere')
     createDashBoardCtrl().onEnter()

@@ -147,7 +147,8 @@ export function createDashBoardCtrl() {
 
     scope.datas[0] = (dashboard ?? {}) as DashboardFigures
     const record = completeServiceRecord((service ?? {}) as ServiceReply)
-    scope.datas[1] = record
+    // a refused service query has no plan to show, not the basic plan
+    scope.datas[1] = service?.status === 'N' ? null : record
     scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
     endRefresh()
 
