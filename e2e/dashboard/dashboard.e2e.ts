@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startStack, type Stack } from '../harness/stack'
 import { launchBrowser, phoneContext, shot } from '../harness/browser'
 import { loginShop, seedSession } from './shopSession'
+import { DEMO, fillLease, openApp, signIn, waitForRoute } from '../harness'
 
 let stack: Stack
 let browser: Browser
@@ -26,16 +27,23 @@ async function openDashboard(shopUrl: string, mngId: string, accessType: 'lease'
 
 const text = (page: Page, selector: string) => page.locator(selector).innerText()
 
-describe('dashboard of each demo plan', () => {
+describe('dashboard of each demo plan, signed in from the login screen', () => {
   it.each([
-    ['orvademo', 'lease', 'kest 기본쇼핑몰', ['유료신청용량:', '1,000MB', '유료만료기간:']],
-    ['orvapro', 'lease', 'Pro(프로)', ['5G + 1G', '1일 트래픽:', '용량추가']],
-    ['orvahost', 'lease', '전문가 호스팅', ['서버호스팅 비즈니스', '유료신청용량:']],
-    ['dalbitmall', 'independence', 'Master(마스터)', ['서버호스팅 상품보기', '문의하기']],
-  ] as const)('%s shows its plan card', async (account, kind, planName, lines) => {
-    const shopUrl = kind === 'lease' ? stack.hosts.rented(account) : stack.hosts.independent
-    const page = await openDashboard(shopUrl, 'admin', kind)
-    await expect.poll(() => text(page, '.plan-name')).toBe(planName)
+    ['orvademo', 'kest 기본쇼핑몰', ['유료신청용량:', '1,000MB', '유료만료기간:']],
+    ['orvapro', 'Pro(프로)', ['5G + 1G', '1일 트래픽:', '용량추가']],
+    ['orvahost', '전문가 호스팅', ['서버호스팅 비즈니스', '유료신청용량:']],
+    ['dalbitmall', 'Master(마스터)', ['서버호스팅 상품보기', '문의하기']],
+  ] as const)('%s shows its plan card', async (account, planName, lines) => {
+    const page = await (await phoneContext(browser)).newPage()
+    await openApp(page, stack, { path: '/login' })
+    if (account === 'dalbitmall') {
+      await signIn(page, 'independent', stack.port)
+    } else {
+      await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+      await page.locator('[data-test=shop-entry]', { hasText: account }).click()
+      await waitForRoute(page, '/main')
+    }
+    await expect.poll(() => text(page, '.plan-name'), { timeout: 8000 }).toBe(planName)
     for (const line of lines) await expect.poll(() => text(page, '.plan-card'), { timeout: 4000 }).toContain(line)
     expect(await page.locator('.plan-card').count()).toBe(1)
     await expect.poll(() => text(page, '.shop-title')).not.toBe('불러오는 중..')
@@ -102,7 +110,10 @@ describe('the dashboard at work', () => {
   })
 
   it('a limited manager sees the no-access text and the feed', async () => {
-    const page = await openDashboard(stack.hosts.rented('orvademo'), 'viewer', 'lease')
+    const page = await (await phoneContext(browser)).newPage()
+    await openApp(page, stack, { path: '/login' })
+    await signIn(page, 'viewer', stack.port)
+    await page.locator('.feed-card').waitFor()
     await expect.poll(() => page.locator('.no-access').count()).toBe(1)
     expect(await text(page, '.no-access')).toContain('대시보드의 접근권한이 없습니다.')
     expect(await page.locator('.figure-card, .plan-card, .sms-card, .deposit-card').count()).toBe(0)
