@@ -119,6 +119,9 @@ describe('signing in', () => {
     expect(token?.fields).toMatchObject({ uid: DEMO.maker.id, pid: 'kest-admin', aid: 'orvademo', os: 'aos', accounts: 'orvademo,orvahost,orvapro', refresh: 'Y' })
     expect(await stored(page, 'orva-admin-accounts')).toBe('orvademo,orvahost,orvapro')
     expect(await stored(page, 'orva-admin-accessType')).toBe('lease')
+    // on Android every transport request goes through the native carrier
+    const carried = (await deviceLog(page)).filter((e) => e.kind === 'httpReq').map((e) => e.args[0] as Record<string, unknown>)
+    expect(carried.find((r) => String(r.data).includes('action=login'))).toMatchObject({ method: 'POST', cache: false, url: `http://${shop}/main/exec.php`, timeout: 5000 })
     const mirror = await page.evaluate(() => ({ ...(window as unknown as { __nativeStore: Record<string, string> }).__nativeStore }))
     expect(mirror).toEqual({ 'orva-admin-shopId': `http://${shop}`, 'orva-admin-session': await stored(page, 'orva-admin-session') })
   })

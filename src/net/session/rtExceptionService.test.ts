@@ -78,6 +78,8 @@ describe('automatic re-login', () => {
     ])
     expect(reload).toHaveBeenCalledWith({ type: 'list' })
     expect(dev.calls.dialogs).toEqual([])
+    // over the web client even where a native carrier exists
+    expect(dev.calls.requests).toEqual([])
     appEvents.off('reloadSignal', reload)
   })
 
