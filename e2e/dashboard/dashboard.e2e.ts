@@ -157,3 +157,21 @@ describe('links and likes', () => {
     await page.context().close()
   })
 })
+
+describe('control flag on iOS', () => {
+  it('a flag with 2 and 3 hides every purchase button and keeps the feed from opening', async () => {
+    const page = await (await phoneContext(browser)).newPage()
+    await page.route(`${stack.hosts.push}/version`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'Y', body: { api_control_flag: '23' } }) }),
+    )
+    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvapro'), 'admin'), 'lease')
+    await page.goto(`${stack.appUrl}?device=ios#/main`)
+    await page.locator('.feed-card').waitFor()
+    await expect.poll(() => page.locator('.plan-card').count()).toBe(1)
+    expect(await page.locator('.dashboard .svc-btn').count()).toBe(0)
+    expect(await page.locator('.policy-link').count()).toBe(1)
+    await page.locator('.feed-slide.swiper-slide-active').click()
+    expect(await page.evaluate(() => (window.__deviceLog ?? []).filter((e) => e.kind === 'openBrowser').length)).toBe(0)
+    await page.context().close()
+  })
+})
