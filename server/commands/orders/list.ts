@@ -70,9 +70,9 @@ export const orderList: CommandDef = {
       args.push(Number(stat))
     }
     // A name prefix: sorting its matches costs about their number, walking the date index about 50 x all / matches;
-    // with the measured costs per row the walk wins past sqrt(6 x all) matches.
+    // with the measured costs per row the walk wins past sqrt(15 x all) matches.
     const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) : 0
-    const nameIndex = byName && !stat ? (matches > Math.sqrt(6 * unsearched) ? 'orders_date_name' : 'orders_buyer') : undefined
+    const nameIndex = byName && !stat ? (matches > Math.sqrt(15 * unsearched) ? 'orders_date_name' : 'orders_buyer') : undefined
     const result = readPage<OrderRow>(db, {
       indexedBy: nameIndex,
       from: 'orders o',
