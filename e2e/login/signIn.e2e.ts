@@ -158,6 +158,23 @@ describe('refusals', () => {
     if (text.startsWith('도메인')) expect(await page.locator('[data-test=shop-url]').inputValue()).toBe('')
   })
 
+  it('reads the shop check: a rented shop still being set up, a broken shop with its code', async () => {
+    const { page } = await loginScreen()
+    await stack.faults.add({ kind: 'http404', shop: 'orvapro', action: '', times: 1 })
+    await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+    await page.locator('[data-test=shop-entry]', { hasText: 'orvapro' }).click()
+    expect(await dialogText(page)).toBe('세팅 중인 쇼핑몰입니다.')
+    await answerDialog(page)
+    expect(await page.locator('[data-test=shop-list]').isVisible()).toBe(true)
+
+    const other = await loginScreen()
+    const warning = "<b>Warning</b>: include_once(): Failed opening 'lib.php' for inclusion"
+    await stack.faults.add({ kind: 'nonJson', shop: DEMO.independentShop, action: '', body: warning, times: 1 })
+    await fillIndependent(other.page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+    expect(await dialogText(other.page)).toBe('접속할 수 없는 쇼핑몰입니다. [E001]')
+    expect(other.wire.commands('login')).toHaveLength(0)
+  })
+
   it('shows the maker account refusal: its own text, or the fixed one when it gives none', async () => {
     const { page } = await loginScreen()
     await fillLease(page, DEMO.maker.id, 'wrong-password')
