@@ -123,6 +123,32 @@ describe('the dashboard at work', () => {
   })
 })
 
+describe('pull to refresh', () => {
+  it('reloads the five replies without the overlay and ends the indicator', async () => {
+    const page = await openDashboard(stack.hosts.rented('orvademo'), 'admin', 'lease')
+    const actions: string[] = []
+    page.on('request', (r) => {
+      const action = new URLSearchParams(r.postData() ?? '').get('action')
+      if (action) actions.push(action)
+    })
+    let overlay = false
+    await page.exposeFunction('__overlaySeen', () => (overlay = true))
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.app-loading')) (window as unknown as { __overlaySeen(): void }).__overlaySeen()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await page.mouse.move(200, 150)
+    await page.mouse.down()
+    for (let i = 1; i <= 20; i++) await page.mouse.move(200, 150 + i * 15)
+    await page.mouse.up()
+    await expect.poll(() => actions.length, { timeout: 4000 }).toBe(5)
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count(), { timeout: 4000 }).toBe(0)
+    expect(overlay).toBe(false)
+    await page.context().close()
+  })
+})
+
 describe('links and likes', () => {
   const opened = (page: Page) =>
     page.evaluate(() => (window.__deviceLog ?? []).filter((e) => e.kind === 'openBrowser').map((e) => e.args as string[]))
