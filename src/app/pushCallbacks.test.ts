@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeDevice } from '../net/device/fakeDevice'
+import { useDevice } from '../net/device'
+import { localStore } from '../net/localStore'
+import { STORE_KEYS } from '../net/storeKeys'
+import { appState } from './appState'
+
+const screen = vi.hoisted(() => ({ name: 'main' as string }))
+vi.mock('./navigation', () => ({
+  navigation: { currentName: () => screen.name, currentPath: () => '/' + screen.name, go: vi.fn(), goToLocation: vi.fn(), rebuildCurrent: vi.fn(), clearCache: vi.fn() },
+}))
+const { navigation } = await import('./navigation')
+const { onPushNotification, receivePushState } = await import('./pushCallbacks')
+
+let dev: ReturnType<typeof fakeDevice>
+const other = { page: '#/qna', account: 'orvapro', msg: '새 문의' }
+
+beforeEach(async () => {
+  dev = fakeDevice('android')
+  useDevice(dev.services)
+  await localStore.load()
+  localStore.set(STORE_KEYS.accountId, 'orvademo')
+  appState.funcConfig.push = { flag: false, data: {} }
+  vi.mocked(navigation.go).mockClear()
+  vi.mocked(navigation.rebuildCurrent).mockClear()
+  vi.mocked(navigation.goToLocation).mockClear()
+})
+
+describe('push notifications', () => {
+  it('changes nothing when a foreground notification is answered with cancel', async () => {
+    dev.answer(2)
+    await onPushNotification(other)
+    expect(dev.calls.dialogs).toEqual([{ text: '새 문의', buttons: ['확인', '취소'] }])
+    expect(appState.funcConfig.push.flag).toBe(false)
+    expect(navigation.rebuildCurrent).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['main', undefined, 'reload'],
+    ['main', true, 'wait'],
+    ['order', true, 'to main'],
+  ])('for another shop on %s (tapped: %s) it waits pending: %s', (name, wasTapped, then) => {
+    screen.name = name
+    receivePushState({ ...other, wasTapped })
+    expect(appState.funcConfig.push).toEqual({ flag: true, data: { ...other, wasTapped } })
+    expect(vi.mocked(navigation.rebuildCurrent).mock.calls.length).toBe(then === 'reload' ? 1 : 0)
+    expect(vi.mocked(navigation.go).mock.calls).toEqual(then === 'to main' ? [['main']] : [])
+  })
+
+  it('opens a notification for the signed-in shop at once', () => {
+    screen.name = 'order'
+    receivePushState({ page: '#/order/123', account: 'orvademo', wasTapped: true })
+    expect(navigation.goToLocation).toHaveBeenCalledWith('#/order/123')
+    expect(appState.funcConfig.push.flag).toBe(false)
+  })
+
+  it('ignores notifications on the login screen', () => {
+    screen.name = 'login'
+    receivePushState({ ...other, wasTapped: true })
+    expect(appState.funcConfig.push.flag).toBe(false)
+    expect(navigation.go).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeDevice } from '../../net/device/fakeDevice'
+import { useDevice } from '../../net/device'
+import { applySettings } from '../../app/settings'
+
+vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'login', currentPath: () => '/login', go: vi.fn(), addMarker: vi.fn(), removeMarker: vi.fn(), onViewEnter: vi.fn() } }))
+const { createLoginCtrl } = await import('./LoginCtrl')
+
+let dev: ReturnType<typeof fakeDevice>
+const warnings = () => dev.calls.dialogs.map((d) => d.text)
+beforeEach(() => {
+  dev = fakeDevice(false)
+  useDevice(dev.services)
+  applySettings({ engineMarker: '/_kestengine/' })
+})
+
+describe('independent-shop input', () => {
+  it.each([
+    ['dalbit.co.kr', 'http://dalbit.co.kr'],
+    ['www.dalbit.co.kr', 'http://dalbit.co.kr'],
+    ['m.dalbit.co.kr', 'http://dalbit.co.kr'],
+    ['https://www.dalbit.co.kr', 'https://www.dalbit.co.kr'],
+    [' dalbit.company ', 'http://dalbit.company'],
+  ])('%s is checked as %s', (typed, address) => {
+    const ctrl = createLoginCtrl()
+    Object.assign(ctrl.state.formLogin.independence, { shop_id: typed, mng_id: 'admin', mng_pw: 'pw' })
+    expect(ctrl.doCheckInput('independence')).toBe(address)
+    expect(ctrl.state.formLogin.independence.shop_id).toBe(address)
+    expect(warnings()).toEqual([])
+  })
+
+  it.each([
+    [{ shop_id: '', mng_id: 'a', mng_pw: 'b' }, '쇼핑몰 주소를 입력해주십시오.', 'kept'],
+    [{ shop_id: 'a.kr', mng_id: '', mng_pw: 'b' }, '아이디, 비밀번호를 입력해주십시오.', 'kept'],
+    [{ shop_id: '192.168.0.1', mng_id: 'a', mng_pw: 'b' }, '도메인 형식이 아닙니다. 다시 입력해 주십시오.', 'emptied'],
+  ])('%j stops with %s', async (form, text, field) => {
+    const ctrl = createLoginCtrl()
+    Object.assign(ctrl.state.formLogin.independence, form)
+    expect(ctrl.doCheckInput('independence')).toBe(false)
+    await vi.waitFor(() => expect(warnings()).toEqual([text]))
+    expect(ctrl.state.formLogin.independence.shop_id).toBe(field === 'emptied' ? '' : form.shop_id)
+  })
+
+  it('takes a phone number in the rented-shop id as typed', () => {
+    const ctrl = createLoginCtrl()
+    Object.assign(ctrl.state.formLogin.lease, { mng_id: '01012345678', mng_pw: 'pw' })
+    expect(ctrl.doCheckInput('lease')).toBe(true)
+  })
+})
+
+describe('shop check verdicts', () => {
+  it.each([
+    [{ status: 404, data: 'Not Found' }, true, '오르바 쇼핑몰이 아닙니다.'],
+    [{ status: 404, data: 'Not Found' }, false, '세팅 중인 쇼핑몰입니다.'],
+    [{ status: 200, data: 'x', error: true, errorText: '[E002]' }, true, '접속할 수 없는 쇼핑몰입니다. [E002]'],
+    [{ status: 200, data: 'Fatal Error: db' }, true, 'Fatal Error: db'],
+    [{ status: 200, data: '<html>a blog</html>' }, true, '오르바 쇼핑몰이 아닙니다.'],
+    [{ status: 200, data: '<script src="/_kestengine/x.js"></script>' }, true, null],
+    [{ status: 200, data: '' }, true, 'go on'],
+    [{ status: 200, data: { status: 'Y' } }, true, 'go on'],
+  ])('%j (independent: %s) → %s', async (reply, independ, outcome) => {
+    const ctrl = createLoginCtrl()
+    expect(ctrl.judgeShopCheck(reply, independ)).toBe(outcome === 'go on')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(warnings()).toEqual(outcome && outcome !== 'go on' ? [outcome] : [])
+  })
+})
