@@ -66,6 +66,8 @@ export interface CommandDef {
   changes?: boolean
   /** Reads boards: a manager with limited rights gets "게시물을 조회할 권한이 없습니다.". */
   board?: boolean
+  /** Shows the shop's figures and add-on services: a manager with limited rights gets `permission_denied`. */
+  figures?: boolean
   run(ctx: CommandContext): CommandReply
 }
 

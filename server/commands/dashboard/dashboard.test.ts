@@ -48,9 +48,11 @@ describe('dashboard commands', () => {
     expect((await s.exec(DEMO, 'getPictavo', {}, hash)).article.find((a: { idx: number }) => a.idx === 2).is_like).toBeNull()
   })
 
-  it('the limited manager sees the dashboard, may not like, and gets the board refusal', async () => {
+  it('the limited manager sees no shop figures, may not like, and gets the board refusal', async () => {
     const viewer = await s.login(DEMO, 'viewer')
-    expect((await s.exec(DEMO, 'dashboard', {}, viewer)).status).toBe('Y')
+    expect((await s.exec(DEMO, 'dashboard', {}, viewer)).status).toBe('permission_denied')
+    expect((await s.exec(DEMO, 'service', {}, viewer)).status).toBe('permission_denied')
+    expect((await s.exec(DEMO, 'getPictavo', {}, viewer)).status).toBe('Y')
     expect((await s.exec(DEMO, 'common', {}, viewer)).current_admin.level.name_kr).toBe('조회전용 관리자')
     expect((await s.exec(DEMO, 'setPictavoLike', { idx: '1', stat: 'Y' }, viewer)).status).toBe('permission_denied')
     expect(await s.exec(DEMO, 'boardList', {}, viewer)).toEqual({ status: 'N', msg: '게시물을 조회할 권한이 없습니다.' })

@@ -5,6 +5,7 @@ import { kstDate } from '../../shop/time'
 
 /** `service`: the shop's plan, disk, SMS and automatic deposit check. */
 export const service: CommandDef = {
+  figures: true,
   run({ db, shop }) {
     const row = db.prepare('SELECT record FROM shop_services WHERE shop_id = ?').get(shop.id) as { record: string } | undefined
     if (!row) return fail('서비스 정보가 존재하지 않습니다.')
@@ -14,6 +15,7 @@ export const service: CommandDef = {
 
 /** `dashboard`: today's sales, orders, sign-ups and visitors. */
 export const dashboard: CommandDef = {
+  figures: true,
   run({ db, shop, now }) {
     const today = kstDate(now)
     const from = `${today} 00:00:00`
