@@ -119,11 +119,25 @@ export function createAppRouter(): Router {
   return r
 }
 
+/** An entry announced before its screen instance existed (the first screen, before the app is mounted). */
+let missedEnter: { key: string; direction: Direction } | null = null
+
 function announceEnter(entry: NavEntry, direction: Direction): void {
   if (navState.current !== entry) return
   if (enterGuards.some((g) => !g(entry.name))) return
   for (const cb of enterCbs) cb(entry.name, direction)
-  if (navState.current === entry) contextOf(entry.key)?.enter(direction)
+  if (navState.current !== entry) return
+  const ctx = contextOf(entry.key)
+  if (ctx) ctx.enter(direction)
+  else missedEnter = { key: entry.key, direction }
+}
+
+/** The direction of an entry announced before its instance existed; cleared once taken. */
+export function takeMissedEnter(key: string): Direction | null {
+  if (missedEnter?.key !== key || navState.current?.key !== key) return null
+  const { direction } = missedEnter
+  missedEnter = null
+  return direction
 }
 
 function requireRouter(): Router {

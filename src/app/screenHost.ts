@@ -5,6 +5,7 @@ import { ScreenContext, registerContext, unregisterContext } from './screenConte
 import { SCREEN_CONTEXT } from './useScreen'
 import { defaultParams, type ScreenName, type ScreenParams } from './screenTable'
 import type { NavEntry } from './screenCache'
+import { takeMissedEnter } from './navigation'
 
 const loaded = new Map<ScreenName, Component>()
 const hosts = new Map<string, Component>()
@@ -42,6 +43,8 @@ export function hostFor(entry: NavEntry): Component {
       const ctx = new ScreenContext(props.entry.name, key, params)
       registerContext(ctx)
       provide(SCREEN_CONTEXT, ctx)
+      const missed = takeMissedEnter(key)
+      if (missed) ctx.enter(missed)
       watch(
         () => props.entry,
         (e) => {
