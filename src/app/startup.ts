@@ -2,6 +2,7 @@ import { appState } from './appState'
 import { navigation } from './navigation'
 import { shellHooks } from './shellHooks'
 import { onHardwareBack } from './backButton'
+import { locationRule, SIDE_BAR_MARKER } from './locationRule'
 import { enterDashboard } from './entryRule'
 import { sendUsageReport } from './usageReport'
 import { onPushNotification } from './pushCallbacks'
@@ -54,12 +55,11 @@ export function runPhase(): void {
     })
   })
   navigation.onLocationChange((next, old) => {
-    const oldHref = old.endsWith('#sideBar') || window.location.href.endsWith('#sideBar') ? old + '#sideBar' : old
-    if (appState.previousUrl === next && oldHref.endsWith('#sideBar')) {
-      shellHooks.dismissSideMenu()
-      return
-    }
-    appState.previousUrl = next.replace('#sideBar', '')
+    // the side menu may mark the location without a navigation
+    const shownOld = !old.endsWith(SIDE_BAR_MARKER) && window.location.href.endsWith(SIDE_BAR_MARKER) ? old + SIDE_BAR_MARKER : old
+    const outcome = locationRule(appState.previousUrl, next, shownOld)
+    if ('dismissSideMenu' in outcome) shellHooks.dismissSideMenu()
+    else appState.previousUrl = outcome.previousUrl
   })
   navigation.guardEnter((name) => name !== 'main' || enterDashboard())
   navigation.onViewEnter((name, direction) => {
