@@ -247,3 +247,17 @@ describe('a device without a push token yet', () => {
     expect(token?.fields).toMatchObject({ token: await stored(page, 'orva-admin-pushToken'), uid: 'admin', aid: 'dalbitmall', accounts: 'dalbitmall', refresh: 'Y' })
   })
 })
+
+describe('the control flag', () => {
+  it.each([
+    ['ios', 0],
+    ['android', 2],
+  ] as const)('with digit "1" from the version check on %s, the login shows %i maker links', async (device, links) => {
+    await stack.faults.add({ kind: 'nonJson', site: 'push', path: '/version', body: '{"header":{"returnCode":200},"body":{"api_control_flag":"13"}}', times: 1 })
+    const { page, wire } = await loginScreen(device)
+    await expect.poll(() => wire.requests.some((r) => r.path === '/version')).toBe(true)
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-test=join], [data-test=find-pwd]').count()).toBe(links)
+  })
+})
+
