@@ -12,6 +12,7 @@ import {
   phoneContext,
   recordWire,
   signIn,
+  stored,
   startStack,
   waitForRoute,
   type DeviceMode,
@@ -128,6 +129,23 @@ describe('push notifications', () => {
     await answerDialog(page, '확인')
     await waitForRoute(page, `/order/${ono}`)
     await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain(ono)
+  })
+
+  it('for another shop of the account: reloads the dashboard, switches the shop, then opens the page', async () => {
+    const page = await (await phoneContext(browser)).newPage()
+    const wire = recordWire(page)
+    await openApp(page, stack, { device: 'android' })
+    await signIn(page, 'lease', stack.port)
+    await expect.poll(() => wire.commands('getPictavo').length).toBe(1)
+    const pro = stack.hosts.rented('orvapro')
+    await page.evaluate(() => (window as unknown as Hooks).__device.push({ page: '#/order', account: 'orvapro', msg: '프로몰 새 주문' }))
+    expect(await dialogText(page)).toBe('프로몰 새 주문')
+    await answerDialog(page, '확인')
+    await waitForRoute(page, '/order')
+    expect(await stored(page, 'orva-admin-accountId')).toBe('orvapro')
+    expect(await stored(page, 'orva-admin-shopId')).toBe(pro)
+    await expect.poll(() => wire.commands('orderList').map((r) => `${r.host}|${r.fields.hash}`)).toContain(`${pro.replace('http://', '')}|${await stored(page, 'orva-admin-session')}`)
+    expect(wire.commands('getPictavo')).toHaveLength(2)
   })
 
   it('ignores a tapped notification on the login screen', async () => {
