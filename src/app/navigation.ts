@@ -48,6 +48,11 @@ function paramsOf(entry: NavEntry | null | undefined): ScreenParams {
   return out
 }
 
+function sameRecord(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
+}
+
 function isRegistered(name: ScreenName): boolean {
   return name === 'main' || Boolean(screenViews[name])
 }
@@ -97,15 +102,17 @@ export function createAppRouter(): Router {
     const markerOnly = from.matched.length > 0 && sameScreen(to, from)
     let entry = navState.history[pos]
     const routeParams = routeParamsOf(to)
+    // a step back or forward through the browser's history finds its entry again
+    const revisit = !pendingNav && entry?.name === to.name && sameRecord(entry.routeParams, routeParams)
     if (markerOnly && navState.current) {
       entry = navState.current
-    } else if (!entry || direction !== 'back' || entry.name !== to.name) {
+    } else if (!entry || !revisit || direction === 'none') {
       const navParams = pendingNav?.params ?? {}
       entry = { name: to.name, routeParams, navParams, key: cache.keyFor(to.name, routeParams) }
+      navState.history.length = pos + 1
     }
     pendingNav = null
     navState.history[pos] = entry
-    navState.history.length = pos + 1
     navState.pos = pos
     if (navState.base > pos) navState.base = pos
     if (markerOnly) return

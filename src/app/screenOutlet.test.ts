@@ -58,6 +58,12 @@ describe('screen outlet and cache', () => {
     expect(life.mounted).toEqual([])
     expect(life.entered).toEqual(['order:back:true'])
     expect(navigation.currentParams()).toMatchObject({ title: '주문배송', searchStr: '홍' })
+    // forward again through the browser's history: the detail with its parameters, as left
+    window.history.forward()
+    await settle()
+    expect(navigation.currentName()).toBe('order_detail')
+    expect(life.mounted).toEqual([])
+    await goBack()
   })
 
   it('builds a not-kept screen anew every time and drops a default screen once popped', async () => {
