@@ -61,6 +61,31 @@ describe('reply rules', () => {
     expect(dev.calls.dialogs.map((d) => d.text)).toEqual(outcome === 'alert' ? ['수정 권한이 없습니다.'] : [])
   })
 
+  it('leaves a dashboard refusal to the dashboard even when it arrives after the manager moved on', async () => {
+    screen.name = 'main'
+    let answer: (r: CarrierResult) => void = () => undefined
+    dev.respond(() => new Promise<CarrierResult>((resolve) => (answer = resolve)))
+    const success = vi.fn()
+    amRestService.reqNProg('service', {}, success)
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
+    screen.name = 'order_memo'
+    answer(ok({ status: 'permission_denied' }))
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(navigation.go).not.toHaveBeenCalled()
+  })
+
+  it('judges a whole chain started on the dashboard as the dashboard’s', async () => {
+    screen.name = 'main'
+    dev.respond((req) => {
+      screen.name = 'order' // the manager moves on while the chain runs
+      return ok(fields(req.data).action === 'a' ? { status: 'Y' } : { status: 'permission_denied' })
+    })
+    const success = vi.fn()
+    amRestService.reqs(['a', 'b'], {}, {}, success)
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(navigation.go).not.toHaveBeenCalled()
+  })
+
   it('warns on a 304 and on the login screen forgets the shop address', async () => {
     screen.name = 'login'
     dev.respond(() => ok('', 304))

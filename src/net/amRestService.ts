@@ -51,6 +51,7 @@ function onSuccess(
   text: string,
   options: RequestOptions,
   sentHash: string | null,
+  sentFrom: string | null,
   success: SuccessHandler | undefined,
 ): Outcome {
   if (status === 304) {
@@ -60,7 +61,9 @@ function onSuccess(
   }
   if (status !== 200) return 'intercepted'
   let reply: ReplyRecord = { status, data: parseBody(text) as ReplyRecord['data'] }
-  switch (classifyReply(reply.data, options, currentScreen())) {
+  // the dashboard handles its own refusals, also when they arrive after the manager moved on
+  const screen = sentFrom === 'main' ? 'main' : currentScreen()
+  switch (classifyReply(reply.data, options, screen)) {
     case 'loginError':
       rtExceptionService.isFinishSession('login_error', sentHash)
       return 'intercepted'
@@ -123,6 +126,7 @@ async function send(
   options: RequestOptions,
   success?: SuccessHandler,
   fail?: FailureHandler,
+  sentFrom: string | null = currentScreen(),
 ): Promise<Outcome> {
   checkShopUrl()
   const sentHash = localStore.get(STORE_KEYS.session)
@@ -134,7 +138,7 @@ async function send(
   if (options.prog) await loadingOverlay.show()
   const result = await carry(req)
   if (options.prog) loadingOverlay.hide()
-  if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, success)
+  if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, sentFrom, success)
   onFailure(result.answer.status, result.answer.data, options, success, fail)
   return 'failed'
 }
@@ -173,11 +177,12 @@ export const amRestService = {
   reqs(cmds: string[], params: RequestParams | null | undefined, options: RequestOptions, success?: (replies: ReplyRecord[]) => void, fail?: FailureHandler): void {
     const opts = options ?? {}
     void (async () => {
+      const from = currentScreen()
       if (opts.prog) await loadingOverlay.show()
       const replies: ReplyRecord[] = []
       let complete = true
       for (const cmd of cmds) {
-        const outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail)
+        const outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail, from)
         if (outcome !== 'delivered') {
           complete = false
           break
