@@ -44,7 +44,12 @@ export function initialLoginState(): LoginState {
   }
 }
 
-const warn = (text: string) => void utilService.showWarningAlert(text)
+/** Shows a warning; false, so that a check can stop with it. */
+const refuse = (text: string): false => {
+  void utilService.showWarningAlert(text)
+  return false
+}
+const warn = (text: string) => void refuse(text)
 const isText = (v: unknown) => typeof v === 'string' && v !== ''
 
 /** The login screen's controller: both ways in, the shop list, the shop check and storing the sign-in. */
@@ -82,12 +87,12 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     doCheckInput(type: AccessType): string | boolean {
       if (type === 'lease') {
         const f = state.formLogin.lease
-        if (!f.mng_id || !f.mng_pw) return warn(T.enterIdPw), false
+        if (!f.mng_id || !f.mng_pw) return refuse(T.enterIdPw)
         return true
       }
       const f = state.formLogin.independence
-      if (!f.shop_id) return warn(T.enterShop), false
-      if (!f.mng_id || !f.mng_pw) return warn(T.enterIdPw), false
+      if (!f.shop_id) return refuse(T.enterShop)
+      if (!f.mng_id || !f.mng_pw) return refuse(T.enterIdPw)
       const address = utilService.doConcatWord(f.shop_id.trim(), 'http://')
       if (!isShopDomain(address)) {
         f.shop_id = ''
@@ -155,11 +160,11 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
 
     /** True when the shop check says the address is a shop of the platform. */
     judgeShopCheck(reply: ReplyRecord, independ: boolean): boolean {
-      if (reply.status === 404) return warn(independ ? T.notShop : T.settingUp), false
-      if (reply.error) return warn(T.unreachable + (reply.errorText ?? '')), false
+      if (reply.status === 404) return refuse(independ ? T.notShop : T.settingUp)
+      if (reply.error) return refuse(T.unreachable + (reply.errorText ?? ''))
       if (typeof reply.data === 'string' && reply.data !== '') {
-        if (reply.data.includes('Error')) return warn(reply.data), false
-        if (!reply.data.includes(settings.engineMarker)) return warn(T.notShop), false
+        if (reply.data.includes('Error')) return refuse(reply.data)
+        if (!reply.data.includes(settings.engineMarker)) return refuse(T.notShop)
         return false
       }
       return true
