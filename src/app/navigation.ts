@@ -85,7 +85,10 @@ export function createAppRouter(): Router {
     routes: [...routes, { path: '/:pathMatch(.*)*', redirect: '/main' }],
   })
   r.beforeEach((to, from) => {
-    if (!isScreenName(to.name) || !isRegistered(to.name)) return { path: '/main', replace: true }
+    if (!isScreenName(to.name) || !isRegistered(to.name)) {
+      pendingNav = null
+      return { path: '/main', replace: true }
+    }
     for (const cb of locationCbs) cb(to.fullPath, from.fullPath)
     if (from.matched.length && sameScreen(to, from)) return true
     const fromEntry = navState.current
