@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Route } from 'playwright-core'
-import { launchBrowser, phoneContext } from '../harness/browser'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from '../harness/browser'
 import { startDevPages } from './devPages'
-
-/** 40 pages of 50 products, then N; answered in the page so only the layout is measured. */
-const PAGES = 40
-const STATES = ['정상', '품절', '숨김', '정상']
-function answer(route: Route): Promise<void> {
-  const form = new URLSearchParams(route.request().postData() ?? '')
-  const page = Number(form.get('page')) || 1
-  const body =
-    page > PAGES
-      ? { status: 'N', msg: '데이터가 없습니다.' }
-      : {
-          status: 'Y',
-          rows: PAGES * 50,
-          rows_2: 1000,
-          rows_3: 500,
-          rows_4: 500,
-          product: Array.from({ length: 50 }, (_, i) => {
-            const n = (page - 1) * 50 + i
-            return { pno: 100000 - n, title: `상품 ${n} ${'긴 이름 '.repeat(n % 4)}`, sell_prc: 1000 + n * 10, stat: STATES[n % 4], photo: '' }
-          }),
-        }
-  return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) })
-}
+import { measureLongList } from './longList'
 
 let browser: Browser
 let dev: Awaited<ReturnType<typeof startDevPages>>
@@ -38,64 +16,9 @@ afterAll(async () => {
   await dev?.close()
 })
 
-interface Measures {
-  rows: number
-  tabMs: number[]
-  frameP95: number
-  frameMax: number
-}
-
-async function measure(virtualFrom: number): Promise<Measures> {
-  const context = await phoneContext(browser)
-  const page: Page = await context.newPage()
-  await page.route('http://perf.shop.test/**', answer)
-  await page.goto(dev.url(`list.html?shop=${encodeURIComponent('http://perf.shop.test')}&hash=h&size=50&virtualFrom=${virtualFrom}`))
-  await page.locator('.product').first().waitFor()
-  await page.evaluate(async (pages) => {
-    const scope = (window as unknown as { __scope: { loadMore: () => Promise<void>; datas: unknown[] } }).__scope
-    while (scope.datas.length < pages * 50) await scope.loadMore()
-  }, PAGES)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  const result = await page.evaluate(async () => {
-    const paint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement()
-    const tabMs: number[] = []
-    for (const key of ['soldout', 'sale', 'all', 'hidden', 'all']) {
-      const t0 = performance.now()
-      ;(document.querySelector(`[data-tab="${key}"]`) as HTMLElement).click()
-      await paint()
-      tabMs.push(Math.round(performance.now() - t0))
-    }
-    const frames: number[] = []
-    let last = performance.now()
-    for (let i = 0; i < 90; i++) {
-      scroller.scrollTop += 400
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      const now = performance.now()
-      frames.push(now - last)
-      last = now
-    }
-    frames.sort((a, b) => a - b)
-    return {
-      rows: document.querySelectorAll('.product').length,
-      tabMs,
-      frameP95: Math.round(frames[Math.floor(frames.length * 0.95)]),
-      frameMax: Math.round(frames[frames.length - 1]),
-    }
-  })
-  await context.close()
-  return result
-}
-
-describe('a list of 2,000 rows on a phone four times slower than this machine', () => {
-  it('renders only the rows near the view, so tab changes and scrolling respond at once', async () => {
-    const windowed = await measure(100)
-    const everything = await measure(1_000_000)
-    console.info('2,000 rows, rows near the view:', windowed, '| every row rendered:', everything)
-    expect(windowed.rows).toBeLessThan(80)
-    expect(Math.max(...windowed.tabMs)).toBeLessThan(200)
-    expect(windowed.frameP95).toBeLessThan(80)
-  })
+// How fast it responds is measured side by side in bench/listRendering.ts.
+it('keeps only the rows near the view in the page after 40 pages of 50', async () => {
+  const windowed = await measureLongList(browser, dev, 100)
+  expect(windowed.rows).toBeGreaterThan(0)
+  expect(windowed.rows).toBeLessThan(80)
 })
