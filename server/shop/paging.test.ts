@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { bumpDataGeneration, listReply, readPage, type ListQuery } from './paging'
 
 const ROWS = 100_000
@@ -25,12 +25,6 @@ const query = (page: number, pageSize = 50, extra: Partial<ListQuery> = {}): Lis
   ...extra,
 })
 
-function time(fn: () => void, times = 20): number {
-  const start = performance.now()
-  for (let i = 0; i < times; i++) fn()
-  return (performance.now() - start) / times
-}
-
 describe('readPage', () => {
   it('a walk by kept keys gives the same pages as offsets', () => {
     const walked: unknown[] = []
@@ -39,14 +33,21 @@ describe('readPage', () => {
     expect(walked).toEqual(byOffset)
   })
 
-  it('page 1,000 of a walk costs what page 1 costs', () => {
-    for (let p = 1; p <= 1000; p++) readPage(db, query(p))
-    const deep = time(() => readPage(db, query(1000)))
-    const first = time(() => {
-      readPage(db, query(1))
-      readPage(db, query(2))
-    }) / 2
-    expect(deep).toBeLessThan(first * 3 + 0.5)
+  // what it costs is measured in bench/paging.ts; here: page 1,000 of a walk seeks its key instead of skipping rows
+  it('reads page 1,000 of a walk from the kept key, without an offset', () => {
+    for (let p = 1; p < 1000; p++) readPage(db, query(p))
+    const sent: string[] = []
+    const prepare = db.prepare.bind(db)
+    const spy = vi.spyOn(db, 'prepare').mockImplementation((sql: string) => {
+      sent.push(sql)
+      return prepare(sql)
+    })
+    const deep = readPage(db, query(1000))
+    spy.mockRestore()
+    const read = sent.find((sql) => sql.includes('LIMIT'))
+    expect(read).toMatch(/\(d, id\) < \(\?, \?\)/)
+    expect(read).not.toMatch(/OFFSET/)
+    expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 49950').all())
   })
 
   it('counts every row, and a page past the end answers N', () => {
