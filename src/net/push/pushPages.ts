@@ -1,10 +1,13 @@
-export type PushPageKind = 'member' | 'order' | 'qna' | 'review' | 'board' | 'notice' | 'inAppBrws'
+export type PushPageKind = 'member' | 'order' | 'qna' | 'review' | 'board' | 'notice' | 'route' | 'inAppBrws'
 
-/** The kind of a pushed `page`; undefined for an empty page. */
+/**
+ * The kind of a pushed `page`; undefined for an empty page. Any other route of the app (`#/oneonone/…`) is a
+ * `route`: it opens its screen, never the in-app browser.
+ */
 export function watchPushPage(page: unknown): PushPageKind | undefined {
   if (typeof page !== 'string' || page === '') return undefined
   for (const kind of ['member', 'order', 'qna', 'review', 'board', 'notice'] as const) if (page.includes(`#/${kind}`)) return kind
-  return 'inAppBrws'
+  return page.startsWith('#/') ? 'route' : 'inAppBrws'
 }
 
 const FIXED_TITLES: Partial<Record<PushPageKind, string>> = {

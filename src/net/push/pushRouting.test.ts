@@ -33,7 +33,9 @@ describe('page kinds and titles', () => {
     ['#/review/3', 'review', '상품후기'],
     ['#/board', 'board', '게시물 관리'],
     ['#/notice/7', 'notice', 'ORVA 알림'],
+    ['#/oneonone/12', 'route', undefined],
     ['https://maker.kr/event', 'inAppBrws', undefined],
+    ['https://maker.kr/#/oneonone', 'inAppBrws', undefined],
   ])('%s is %s titled %s', (page, kind, title) => {
     expect(pushChangedTitle(page)).toBe(kind)
     expect(appState.pageParams.title).toBe(title)
@@ -47,6 +49,7 @@ describe('opening a push', () => {
     [{ account: 'other', page: '#/notice/1' }, true],
     [{ account: 'dalbit', page: '#/order/9' }, true],
     [{ account: 'other', page: '#/order/9' }, false],
+    [{ account: 'dalbit', page: '#/oneonone/4' }, true],
   ])('%j at once: %s', (payload, atOnce) => {
     expect(controllCachedShop(payload)).toBe(atOnce)
     expect(vi.mocked(navigation.goToLocation).mock.calls).toEqual(atOnce ? [[payload.page]] : [])
