@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO, ENVELOPE, startTestServer, type TestServer } from './testServer'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { DEMO, ENVELOPE } from './testServer'
+import { useTestServer } from './useTestServer'
 
-let s: TestServer
-let hash: string
 let ono: string
+const run = useTestServer()
 beforeAll(async () => {
-  s = await startTestServer()
-  hash = await s.login(DEMO)
-  ono = (await s.exec(DEMO, 'orderList', {}, hash)).orders[0].ono
+  ono = (await run.call('orderList')).orders[0].ono
 })
-afterAll(() => s.close())
 
 /** Rows of the tables a command could change, to show that a refused command changed none. */
 function snapshot(): string {
-  const db = s.app.ctx.db
+  const db = run.s.app.ctx.db
   return JSON.stringify(['admin_memos', 'orders', 'pictavo_likes', 'centre_questions'].map((t) => db.prepare(`SELECT * FROM ${t} `).all()))
 }
 
@@ -47,7 +44,7 @@ describe('bad input answers N with a Korean reason and changes nothing', () => {
   ])('%s', async (_what, action, params, msg) => {
     const before = snapshot()
     const p = JSON.parse(JSON.stringify(params).replace('"ORDER"', JSON.stringify(ono)))
-    const r = await s.request('POST', DEMO, '/main/exec.php', { ...p, ...ENVELOPE, action, hash })
+    const r = await run.s.request('POST', DEMO, '/main/exec.php', { ...p, ...ENVELOPE, action, hash: run.hash })
     expect(r.status).toBe(200)
     expect(r.json).toMatchObject({ status: 'N', msg })
     expect(snapshot()).toBe(before)
@@ -58,7 +55,7 @@ describe('bad input answers N with a Korean reason and changes nothing', () => {
     ['a multipart body', '--b\r\n\r\n--b--', 'multipart/form-data; boundary=b', '지원하지 않는 요청 형식입니다. 폼 형식으로 보내 주십시오.'],
     ['broken JSON', '{"action":', 'application/json', '요청 내용의 형식이 올바르지 않습니다.'],
   ])('%s', async (_what, body, type, msg) => {
-    const r = await s.request('POST', DEMO, '/main/exec.php', body, { 'content-type': type, 'content-length': String(Buffer.byteLength(body)) })
+    const r = await run.s.request('POST', DEMO, '/main/exec.php', body, { 'content-type': type, 'content-length': String(Buffer.byteLength(body)) })
     expect(r.status).toBe(200)
     expect(r.json).toEqual({ status: 'N', msg })
     expect(r.text).not.toMatch(/at .*\.ts|stack/i)
@@ -66,16 +63,16 @@ describe('bad input answers N with a Korean reason and changes nothing', () => {
 
   it('stores markup and SQL text as given and never runs it', async () => {
     const text = `<img src=x onerror=alert(1)> '); DELETE FROM orders; --`
-    const r = await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: text }, hash)
+    const r = await run.call('memoUpdate', { no: '', type: 'order', target: ono, content: text })
     expect(r.status).toBe('Y')
-    const memo = (await s.exec(DEMO, 'order', { ono }, hash)).mng_memo.find((m: { no: number }) => m.no === r.no)
+    const memo = (await run.call('order', { ono })).mng_memo.find((m: { no: number }) => m.no === r.no)
     expect(memo.content).toBe(text)
-    expect((await s.exec(DEMO, 'orderList', {}, hash)).rows).toBeGreaterThan(0)
+    expect((await run.call('orderList')).rows).toBeGreaterThan(0)
   })
 
   it('a search text with LIKE and SQL characters finds nothing instead of everything', async () => {
     for (const search_str of ["' OR 1=1 --", '%', '_']) {
-      expect(await s.exec(DEMO, 'orderList', { search_str }, hash)).toMatchObject({ status: 'N', rows: 0 })
+      expect(await run.call('orderList', { search_str })).toMatchObject({ status: 'N', rows: 0 })
     }
   })
 })

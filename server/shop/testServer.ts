@@ -20,8 +20,10 @@ export interface TestServer {
   dataDir: string
   /** `host` without port, e.g. `orvademo.shop.localhost`. */
   request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>): Promise<HttpReply>
-  /** A command in the envelope. */
+  /** A command in the envelope; an answer other than a 200 with a JSON body fails the caller. */
   exec(host: string, action: string, params?: Record<string, unknown>, hash?: string): Promise<Record<string, any>>
+  /** A customer's storefront action (`question`, `review`, `counsel`, `order` ...); the answer must be JSON. */
+  customer(host: string, action: string, fields: Record<string, unknown>): Promise<Record<string, any>>
   /** Signs in and answers the session hash. */
   login(host: string, mngId?: string, password?: string): Promise<string>
   /** Stops the server; `keep` leaves the data dir for a restart. */
@@ -77,8 +79,14 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
       req.end()
     })
 
-  const exec: TestServer['exec'] = async (host, action, params = {}, hash = '') =>
-    (await request('POST', host, '/main/exec.php', { ...params, ...ENVELOPE, action, hash })).json
+  const exec: TestServer['exec'] = async (host, action, params = {}, hash = '') => {
+    const reply = await request('POST', host, '/main/exec.php', { ...params, ...ENVELOPE, action, hash })
+    if (reply.status !== 200) throw new Error(`${action}: HTTP ${reply.status}: ${reply.text.slice(0, 200)}`)
+    return JSON.parse(reply.text) as Record<string, any>
+  }
+
+  const customer: TestServer['customer'] = async (host, action, fields) =>
+    JSON.parse((await request('POST', host, `/_kestengine/customer/${action}`, fields)).text) as Record<string, any>
 
   const login: TestServer['login'] = async (host, mngId = 'admin', password = DEMO_PASSWORD) => {
     const reply = await exec(host, 'login', { mng_id: mngId, mng_pw: password, is_auto_login: 'Y' })
@@ -92,6 +100,7 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
     dataDir,
     request,
     exec,
+    customer,
     login,
     async close(keep = false) {
       await app.close()

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startShop, type TestShop } from '../products/testClient'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
+const run = useTestServer()
 
-beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-})
-afterAll(() => shop.close())
-
-const members = (params: Record<string, unknown> = {}) => shop.call('memberList', { page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '', ...params }, hash)
+const members = (params: Record<string, unknown> = {}) => run.call('memberList', { page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '', ...params })
 
 async function allMembers(params: Record<string, unknown> = {}) {
   const rows: any[] = []
@@ -23,14 +16,14 @@ async function allMembers(params: Record<string, unknown> = {}) {
 
 describe('memberGroup and memberList', () => {
   it('gives sparse group levels with names', async () => {
-    const r = await shop.call('memberGroup', {}, hash)
+    const r = await run.call('memberGroup', {})
     expect(r.status).toBe('Y')
     const levels = r.groups.map((g: any) => g.level)
     expect(levels).toEqual([...levels].sort((a, b) => a - b))
     expect(levels.some((l: number, i: number) => l !== i + 1)).toBe(true)
     expect(r.groups.every((g: any) => g.name)).toBe(true)
     // a list screen may send its own parameter record along
-    const along = await shop.call('memberGroup', { items: 'members', page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '' }, hash)
+    const along = await run.call('memberGroup', { items: 'members', page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '' })
     expect(along).toEqual(r)
   })
 
@@ -46,7 +39,7 @@ describe('memberGroup and memberList', () => {
 
   it('filters by group, join dates and search text', async () => {
     const all = await allMembers()
-    const groups = (await shop.call('memberGroup', {}, hash)).groups
+    const groups = (await run.call('memberGroup', {})).groups
     const level = groups[0]
     const inGroup = await allMembers({ level: level.level })
     expect(inGroup.length).toBe(all.filter((m) => m.group === level.name).length)
@@ -69,7 +62,7 @@ describe('memberGroup and memberList', () => {
     expect(byName.members.every((m: any) => m.name.includes(someone.name))).toBe(true)
     const byId = await members({ search_str: someone.member_id })
     expect(byId.members.map((m: any) => m.member_id)).toContain(someone.member_id)
-    const cell = (await shop.call('member', { mid: someone.member_id }, hash)).cell as string
+    const cell = (await run.call('member', { mid: someone.member_id })).cell as string
     const byDigits = await members({ search_str: cell.replace(/-/g, '') })
     expect(byDigits.members.map((m: any) => m.member_id)).toContain(someone.member_id)
     expect((await members({ search_str: '없는회원이름' })).status).toBe('N')
@@ -82,7 +75,7 @@ describe('member records', () => {
   beforeAll(async () => {
     // a member with points, deposit and coupons
     for (const m of (await members()).members) {
-      const [mil, emo, cpn] = await Promise.all(['milageList', 'emoneyList', 'cpnList'].map((c) => shop.call(c, { member_id: m.member_id, page: 1, page_size: 50 }, hash)))
+      const [mil, emo, cpn] = await Promise.all(['milageList', 'emoneyList', 'cpnList'].map((c) => run.call(c, { member_id: m.member_id, page: 1, page_size: 50 })))
       if (mil.status === 'Y' && emo.status === 'Y' && cpn.status === 'Y') {
         memberId = m.member_id
         break
@@ -91,31 +84,31 @@ describe('member records', () => {
   })
 
   it('member answers the personal data and the memos', async () => {
-    const m = await shop.call('member', { mid: memberId }, hash)
+    const m = await run.call('member', { mid: memberId })
     expect(m.status).toBe('Y')
     for (const key of ['name', 'member_id', 'level', 'nick', 'birth', 'gender', 'phone', 'cell', 'email', 'addr1', 'addr2', 'recom_member']) {
       expect(m).toHaveProperty(key)
     }
     expect(Array.isArray(m.memo)).toBe(true)
-    expect(await shop.call('member', { mid: 'nobody-here' }, hash)).toMatchObject({ status: 'N', msg: '회원 정보가 존재하지 않습니다.' })
+    expect(await run.call('member', { mid: 'nobody-here' })).toMatchObject({ status: 'N', msg: '회원 정보가 존재하지 않습니다.' })
   })
 
   it.each([
     ['milageList', 'members', 'member_milage', 'milage'],
     ['emoneyList', 'articles', 'member_emoney', 'emoney'],
   ])('%s rows add up to the balance the first row carries', async (cmd, items, balanceKey, memberKey) => {
-    const r = await shop.call(cmd, { member_id: memberId, page: 1, page_size: 50, items }, hash)
+    const r = await run.call(cmd, { member_id: memberId, page: 1, page_size: 50, items })
     const rows = r[items]
     expect(rows.length).toBe(r.rows)
     const sum = rows.reduce((s: number, x: any) => s + (x.ctype === '+' ? x.amount : -x.amount), 0)
     expect(rows[0][balanceKey]).toBe(sum)
-    expect((await shop.call('member', { mid: memberId }, hash))[memberKey]).toBe(sum)
+    expect((await run.call('member', { mid: memberId }))[memberKey]).toBe(sum)
     for (const key of ['mtype', 'title', 'ctype', 'amount', 'reg_date']) expect(rows[0]).toHaveProperty(key)
-    expect((await shop.call(cmd, { member_id: memberId, page: 2, page_size: 50 }, hash)).status).toBe('N')
+    expect((await run.call(cmd, { member_id: memberId, page: 2, page_size: 50 })).status).toBe('N')
   })
 
   it('cpnList gives expiry "null" and use time "0" as texts', async () => {
-    const r = await shop.call('cpnList', { member_id: memberId, page: 1, page_size: 50 }, hash)
+    const r = await run.call('cpnList', { member_id: memberId, page: 1, page_size: 50 })
     for (const c of r.articles) {
       expect(typeof c.use_date).toBe('string')
       expect(c.use_date === '0' || /^\d{10}$/.test(c.use_date)).toBe(true)
@@ -143,7 +136,7 @@ describe('member records', () => {
     ['memberGroup', { pno: 1 }],
     ['memberGroup', { search_str: 'x'.repeat(200) }],
   ])('%s refuses %j with a Korean reason', async (cmd, params) => {
-    const r = await shop.call(cmd, params, hash)
+    const r = await run.call(cmd, params)
     expect(r.status).toBe('N')
     expect(r.msg).toMatch(/[가-힣]/)
   })

@@ -1,23 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO, startTestServer, type TestServer } from '../../shop/testServer'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { DEMO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
-const dataDir = mkdtempSync(join(tmpdir(), 'orders-'))
-let s: TestServer
-let hash: string
-beforeAll(async () => {
-  s = await startTestServer({ dataDir })
-  hash = await s.login(DEMO)
-})
-afterAll(async () => {
-  await s.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+const run = useTestServer()
 
 type Row = { ono: string; title: string; date1: string; buyer_name: string; member_id: string; stat: string; stat2: string; pay_prc: number }
-const list = (params: Record<string, unknown>) => s.exec(DEMO, 'orderList', { items: 'orders', page: 1, page_size: 50, ...params }, hash)
+const list = (params: Record<string, unknown>) => run.call('orderList', { items: 'orders', page: 1, page_size: 50, ...params })
 
 async function all(params: Record<string, unknown>): Promise<Row[]> {
   const rows: Row[] = []
@@ -101,7 +89,7 @@ describe('orderList filters', () => {
 describe('order and its memos', () => {
   it('answers the detail members', async () => {
     const ono = (await list({})).orders[0].ono
-    const o = await s.exec(DEMO, 'order', { ono, search_str: '' }, hash)
+    const o = await run.call('order', { ono, search_str: '' })
     expect(o.status).toBe('Y')
     for (const m of ['ono', 'date1', 'pay_type', 'pay_prc', 'dlv_prc', 'buyer_name', 'addr_addr', 'stat_log', 'add_fields', 'mng_memo', 'date5']) expect(o).toHaveProperty(m)
     expect(o.products[0]).toMatchObject({ name: expect.any(String), buy_ea: expect.any(Number), stat_str: expect.any(String), discount: expect.any(Object) })
@@ -110,31 +98,29 @@ describe('order and its memos', () => {
 
   it('adds, changes and deletes a memo, and the changes survive a restart', async () => {
     const ono = (await list({})).orders[1].ono
-    const added = await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: '<script>x</script> 배송 전 연락' }, hash)
+    const added = await run.call('memoUpdate', { no: '', type: 'order', target: ono, content: '<script>x</script> 배송 전 연락' })
     expect(added.status).toBe('Y')
-    const empty = await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: '' }, hash)
+    const empty = await run.call('memoUpdate', { no: '', type: 'order', target: ono, content: '' })
     expect(empty.status).toBe('Y')
-    expect((await s.exec(DEMO, 'memoUpdate', { no: String(empty.no), type: 'order', target: String(empty.no), content: '수정됨' }, hash)).status).toBe('Y')
-    expect((await s.exec(DEMO, 'memoDelete', { no: String(added.no) }, hash)).status).toBe('Y')
-    expect((await s.exec(DEMO, 'memoDelete', { no: String(added.no) }, hash)).status).toBe('N')
+    expect((await run.call('memoUpdate', { no: String(empty.no), type: 'order', target: String(empty.no), content: '수정됨' })).status).toBe('Y')
+    expect((await run.call('memoDelete', { no: String(added.no) })).status).toBe('Y')
+    expect((await run.call('memoDelete', { no: String(added.no) })).status).toBe('N')
 
-    await s.close(true)
-    s = await startTestServer({ dataDir })
-    hash = await s.login(DEMO)
-    const memos = (await s.exec(DEMO, 'order', { ono }, hash)).mng_memo as { no: number; content: string; admin_id: string }[]
+    await run.restart()
+    const memos = (await run.call('order', { ono })).mng_memo as { no: number; content: string; admin_id: string }[]
     expect(memos.find((m) => m.no === empty.no)).toMatchObject({ content: '수정됨', admin_id: 'admin' })
     expect(memos.some((m) => m.no === added.no)).toBe(false)
   })
 
   it('the limited manager reads orders but may not change memos', async () => {
-    const viewer = await s.login(DEMO, 'viewer')
+    const viewer = await run.s.login(DEMO, 'viewer')
     const ono = (await list({})).orders[0].ono
-    expect((await s.exec(DEMO, 'order', { ono }, viewer)).status).toBe('Y')
-    expect((await s.exec(DEMO, 'memoUpdate', { no: '', type: 'order', target: ono, content: 'x' }, viewer)).status).toBe('permission_denied')
-    expect((await s.exec(DEMO, 'memoDelete', { no: '1' }, viewer)).status).toBe('permission_denied')
+    expect((await run.call('order', { ono }, viewer)).status).toBe('Y')
+    expect((await run.call('memoUpdate', { no: '', type: 'order', target: ono, content: 'x' }, viewer)).status).toBe('permission_denied')
+    expect((await run.call('memoDelete', { no: '1' }, viewer)).status).toBe('permission_denied')
   })
 
   it('salesChannels answers the shop’s channels', async () => {
-    expect((await s.exec(DEMO, 'salesChannels', {}, hash)).channels).toEqual({ checkout: 'Y', talkstore: 'N', smartstore: 'Y', kakaopaybuy: 'N' })
+    expect((await run.call('salesChannels')).channels).toEqual({ checkout: 'Y', talkstore: 'N', smartstore: 'Y', kakaopaybuy: 'N' })
   })
 })

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startShop, type TestShop } from '../products/testClient'
+import { describe, expect, it } from 'vitest'
+import { DEMO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
+const run = useTestServer()
 
-beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-})
-afterAll(() => shop.close())
-
-const call = (cmd: string, params: Record<string, unknown> = {}) => shop.call(cmd, params, hash)
+const call = (cmd: string, params: Record<string, unknown> = {}) => run.call(cmd, params)
 
 async function allRows(cmd: string, params: Record<string, unknown> = {}) {
   const rows: any[] = []
@@ -156,18 +150,18 @@ describe('boards', () => {
 
 describe('rights', () => {
   it('a limited manager reads posts, is refused boards and changes', async () => {
-    const viewer = await shop.login('viewer')
-    const q = (await shop.call('qnaList', { page: 1, page_size: 50 }, viewer)).articles.find((r: any) => r.stat === '1')
+    const viewer = await run.s.login(DEMO, 'viewer')
+    const q = (await run.call('qnaList', { page: 1, page_size: 50 }, viewer)).articles.find((r: any) => r.stat === '1')
     expect(q).toBeDefined()
     for (const cmd of ['boardList', 'boardDBList', 'board']) {
-      expect(await shop.call(cmd, { no: 1 }, viewer)).toMatchObject({ status: 'N', msg: '게시물을 조회할 권한이 없습니다.' })
+      expect(await run.call(cmd, { no: 1 }, viewer)).toMatchObject({ status: 'N', msg: '게시물을 조회할 권한이 없습니다.' })
     }
     for (const [cmd, params] of [
       ['qnaAnswer', { no: q.no, answer: '답', mng_memo: '' }],
       ['counselAnswer', { no: 1, answer: '답', mng_memo: '' }],
       ['reviewComment', { no: 1, comment: '댓글' }],
     ] as const) {
-      expect((await shop.call(cmd, params, viewer)).status).toBe('permission_denied')
+      expect((await run.call(cmd, params, viewer)).status).toBe('permission_denied')
     }
     expect((await call('qna', { no: q.no })).answer).toBe('')
   })
@@ -181,9 +175,7 @@ describe('persistence', () => {
     await call('qnaAnswer', { no: q.no, answer: '재시작 후에도', mng_memo: 'm' })
     await call('counselAnswer', { no: c.no, answer: '남아 있음', mng_memo: '' })
     await call('reviewComment', { no: rv.no, comment: '지워지지 않는 댓글' })
-    await shop.close()
-    shop = await startShop(shop.dataDir)
-    hash = await shop.login()
+    await run.restart()
     expect(await call('qna', { no: q.no })).toMatchObject({ answer: '재시작 후에도', memo: 'm' })
     expect((await call('counselList', { no: c.no })).articles[0]).toMatchObject({ answer: '남아 있음', is_answerd: 'Y' })
     expect((await call('reviewCommentList', { no: rv.no })).comments.map((x: any) => x.comment)).toContain('지워지지 않는 댓글')
@@ -225,6 +217,6 @@ describe('bad input', () => {
   })
 
   it('a post command without a session is a login error', async () => {
-    expect(await shop.call('qnaList', { page: 1 })).toMatchObject({ status: 'N', msg: '관리자 로그인 오류' })
+    expect(await run.call('qnaList', { page: 1 }, '')).toMatchObject({ status: 'N', msg: '관리자 로그인 오류' })
   })
 })

@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startShop, type TestShop } from './testClient'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { DEMO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
 let pno: number
 
+const run = useTestServer()
 beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-  pno = (await shop.call('productList', { page: 1, page_size: 50 }, hash)).product[0].pno
+  pno = (await run.call('productList', { page: 1, page_size: 50 })).product[0].pno
 })
-afterAll(() => shop.close())
 
-const memos = async () => (await shop.call('product', { pno }, hash)).mng_memo as { no: number; content: string; admin_id: string }[]
-const memoUpdate = (params: Record<string, unknown>, as = hash) => shop.call('memoUpdate', params, as)
-const memoDelete = (params: Record<string, unknown>, as = hash) => shop.call('memoDelete', params, as)
+const memos = async () => (await run.call('product', { pno })).mng_memo as { no: number; content: string; admin_id: string }[]
+const memoUpdate = (params: Record<string, unknown>, as = run.hash) => run.call('memoUpdate', params, as)
+const memoDelete = (params: Record<string, unknown>, as = run.hash) => run.call('memoDelete', params, as)
 
 describe('product memos', () => {
   it('adds, changes and deletes a memo that the product then shows, across a restart', async () => {
@@ -26,9 +23,7 @@ describe('product memos', () => {
     expect(now[0]).toMatchObject({ no: added.no, content: '<b>메모</b> \'; --', admin_id: 'admin' })
 
     expect((await memoUpdate({ no: added.no, type: 'product', target: added.no, content: '' })).status).toBe('Y')
-    await shop.close()
-    shop = await startShop(shop.dataDir)
-    hash = await shop.login()
+    await run.restart()
     expect((await memos())[0]).toMatchObject({ no: added.no, content: '' })
 
     expect((await memoDelete({ no: added.no })).status).toBe('Y')
@@ -37,7 +32,7 @@ describe('product memos', () => {
   })
 
   it('a limited manager cannot add or delete', async () => {
-    const viewer = await shop.login('viewer')
+    const viewer = await run.s.login(DEMO, 'viewer')
     const before = await memos()
     expect((await memoUpdate({ no: '', type: 'product', target: pno, content: 'x' }, viewer)).status).toBe('permission_denied')
     expect((await memoDelete({ no: before[0]?.no ?? 1 }, viewer)).status).toBe('permission_denied')

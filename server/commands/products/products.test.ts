@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startShop, type TestShop } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
+const run = useTestServer()
 
-beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-})
-afterAll(() => shop.close())
-
-const list = (params: Record<string, unknown>) => shop.call('productList', { page: 1, page_size: 50, ...params }, hash)
+const list = (params: Record<string, unknown>) => run.call('productList', { page: 1, page_size: 50, ...params })
 
 /** Every row of a product list, page after page, until the "N". */
 async function allRows(params: Record<string, unknown>) {
@@ -57,9 +50,9 @@ describe('productList', () => {
   })
 
   it('filters by large, middle and small category', async () => {
-    const big = (await shop.call('getCategory', { ctype: 1 }, hash)).data[0]
-    const mid = (await shop.call('getCategory', { ctype: 1, parent: big.no }, hash)).data[0]
-    const small = (await shop.call('getCategory', { ctype: 1, parent: mid.no }, hash)).data[0]
+    const big = (await run.call('getCategory', { ctype: 1 })).data[0]
+    const mid = (await run.call('getCategory', { ctype: 1, parent: big.no })).data[0]
+    const small = (await run.call('getCategory', { ctype: 1, parent: mid.no })).data[0]
     for (const [params, col, name] of [
       [{ cate: big.no }, 'cate1', big.name],
       [{ cate: big.no, cate1: mid.no }, 'cate2', mid.name],
@@ -74,20 +67,20 @@ describe('productList', () => {
 
 describe('categories and product pages', () => {
   it('getCategory gives three levels and the two exhibition lists', async () => {
-    const bigs = (await shop.call('getCategory', { ctype: 1 }, hash)).data
+    const bigs = (await run.call('getCategory', { ctype: 1 })).data
     expect(bigs.length).toBeGreaterThan(1)
-    const mids = (await shop.call('getCategory', { ctype: 1, parent: bigs[0].no }, hash)).data
+    const mids = (await run.call('getCategory', { ctype: 1, parent: bigs[0].no })).data
     expect(mids.every((c: any) => c.parent === bigs[0].no && c.level === 2)).toBe(true)
-    const smalls = (await shop.call('getCategory', { ctype: 1, parent: mids[0].no }, hash)).data
+    const smalls = (await run.call('getCategory', { ctype: 1, parent: mids[0].no })).data
     expect(smalls.every((c: any) => c.parent === mids[0].no && c.level === 3)).toBe(true)
-    for (const ctype of [2, 6]) expect((await shop.call('getCategory', { ctype }, hash)).data.length).toBeGreaterThan(0)
+    for (const ctype of [2, 6]) expect((await run.call('getCategory', { ctype })).data.length).toBeGreaterThan(0)
   })
 
   it('product answers the record the detail form and the sub-pages read', async () => {
     const { rows } = await allRows({})
     const withOptions = []
     for (const row of rows) {
-      const p = await shop.call('product', { pno: row.pno }, hash)
+      const p = await run.call('product', { pno: row.pno })
       expect(p.status).toBe('Y')
       expect(['정상', '품절', '숨김']).toContain(p.stat)
       expect(p).toMatchObject({ pno: row.pno, name: row.title, sell_prc: row.sell_prc })
@@ -98,25 +91,25 @@ describe('categories and product pages', () => {
       if (p.options.length === 2) withOptions.push(p)
     }
     const p = withOptions[0]
-    const stock = await shop.call('productComplexOption', { pno: p.pno }, hash)
+    const stock = await run.call('productComplexOption', { pno: p.pno })
     expect(stock.complexOptions.length).toBeGreaterThan(0)
     for (const e of stock.complexOptions) {
       expect(e.item_name.split('\uff0f')).toHaveLength(2)
       expect(['Y', 'N', 'L']).toContain(e.type)
     }
-    const opts = (await shop.call('productOption', { pno: p.pno }, hash)).options
+    const opts = (await run.call('productOption', { pno: p.pno })).options
     expect(opts[0].items.split(',')).toHaveLength(opts[0].add_price.split(',').length)
   })
 
   it('answers the sub-pages of a product', async () => {
     const pno = (await list({})).product[0].pno
-    const icons = await shop.call('productIcon', { pno }, hash)
+    const icons = await run.call('productIcon', { pno })
     expect(icons.icons.length).toBeGreaterThan(0)
     expect(icons.icons.every((i: any) => /^http:\/\/.+\/img\/icon\/\w+\.svg$/.test(i.icon) && ['Y', 'N'].includes(i.use))).toBe(true)
-    const ref = await shop.call('productRefprd', { pno }, hash)
+    const ref = await run.call('productRefprd', { pno })
     expect(ref.status).toBe('Y')
     for (const r of ref.refprd) expect(Object.keys(r)).toEqual(expect.arrayContaining(['photo', 'name', 'sell_prc', 'normal_prc', 'stat']))
-    const vendor = await shop.call('productVendor', { pno }, hash)
+    const vendor = await run.call('productVendor', { pno })
     expect(Object.keys(vendor)).toEqual(expect.arrayContaining(['origin_name', 'provider', 'arcade', 'plocation', 'floor', 'pcell', 'ptel', 'origin_prc']))
   })
 })

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startShop, type TestShop } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { DEMO, DALBIT } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
+const run = useTestServer()
 
-beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-})
-afterAll(() => shop.close())
-
-const cat = async (ctype: number, parent?: number) => (await shop.call('getCategory', { ctype, ...(parent ? { parent } : {}) }, hash)).data
-const product = (pno: number) => shop.call('product', { pno }, hash)
+const cat = async (ctype: number, parent?: number) => (await run.call('getCategory', { ctype, ...(parent ? { parent } : {}) })).data
+const product = (pno: number) => run.call('product', { pno })
 const update = (pno: number, record: unknown) =>
-  shop.call('updateProduct', { pno, params: typeof record === 'string' ? record : JSON.stringify(record) }, hash)
+  run.call('updateProduct', { pno, params: typeof record === 'string' ? record : JSON.stringify(record) })
 
 async function firstPno(): Promise<number> {
-  return (await shop.call('productList', { page: 1, page_size: 50 }, hash)).product[0].pno
+  return (await run.call('productList', { page: 1, page_size: 50 })).product[0].pno
 }
 
 describe('updateProduct', () => {
@@ -70,22 +64,20 @@ describe('updateProduct', () => {
     check(p)
     expect(p.attr.split(',').sort()).toEqual(['무료배송', '비과세', '이벤트'])
 
-    await shop.close()
-    shop = await startShop(shop.dataDir)
-    hash = await shop.login()
+    await run.restart()
     check(await product(pno))
-    const listed = (await shop.call('productList', { page: 1, page_size: 50, shortcut: 'A' }, hash)).product.find((r: any) => r.pno === pno)
+    const listed = (await run.call('productList', { page: 1, page_size: 50, shortcut: 'A' })).product.find((r: any) => r.pno === pno)
     expect(listed).toMatchObject({ stat: '품절', title: record.name, cate1: big.name, cate2: mid.name })
   })
 
   it('changes only the members given: the icon page and the sales page', async () => {
     const pno = await firstPno()
     const before = await product(pno)
-    const icons = (await shop.call('productIcon', { pno }, hash)).icons
+    const icons = (await run.call('productIcon', { pno })).icons
     expect(await update(pno, { icons: '' })).toMatchObject({ status: 'Y' })
-    expect((await shop.call('productIcon', { pno }, hash)).icons.every((i: any) => i.use === 'N')).toBe(true)
+    expect((await run.call('productIcon', { pno })).icons.every((i: any) => i.use === 'N')).toBe(true)
     expect(await update(pno, { icons: `${icons[1].no},${icons[3].no}` })).toMatchObject({ status: 'Y' })
-    const used = (await shop.call('productIcon', { pno }, hash)).icons.filter((i: any) => i.use === 'Y').map((i: any) => i.no)
+    const used = (await run.call('productIcon', { pno })).icons.filter((i: any) => i.use === 'Y').map((i: any) => i.no)
     expect(used).toEqual([icons[1].no, icons[3].no])
 
     expect(await update(pno, { normal_prc: '', sell_prc: '15000' })).toMatchObject({ status: 'Y' })
@@ -95,9 +87,9 @@ describe('updateProduct', () => {
 
   it('a limited manager may read but not change', async () => {
     const pno = await firstPno()
-    const viewer = await shop.login('viewer')
-    expect((await shop.call('product', { pno }, viewer)).status).toBe('Y')
-    expect((await shop.call('updateProduct', { pno, params: '{"name":"x"}' }, viewer)).status).toBe('permission_denied')
+    const viewer = await run.s.login(DEMO, 'viewer')
+    expect((await run.call('product', { pno }, viewer)).status).toBe('Y')
+    expect((await run.call('updateProduct', { pno, params: '{"name":"x"}' }, viewer)).status).toBe('permission_denied')
     expect((await product(pno)).name).not.toBe('x')
   })
 
@@ -124,7 +116,7 @@ describe('updateProduct', () => {
   ])('refuses %s and changes nothing', async (_name, extra) => {
     const pno = await firstPno()
     const before = await product(pno)
-    const r = await shop.call('updateProduct', { pno, ...extra }, hash)
+    const r = await run.call('updateProduct', { pno, ...extra })
     expect(r.status).toBe('N')
     expect(r.msg).toMatch(/[가-힣]/)
     expect(await product(pno)).toEqual(before)
@@ -135,10 +127,10 @@ describe('updateProduct', () => {
     const bigs = await cat(1)
     const foreignMid = (await cat(1, bigs[1].no))[0]
     expect((await update(pno, { big: bigs[0].no, mid: foreignMid.no, small: 0 })).status).toBe('N')
-    const other = await shop.login('admin', 'dalbitmall.localhost')
-    const otherPno = (await shop.call('productList', {}, other, 'dalbitmall.localhost')).product[0].pno
+    const other = await run.s.login(DALBIT)
+    const otherPno = (await run.s.exec(DALBIT, 'productList', {}, other)).product[0].pno
     expect(await update(otherPno, { name: '남의 상품' })).toMatchObject({ status: 'N', msg: '상품 정보가 존재하지 않습니다.' })
-    expect((await shop.call('product', { pno: otherPno }, other, 'dalbitmall.localhost')).name).not.toBe('남의 상품')
-    expect((await shop.call('updateProduct', { pno: '1 OR 1=1', params: '{"name":"가"}' }, hash)).status).toBe('N')
+    expect((await run.s.exec(DALBIT, 'product', { pno: otherPno }, other)).name).not.toBe('남의 상품')
+    expect((await run.call('updateProduct', { pno: '1 OR 1=1', params: '{"name":"가"}' })).status).toBe('N')
   })
 })

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { ShopEvent } from '../../events'
-import { startShop, type TestShop } from '../../commands/products/testClient'
+import { DEMO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
-let shop: TestShop
-let hash: string
 const events: ShopEvent[] = []
 
+const run = useTestServer()
 beforeAll(async () => {
-  shop = await startShop()
-  hash = await shop.login()
-  shop.app.ctx.events.onShop((e) => events.push(e))
+  run.s.app.ctx.events.onShop((e) => events.push(e))
 })
-afterAll(() => shop.close())
 
 describe('customer posts', () => {
   it.each([
@@ -20,22 +17,22 @@ describe('customer posts', () => {
     ['counsel', 'counselList', 'counsel', '#/oneonone/', {}],
   ] as const)('%s is stored as given, shows first in %s and emits a %s event', async (action, list, type, page, extra) => {
     const title = `<b>문의</b> '; DROP TABLE qna; -- ${action}`
-    const r = await shop.customer(action, { name: '김고객', title, content: '내용\n둘째 줄', ...extra })
+    const r = await run.s.customer(DEMO, action, { name: '김고객', title, content: '내용\n둘째 줄', ...extra })
     expect(r).toMatchObject({ status: 'Y', no: expect.any(Number) })
-    const first = (await shop.call(list, { page: 1, page_size: 50 }, hash)).articles[0]
+    const first = (await run.call(list, { page: 1, page_size: 50 })).articles[0]
     expect(first).toMatchObject({ no: r.no, title, name: '김고객', member_id: '' })
     const event = events.find((e) => e.type === type && e.page === `${page}${r.no}`)
     expect(event).toMatchObject({ shopId: 1, accountId: 'orvademo' })
   })
 
   it('a question is unanswered and counted; a review waits for approval', async () => {
-    const before = await shop.call('qnaList', { page: 1, page_size: 50 }, hash)
-    await shop.customer('question', { name: '이고객', title: '재입고 문의', content: '언제 들어오나요?' })
-    const after = await shop.call('qnaList', { page: 1, page_size: 50 }, hash)
+    const before = await run.call('qnaList', { page: 1, page_size: 50 })
+    await run.s.customer(DEMO, 'question', { name: '이고객', title: '재입고 문의', content: '언제 들어오나요?' })
+    const after = await run.call('qnaList', { page: 1, page_size: 50 })
     expect(after.articles[0].stat).toBe('1')
     expect(after.rows_1).toBe(before.rows_1 + 1)
-    const r = await shop.customer('review', { name: '박고객', title: '좋아요', content: '만족' })
-    expect((await shop.call('review', { no: r.no }, hash)).stat).toBe('1')
+    const r = await run.s.customer(DEMO, 'review', { name: '박고객', title: '좋아요', content: '만족' })
+    expect((await run.call('review', { no: r.no })).stat).toBe('1')
   })
 
   it.each([
@@ -49,7 +46,7 @@ describe('customer posts', () => {
     ['counsel', { name: '가', title: '제목', content: '내용', ono: 'no-such-order' }],
   ])('%s refuses %j and stores nothing', async (action, fields) => {
     const count = events.length
-    const r = await shop.customer(action, fields)
+    const r = await run.s.customer(DEMO, action, fields)
     expect(r.status).toBe('N')
     expect(r.msg).toMatch(/[가-힣]/)
     expect(events.length).toBe(count)
