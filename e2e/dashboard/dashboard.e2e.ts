@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { startStack, type Stack } from '../harness/stack'
-import { launchBrowser, phoneContext, shot } from '../harness/browser'
-import { loginShop, seedSession } from './shopSession'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shot } from '../harness/browser'
+import { loginShop, seedSession } from '../harness/shopSession'
 import { DEMO, fillLease, openApp, signIn, waitForRoute } from '../harness'
+import { useJourney } from '../harness/journey'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  stack = await startStack()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const journey = useJourney()
 
 async function openDashboard(shopUrl: string, mngId: string, accessType: 'lease' | 'independence', query = ''): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage()
-  await seedSession(page, await loginShop(stack, shopUrl, mngId), accessType)
-  await page.goto(`${stack.appUrl}${query}#/main`)
+  const page = await journey.newPage()
+  await seedSession(page, await loginShop(journey.stack, shopUrl, mngId), accessType)
+  await page.goto(`${journey.stack.appUrl}${query}#/main`)
   await page.locator('.feed-card').waitFor()
   return page
 }
@@ -34,10 +24,10 @@ describe('dashboard of each demo plan, signed in from the login screen', () => {
     ['orvahost', '전문가 호스팅', ['서버호스팅 비즈니스', '유료신청용량:']],
     ['dalbitmall', 'Master(마스터)', ['서버호스팅 상품보기', '문의하기']],
   ] as const)('%s shows its plan card', async (account, planName, lines) => {
-    const page = await (await phoneContext(browser)).newPage()
-    await openApp(page, stack, { path: '/login' })
+    const page = await journey.newPage()
+    await openApp(page, journey.stack, { path: '/login' })
     if (account === 'dalbitmall') {
-      await signIn(page, 'independent', stack.port)
+      await signIn(page, 'independent', journey.stack.port)
     } else {
       await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
       await page.locator('[data-test=shop-entry]', { hasText: account }).click()
@@ -53,14 +43,14 @@ describe('dashboard of each demo plan, signed in from the login screen', () => {
 
 describe('the dashboard at work', () => {
   it('loads once on start-up, counts the figures up to today’s values and looks right at phone size', async () => {
-    const page = await (await phoneContext(browser)).newPage()
+    const page = await journey.newPage()
     const actions: string[] = []
     page.on('request', (r) => {
       const action = new URLSearchParams(r.postData() ?? '').get('action')
       if (action) actions.push(action)
     })
-    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvademo'), 'admin'), 'lease')
-    await page.goto(`${stack.appUrl}#/main`)
+    await seedSession(page, await loginShop(journey.stack, journey.stack.hosts.rented('orvademo'), 'admin'), 'lease')
+    await page.goto(`${journey.stack.appUrl}#/main`)
     await page.locator('.feed-card').waitFor()
     const visitors = page.locator('.figure-access_stats .counter')
     const samples: number[] = []
@@ -79,7 +69,7 @@ describe('the dashboard at work', () => {
   })
 
   it('swipes the photo feed in a loop and shows the caption of the photo in view', async () => {
-    const page = await openDashboard(stack.hosts.rented('orvapro'), 'admin', 'lease')
+    const page = await openDashboard(journey.stack.hosts.rented('orvapro'), 'admin', 'lease')
     const fraction = page.locator('.feed-fraction')
     await expect.poll(() => fraction.innerText()).toMatch(/^1 \/ \d+$/)
     const total = Number((await fraction.innerText()).split('/')[1])
@@ -110,9 +100,9 @@ describe('the dashboard at work', () => {
   })
 
   it('a limited manager sees the no-access text and the feed', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await openApp(page, stack, { path: '/login' })
-    await signIn(page, 'viewer', stack.port)
+    const page = await journey.newPage()
+    await openApp(page, journey.stack, { path: '/login' })
+    await signIn(page, 'viewer', journey.stack.port)
     await page.locator('.feed-card').waitFor()
     await expect.poll(() => page.locator('.no-access').count()).toBe(1)
     expect(await text(page, '.no-access')).toContain('대시보드의 접근권한이 없습니다.')
@@ -125,7 +115,7 @@ describe('the dashboard at work', () => {
 
 describe('pull to refresh', () => {
   it('reloads the five replies without the overlay and ends the indicator', async () => {
-    const page = await openDashboard(stack.hosts.rented('orvademo'), 'admin', 'lease')
+    const page = await openDashboard(journey.stack.hosts.rented('orvademo'), 'admin', 'lease')
     const actions: string[] = []
     page.on('request', (r) => {
       const action = new URLSearchParams(r.postData() ?? '').get('action')
@@ -154,10 +144,10 @@ describe('links and likes', () => {
     page.evaluate(() => (window.__deviceLog ?? []).filter((e) => e.kind === 'openBrowser').map((e) => e.args as string[]))
 
   it('service buttons and feed photos open the web pages signed in with the session', async () => {
-    const signIn = await loginShop(stack, stack.hosts.rented('orvademo'), 'admin')
-    const page = await (await phoneContext(browser)).newPage()
+    const signIn = await loginShop(journey.stack, journey.stack.hosts.rented('orvademo'), 'admin')
+    const page = await journey.newPage()
     await seedSession(page, signIn, 'lease')
-    await page.goto(`${stack.appUrl}?device=android#/main`)
+    await page.goto(`${journey.stack.appUrl}?device=android#/main`)
     await page.locator('.sms-card button', { hasText: '문자충전소' }).click()
     await page.locator('.feed-slide.swiper-slide-active').click()
     const [charge, feed] = await opened(page)
@@ -169,7 +159,7 @@ describe('links and likes', () => {
   })
 
   it('a like is kept by the shop and shown again on the next load', async () => {
-    const page = await openDashboard(stack.hosts.rented('orvahost'), 'admin', 'lease')
+    const page = await openDashboard(journey.stack.hosts.rented('orvahost'), 'admin', 'lease')
     const like = page.locator('.feed-like')
     await like.scrollIntoViewIfNeeded()
     expect(await like.getAttribute('aria-pressed')).toBe('false')
@@ -186,12 +176,12 @@ describe('links and likes', () => {
 
 describe('control flag on iOS', () => {
   it('a flag with 2 and 3 hides every purchase button and keeps the feed from opening', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await page.route(`${stack.hosts.push}/version`, (route) =>
+    const page = await journey.newPage()
+    await page.route(`${journey.stack.hosts.push}/version`, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'Y', body: { api_control_flag: '23' } }) }),
     )
-    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvapro'), 'admin'), 'lease')
-    await page.goto(`${stack.appUrl}?device=ios#/main`)
+    await seedSession(page, await loginShop(journey.stack, journey.stack.hosts.rented('orvapro'), 'admin'), 'lease')
+    await page.goto(`${journey.stack.appUrl}?device=ios#/main`)
     await page.locator('.feed-card').waitFor()
     await expect.poll(() => page.locator('.plan-card').count()).toBe(1)
     expect(await page.locator('.dashboard .svc-btn').count()).toBe(0)

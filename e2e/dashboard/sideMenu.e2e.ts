@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { startStack, type Stack } from '../harness/stack'
-import { launchBrowser, phoneContext, shot } from '../harness/browser'
-import { loginShop, seedSession } from './shopSession'
+import { describe, expect, it } from 'vitest'
+import { shot } from '../harness/browser'
+import { loginShop, seedSession } from '../harness/shopSession'
+import { useJourney } from '../harness/journey'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  stack = await startStack()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const journey = useJourney()
 
 describe('switching shops from the header', () => {
   it('lists the account’s shops and reloads the dashboard for the one picked', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await seedSession(page, await loginShop(stack, stack.hosts.rented('orvademo'), 'orva@demo.kr'), 'lease')
-    await page.goto(`${stack.appUrl}#/main`)
+    const page = await journey.newPage()
+    await seedSession(page, await loginShop(journey.stack, journey.stack.hosts.rented('orvademo'), 'orva@demo.kr'), 'lease')
+    await page.goto(`${journey.stack.appUrl}#/main`)
     await expect.poll(() => page.locator('.shop-title').innerText()).toBe('오르바 데모몰')
     await page.locator('.switch-btn').click()
     const rows = page.locator('.shop-list li')

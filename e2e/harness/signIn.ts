@@ -26,12 +26,14 @@ export async function fillLease(page: Page, id: string, pw: string): Promise<voi
   await page.locator('[data-test=lease-submit]').click()
 }
 
+export type SignInKind = 'independent' | 'lease' | 'viewer'
+
 /**
  * Signs in from the login screen and waits for the dashboard route:
  * 'independent' = dalbitmall as admin, 'lease' = maker account then orvademo, 'viewer' = dalbitmall as viewer.
  * `port` is the stack's port (the independent shop's address carries it).
  */
-export async function signIn(page: Page, kind: 'independent' | 'lease' | 'viewer', port: number): Promise<void> {
+export async function signIn(page: Page, kind: SignInKind, port: number): Promise<void> {
   await page.locator('[data-test=tab-lease]').waitFor()
   if (kind === 'lease') {
     await fillLease(page, DEMO.maker.id, DEMO.maker.pw)

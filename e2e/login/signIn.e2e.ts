@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   DEMO,
   answerDialog,
@@ -9,36 +9,26 @@ import {
   fillLease,
   fragment,
   hardwareBack,
-  launchBrowser,
   openApp,
   phoneContext,
   recordWire,
   shot,
-  startStack,
   stored,
   waitForRoute,
   type DeviceMode,
-  type Stack,
 } from '../harness'
+import { useJourney } from '../harness/journey'
 
-let stack: Stack
-let browser: Browser
 const contexts: BrowserContext[] = []
 
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const journey = useJourney()
 
 async function loginScreen(device: DeviceMode = 'browser'): Promise<{ page: Page; wire: ReturnType<typeof recordWire> }> {
-  const ctx = await phoneContext(browser)
+  const ctx = await phoneContext(journey.browser)
   contexts.push(ctx)
   const page = await ctx.newPage()
   const wire = recordWire(page)
-  await openApp(page, stack, { device })
+  await openApp(page, journey.stack, { device })
   await waitForRoute(page, '/login')
   await page.locator('[data-test=tab-lease]').waitFor()
   return { page, wire }
@@ -51,7 +41,7 @@ describe('signing in', () => {
     await page.locator('[data-test=tab-independence]').click()
     await page.waitForTimeout(400)
     await shot(page, 'login-expert-tab')
-    const host = `${DEMO.independentShop}.localhost:${stack.port}`
+    const host = `${DEMO.independentShop}.localhost:${journey.stack.port}`
     await fillIndependent(page, host, DEMO.manager.id, DEMO.manager.pw)
     await waitForRoute(page, '/main')
 
@@ -112,10 +102,10 @@ describe('signing in', () => {
     await entries.filter({ hasText: DEMO.rentedShop }).click()
     await waitForRoute(page, '/main')
 
-    const shop = stack.hosts.rented(DEMO.rentedShop).replace('http://', '')
+    const shop = journey.stack.hosts.rented(DEMO.rentedShop).replace('http://', '')
     const login = wire.commands('login').find((r) => r.host === shop)
     expect(login?.fields).toMatchObject({ mng_id: DEMO.maker.id, is_auto_login: 'Y', _device: 'aos' })
-    const token = wire.requests.find((r) => r.host === `push.localhost:${stack.port}` && r.path === '/token')
+    const token = wire.requests.find((r) => r.host === `push.localhost:${journey.stack.port}` && r.path === '/token')
     expect(token?.fields).toMatchObject({ uid: DEMO.maker.id, pid: 'kest-admin', aid: 'orvademo', os: 'aos', accounts: 'orvademo,orvahost,orvapro', refresh: 'Y' })
     expect(await stored(page, 'orva-admin-accounts')).toBe('orvademo,orvahost,orvapro')
     expect(await stored(page, 'orva-admin-accessType')).toBe('lease')
@@ -149,7 +139,7 @@ describe('refusals', () => {
     ['a one-letter top-level label', () => 'shop.k', DEMO.manager.pw, '도메인 형식이 아닙니다. 다시 입력해 주십시오.'],
   ])('refuses %s and keeps nobody signed in', async (_n, address, pw, text) => {
     const { page } = await loginScreen()
-    await fillIndependent(page, address(stack.port), DEMO.manager.id, pw)
+    await fillIndependent(page, address(journey.stack.port), DEMO.manager.id, pw)
     expect(await dialogText(page)).toBe(text)
     await answerDialog(page)
     expect(await fragment(page)).toBe('#/login')
@@ -160,7 +150,7 @@ describe('refusals', () => {
 
   it('reads the shop check: a rented shop still being set up, a broken shop with its code', async () => {
     const { page } = await loginScreen()
-    await stack.faults.add({ kind: 'http404', shop: 'orvapro', action: '', times: 1 })
+    await journey.stack.faults.add({ kind: 'http404', shop: 'orvapro', action: '', times: 1 })
     await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
     await page.locator('[data-test=shop-entry]', { hasText: 'orvapro' }).click()
     expect(await dialogText(page)).toBe('세팅 중인 쇼핑몰입니다.')
@@ -169,8 +159,8 @@ describe('refusals', () => {
 
     const other = await loginScreen()
     const warning = "<b>Warning</b>: include_once(): Failed opening 'lib.php' for inclusion"
-    await stack.faults.add({ kind: 'nonJson', shop: DEMO.independentShop, action: '', body: warning, times: 1 })
-    await fillIndependent(other.page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+    await journey.stack.faults.add({ kind: 'nonJson', shop: DEMO.independentShop, action: '', body: warning, times: 1 })
+    await fillIndependent(other.page, `${DEMO.independentShop}.localhost:${journey.stack.port}`, DEMO.manager.id, DEMO.manager.pw)
     expect(await dialogText(other.page)).toBe('접속할 수 없는 쇼핑몰입니다. [E001]')
     expect(other.wire.commands('login')).toHaveLength(0)
   })
@@ -180,7 +170,7 @@ describe('refusals', () => {
     await fillLease(page, DEMO.maker.id, 'wrong-password')
     expect(await dialogText(page)).toBe('아이디 또는 비밀번호가 일치하지 않습니다.')
     await answerDialog(page)
-    const id = await stack.faults.add({ kind: 'nonJson', path: '/login/loginExe', body: '{"status":"N","result":""}', times: 1 })
+    const id = await journey.stack.faults.add({ kind: 'nonJson', path: '/login/loginExe', body: '{"status":"N","result":""}', times: 1 })
     await page.locator('[data-test=lease-submit]').click()
     expect(await dialogText(page)).toBe("아이디나 비밀번호가 정확하지 않습니다. 휴대번호 로그인은  '-' 제외하고 입력하세요.")
     expect(await page.locator('[data-test=shop-list]').count()).toBe(0)
@@ -203,9 +193,9 @@ describe('refusals', () => {
 
   it('opens the update page for a shop with an old command interface and signs nobody in', async () => {
     const { page } = await loginScreen('android')
-    await stack.faults.add({ kind: 'nonJson', shop: DEMO.independentShop, action: 'login', body: '{"status":"Y","hash":"abc","api_version":"1.9"}', times: 1 })
-    await fillIndependent(page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
-    await expect.poll(async () => (await deviceLog(page)).find((e) => e.kind === 'openBrowser')?.args.slice(0, 2)).toEqual([`${stack.hosts.redirect}/orva_app_api`, '_blank'])
+    await journey.stack.faults.add({ kind: 'nonJson', shop: DEMO.independentShop, action: 'login', body: '{"status":"Y","hash":"abc","api_version":"1.9"}', times: 1 })
+    await fillIndependent(page, `${DEMO.independentShop}.localhost:${journey.stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+    await expect.poll(async () => (await deviceLog(page)).find((e) => e.kind === 'openBrowser')?.args.slice(0, 2)).toEqual([`${journey.stack.hosts.redirect}/orva_app_api`, '_blank'])
     const options = String((await deviceLog(page)).find((e) => e.kind === 'openBrowser')?.args[2])
     expect(options).toContain('inapptitle=업데이트')
     expect(options).toContain('clearsessioncache=yes')
@@ -233,10 +223,10 @@ describe('the shop-address field', () => {
 
 describe('a device without a push token yet', () => {
   it('stops the first sign-in with the token notice and registers the token on the second', async () => {
-    await stack.faults.add({ kind: 'http500', site: 'push', path: '/browser/register', times: 1 })
+    await journey.stack.faults.add({ kind: 'http500', site: 'push', path: '/browser/register', times: 1 })
     const { page, wire } = await loginScreen('android')
     await expect.poll(async () => (await deviceLog(page)).some((e) => e.kind === 'push.getToken.failed')).toBe(true)
-    await fillIndependent(page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+    await fillIndependent(page, `${DEMO.independentShop}.localhost:${journey.stack.port}`, DEMO.manager.id, DEMO.manager.pw)
     expect(await dialogText(page)).toBe('푸시 토큰을 생성 중입니다. 잠시만 기다려 주세요')
     await answerDialog(page)
     expect(await stored(page, 'orva-admin-session')).toBeNull()
@@ -253,7 +243,7 @@ describe('the control flag', () => {
     ['ios', 0],
     ['android', 2],
   ] as const)('with digit "1" from the version check on %s, the login shows %i maker links', async (device, links) => {
-    await stack.faults.add({ kind: 'nonJson', site: 'push', path: '/version', body: '{"header":{"returnCode":200},"body":{"api_control_flag":"13"}}', times: 1 })
+    await journey.stack.faults.add({ kind: 'nonJson', site: 'push', path: '/version', body: '{"header":{"returnCode":200},"body":{"api_control_flag":"13"}}', times: 1 })
     const { page, wire } = await loginScreen(device)
     await expect.poll(() => wire.requests.some((r) => r.path === '/version')).toBe(true)
     await page.waitForTimeout(300)

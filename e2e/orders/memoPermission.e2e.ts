@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phoneContext, recordWire, signIn, startStack, waitForRoute, type Stack } from '../harness'
+import { expect, it } from 'vitest'
+import { recordWire, waitForRoute } from '../harness'
+import { useJourney } from '../harness/journey'
 
-let stack: Stack
-let browser: Browser
-let page: Page
-
-beforeAll(async () => {
-  stack = await startStack()
-  browser = await launchBrowser()
-  page = await (await phoneContext(browser)).newPage()
-  await openApp(page, stack, { path: '/login' })
-  await signIn(page, 'viewer', stack.port)
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const journey = useJourney({ signIn: 'viewer' })
 
 it('a manager without the right to write memos is sent away, and finds the typed memo again', async () => {
+  const { page } = journey
   const wire = recordWire(page)
   await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
   await waitForRoute(page, '/order')

@@ -1,73 +1,40 @@
-import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, shot } from '../harness/browser'
-import { startStack, type Stack } from '../harness/stack'
+import { shot } from '../harness/browser'
+import { useJourney } from '../harness/journey'
+import { loginShop } from '../harness/shopSession'
 import { startDevPages } from './devPages'
+import { listContent, scrollList, settle as settleOn, type ScrollStop } from './listScroll'
 
 const PAGE_SIZE = 15
 
-let stack: Stack
+const journey = useJourney({ page: true })
+const page = () => journey.page
 let dev: Awaited<ReturnType<typeof startDevPages>>
-let browser: Browser
-let page: Page
 /** The list requests the page sent: page number and search text. */
 const sent: { page: string; search: string }[] = []
 
-/** Signs in to the independent demo shop over HTTP (Node does not resolve *.localhost: Host header). */
-function signInHash(): Promise<string> {
-  const body = new URLSearchParams({ mng_id: 'admin', mng_pw: 'demo1234!', exec_file: 'api/openapi.exe.php', urlfix: 'Y', _device: 'false', _target: 'app', action: 'login', hash: '' }).toString()
-  const headers = { host: new URL(stack.hosts.independent).host, 'content-type': 'application/x-www-form-urlencoded' }
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: stack.port, path: '/main/exec.php', method: 'POST', headers }, (res) => {
-      let text = ''
-      res.on('data', (chunk) => (text += chunk))
-      res.on('end', () => {
-        const reply = JSON.parse(text) as { status: string; hash: string }
-        if (reply.status === 'Y') resolve(reply.hash)
-        else reject(new Error(text))
-      })
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-const rowCount = () => page.locator('.product').count()
-const scroller = () => page.locator('ion-content.list-layout')
-async function scrollTo(where: 'middle' | 'bottom' | 'top') {
-  await scroller().evaluate(async (el, to) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement()
-    s.scrollTop = to === 'top' ? 0 : to === 'bottom' ? s.scrollHeight : (s.scrollHeight - s.clientHeight) / 3
-  }, where)
-}
-async function settle(ms = 400) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
-}
+const rowCount = () => page().locator('.product').count()
+const scroller = () => listContent(page())
+const scrollTo = (where: ScrollStop) => scrollList(page(), where, 3)
+const settle = (ms?: number) => settleOn(page(), ms)
 
 beforeAll(async () => {
-  stack = await startStack()
   dev = await startDevPages()
-  browser = await launchBrowser()
-  page = await (await phoneContext(browser)).newPage()
-  page.on('request', (req) => {
+  page().on('request', (req) => {
     const form = new URLSearchParams(req.postData() ?? '')
     if (form.get('action') === 'productList') sent.push({ page: form.get('page') ?? '', search: form.get('search_str') ?? '' })
   })
-  const hash = await signInHash()
-  await page.goto(dev.url(`list.html?shop=${encodeURIComponent(stack.hosts.independent)}&hash=${hash}&size=${PAGE_SIZE}`))
+  const { hash } = await loginShop(journey.stack, journey.stack.hosts.independent, 'admin')
+  await page().goto(dev.url(`list.html?shop=${encodeURIComponent(journey.stack.hosts.independent)}&hash=${hash}&size=${PAGE_SIZE}`))
 })
 
 afterAll(async () => {
-  await browser?.close()
   await dev?.close()
-  await stack?.close()
 })
 
 describe('the shared list layout on the reference shop', () => {
   it('the empty list fetches page 1 at once, the tab counts come from the hidden request', async () => {
-    await page.locator('.product').first().waitFor()
+    await page().locator('.product').first().waitFor()
     await settle()
     // the hidden request and the trigger's first page
     expect(sent).toEqual([
@@ -75,15 +42,15 @@ describe('the shared list layout on the reference shop', () => {
       { page: '1', search: '' },
     ])
     expect(await rowCount()).toBe(PAGE_SIZE)
-    await expect.poll(() => page.locator('[data-tab="all"] .count').textContent()).toBe('60')
-    await shot(page, 'list-layout-first-page')
+    await expect.poll(() => page().locator('[data-tab="all"] .count').textContent()).toBe('60')
+    await shot(page(), 'list-layout-first-page')
   })
 
   it('scrolling loads the next page only at the bottom', async () => {
     await scrollTo('middle')
     await settle()
     expect(sent).toHaveLength(2)
-    await shot(page, 'list-layout-scrolled')
+    await shot(page(), 'list-layout-scrolled')
     await scrollTo('bottom')
     await expect.poll(() => rowCount()).toBe(2 * PAGE_SIZE)
     await settle()
@@ -91,8 +58,8 @@ describe('the shared list layout on the reference shop', () => {
   })
 
   it('typing sends nothing; Enter searches and replaces the rows', async () => {
-    const field = page.locator('.list-search .field')
-    const word = ((await page.locator('.product strong').first().textContent()) ?? '').trim().split(/\s+/)[0]
+    const field = page().locator('.list-search .field')
+    const word = ((await page().locator('.product strong').first().textContent()) ?? '').trim().split(/\s+/)[0]
     await field.fill('')
     await field.pressSequentially(word, { delay: 20 })
     await settle(200)
@@ -104,11 +71,11 @@ describe('the shared list layout on the reference shop', () => {
       { page: '1', search: word },
       { page: '2', search: word },
     ])
-    const titles = await page.locator('.product strong').allTextContents()
+    const titles = await page().locator('.product strong').allTextContents()
     expect(titles.length).toBeGreaterThan(0)
     expect(titles.length).toBeLessThan(2 * PAGE_SIZE)
     for (const title of titles) expect(title).toContain(word)
-    await shot(page, 'list-layout-search')
+    await shot(page(), 'list-layout-search')
   })
 
   it('pull-to-refresh clears the search and starts again from page 1', async () => {
@@ -116,19 +83,19 @@ describe('the shared list layout on the reference shop', () => {
     const before = sent.length
     const box = (await scroller().boundingBox())!
     const x = box.x + box.width / 2
-    await page.mouse.move(x, box.y + 140)
-    await page.mouse.down()
-    for (let y = 140; y <= 560; y += 20) await page.mouse.move(x, box.y + y)
-    await page.waitForTimeout(150)
+    await page().mouse.move(x, box.y + 140)
+    await page().mouse.down()
+    for (let y = 140; y <= 560; y += 20) await page().mouse.move(x, box.y + y)
+    await page().waitForTimeout(150)
     // nothing is sent before the finger is lifted
     expect(sent.length).toBe(before)
-    expect(await page.getByText('업데이트 하시려면 놓으세요.').isVisible()).toBe(true)
-    await shot(page, 'list-layout-pull')
-    await page.mouse.up()
+    expect(await page().getByText('업데이트 하시려면 놓으세요.').isVisible()).toBe(true)
+    await shot(page(), 'list-layout-pull')
+    await page().mouse.up()
     await expect.poll(() => sent.length).toBe(before + 1)
     await settle()
     expect(sent.slice(before)).toEqual([{ page: '1', search: '' }])
-    expect(await page.locator('.list-search .field').inputValue()).toBe('')
+    expect(await page().locator('.list-search .field').inputValue()).toBe('')
     await expect.poll(() => rowCount()).toBe(PAGE_SIZE)
   })
 })

@@ -1,64 +1,46 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, phoneContext, recordWire, shot, signIn, startStack, waitForRoute, type Stack } from '../harness'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { recordWire, shot, waitForRoute } from '../harness'
+import { useJourney } from '../harness/journey'
+import { listContent, scrollList, settle as settleOn, type ScrollStop } from './listScroll'
 
 /** The shared list layout as the order list uses it, against the reference shop. */
-let stack: Stack
-let browser: Browser
-let page: Page
+const journey = useJourney({ signIn: 'independent' })
+const page = () => journey.page
 let wire: ReturnType<typeof recordWire>
 
 const pages = () => wire.commands('orderList').map((r) => `${r.fields.page}:${r.fields.search_str}:${r.fields.stat}`)
-const scroller = () => page.locator('ion-content.list-layout')
-async function scrollTo(where: 'middle' | 'bottom' | 'top') {
-  await scroller().evaluate(async (el, to) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement()
-    s.scrollTop = to === 'top' ? 0 : to === 'bottom' ? s.scrollHeight : (s.scrollHeight - s.clientHeight) / 2
-  }, where)
-}
-async function settle(ms = 400) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
-}
+const scroller = () => listContent(page())
+const scrollTo = (where: ScrollStop) => scrollList(page(), where, 2)
+const settle = (ms?: number) => settleOn(page(), ms)
 
 beforeAll(async () => {
-  stack = await startStack()
-  browser = await launchBrowser()
-  page = await (await phoneContext(browser)).newPage()
-  await openApp(page, stack, { path: '/login' })
-  await signIn(page, 'independent', stack.port)
-  wire = recordWire(page)
-  await page.evaluate(() => (location.hash = '#/order'))
-  await waitForRoute(page, '/order')
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
+  wire = recordWire(page())
+  await page().evaluate(() => (location.hash = '#/order'))
+  await waitForRoute(page(), '/order')
 })
 
 describe('the list layout on the order list', () => {
   it('shows page 1 at once and asks for page 2 only at the bottom', async () => {
-    await page.locator('.order-row').first().waitFor()
+    await page().locator('.order-row').first().waitFor()
     await settle()
     expect(pages()).toEqual(['1::'])
     await scrollTo('middle')
     await settle()
     expect(pages()).toEqual(['1::'])
-    await shot(page, 'order-list-layout')
+    await shot(page(), 'order-list-layout')
     await scrollTo('bottom')
     await expect.poll(() => pages()).toEqual(['1::', '2::'])
   })
 
   it('Enter searches and replaces the rows', async () => {
     await scrollTo('top')
-    const ono = (await page.locator('.order-row').nth(3).getAttribute('data-ono'))!
-    const field = page.locator('input[type=search]')
+    const ono = (await page().locator('.order-row').nth(3).getAttribute('data-ono'))!
+    const field = page().locator('input[type=search]')
     await field.fill(ono)
     await settle(100)
     expect(pages()).toHaveLength(2)
     await field.press('Enter')
-    await expect.poll(async () => page.locator('.order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-ono')))).toEqual([ono])
+    await expect.poll(async () => page().locator('.order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-ono')))).toEqual([ono])
     expect(pages()[2]).toBe(`1:${ono}:`)
   })
 
@@ -66,13 +48,13 @@ describe('the list layout on the order list', () => {
     const before = pages().length
     const box = (await scroller().boundingBox())!
     const x = box.x + box.width / 2
-    await page.mouse.move(x, box.y + 120)
-    await page.mouse.down()
-    for (let y = 120; y <= 420; y += 20) await page.mouse.move(x, box.y + y)
-    await page.mouse.up()
+    await page().mouse.move(x, box.y + 120)
+    await page().mouse.down()
+    for (let y = 120; y <= 420; y += 20) await page().mouse.move(x, box.y + y)
+    await page().mouse.up()
     await expect.poll(() => pages().length).toBeGreaterThan(before)
     expect(pages()[before]).toBe('1::')
-    expect(await page.locator('input[type=search]').inputValue()).toBe('')
-    await expect.poll(() => page.locator('.order-row').count()).toBeGreaterThan(10)
+    expect(await page().locator('input[type=search]').inputValue()).toBe('')
+    await expect.poll(() => page().locator('.order-row').count()).toBeGreaterThan(10)
   })
 })

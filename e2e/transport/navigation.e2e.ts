@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   answerDialog,
   deviceLog,
@@ -7,39 +7,20 @@ import {
   dialogText,
   fragment,
   hardwareBack,
-  launchBrowser,
   openApp,
-  phoneContext,
   recordWire,
   signIn,
   stored,
-  startStack,
   waitForRoute,
   type DeviceMode,
-  type Stack,
 } from '../harness'
+import { useJourney } from '../harness/journey'
 
 type Hooks = { __device: { push(p: Record<string, unknown>): void; quickAction(t: string): void } }
 
-let stack: Stack
-let browser: Browser
+const journey = useJourney()
 
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
-
-async function signedIn(device: DeviceMode = 'android'): Promise<{ page: Page; wire: ReturnType<typeof recordWire> }> {
-  const page = await (await phoneContext(browser)).newPage()
-  const wire = recordWire(page)
-  await openApp(page, stack, { device })
-  await signIn(page, 'independent', stack.port)
-  await expect.poll(() => wire.commands('getPictavo').length).toBeGreaterThan(0)
-  return { page, wire }
-}
+const signedIn = (device: DeviceMode = 'android') => journey.signedIn(device)
 
 const go = (page: Page, hash: string) => page.evaluate((h) => void (window.location.hash = h), hash)
 /** Marks the DOM of the shown screen, to tell later whether the same instance came back. */
@@ -132,12 +113,12 @@ describe('push notifications', () => {
   })
 
   it('for another shop of the account: reloads the dashboard, switches the shop, then opens the page', async () => {
-    const page = await (await phoneContext(browser)).newPage()
+    const page = await journey.newPage()
     const wire = recordWire(page)
-    await openApp(page, stack, { device: 'android' })
-    await signIn(page, 'lease', stack.port)
+    await openApp(page, journey.stack, { device: 'android' })
+    await signIn(page, 'lease', journey.stack.port)
     await expect.poll(() => wire.commands('getPictavo').length).toBe(1)
-    const pro = stack.hosts.rented('orvapro')
+    const pro = journey.stack.hosts.rented('orvapro')
     await page.evaluate(() => (window as unknown as Hooks).__device.push({ page: '#/order', account: 'orvapro', msg: '프로몰 새 주문' }))
     expect(await dialogText(page)).toBe('프로몰 새 주문')
     await answerDialog(page, '확인')
@@ -149,8 +130,8 @@ describe('push notifications', () => {
   })
 
   it('ignores a tapped notification on the login screen', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await openApp(page, stack, { device: 'android' })
+    const page = await journey.newPage()
+    await openApp(page, journey.stack, { device: 'android' })
     await waitForRoute(page, '/login')
     await page.locator('[data-test=tab-lease]').waitFor()
     await page.evaluate(() => (window as unknown as Hooks).__device.push({ page: '#/qna', account: 'x', wasTapped: true }))
@@ -162,8 +143,8 @@ describe('push notifications', () => {
 
 describe('quick actions (iOS)', () => {
   it('are set up in order and open their screen only with a stored session', async () => {
-    const page = await (await phoneContext(browser)).newPage()
-    await openApp(page, stack, { device: 'ios' })
+    const page = await journey.newPage()
+    await openApp(page, journey.stack, { device: 'ios' })
     await waitForRoute(page, '/login')
     await expect
       .poll(async () => (await deviceLog(page)).find((e) => e.kind === 'quickActions.set')?.args[0])
@@ -176,7 +157,7 @@ describe('quick actions (iOS)', () => {
     await page.evaluate(() => (window as unknown as Hooks).__device.quickAction('order'))
     await page.waitForTimeout(200)
     expect(await fragment(page)).toBe('#/login')
-    await signIn(page, 'independent', stack.port)
+    await signIn(page, 'independent', journey.stack.port)
     await page.evaluate(() => (window as unknown as Hooks).__device.quickAction('order'))
     await waitForRoute(page, '/order')
   })

@@ -1,48 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  DEMO,
-  answerDialog,
-  dialogText,
-  fragment,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  recordWire,
-  signIn,
-  startStack,
-  stored,
-  waitForRoute,
-  type Stack,
-} from '../harness'
+import { describe, expect, it } from 'vitest'
+import { DEMO, answerDialog, dialogText, fragment, stored, waitForRoute } from '../harness'
+import { useJourney } from '../harness/journey'
 
-let stack: Stack
-let browser: Browser
+const journey = useJourney()
 
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
-
-async function signedIn(): Promise<{ page: Page; wire: ReturnType<typeof recordWire>; shop: string }> {
-  const page = await (await phoneContext(browser)).newPage()
-  const wire = recordWire(page)
-  await openApp(page, stack)
-  await signIn(page, 'independent', stack.port)
-  const shop = `${DEMO.independentShop}.localhost:${stack.port}`
-  // the dashboard has loaded with the session
-  await expect.poll(() => wire.commands('getPictavo').length).toBeGreaterThan(0)
-  return { page, wire, shop }
+/** Signed in on the dashboard, with the address of the shop it signed in to. */
+async function signedIn() {
+  const shop = `${DEMO.independentShop}.localhost:${journey.stack.port}`
+  return { ...(await journey.signedIn()), shop }
 }
 
 describe('an expired session', () => {
   it('is renewed silently on the next request, which then carries the new session', async () => {
     const { page, wire, shop } = await signedIn()
     const before = await stored(page, 'orva-admin-session')
-    expect(await stack.faults.expireSessions({ shop: DEMO.independentShop })).toBeGreaterThan(0)
+    expect(await journey.stack.faults.expireSessions({ shop: DEMO.independentShop })).toBeGreaterThan(0)
     wire.requests.length = 0
     await page.reload()
     await expect.poll(() => wire.commands('login').length).toBe(1)
@@ -59,8 +31,8 @@ describe('an expired session', () => {
 
   it('ends on the login screen, prefilled, when the password was changed elsewhere', async () => {
     const { page, wire } = await signedIn()
-    stack.setManagerPassword(DEMO.independentShop, 'admin', 'changed-elsewhere!')
-    await stack.faults.expireSessions({ shop: DEMO.independentShop })
+    journey.stack.setManagerPassword(DEMO.independentShop, 'admin', 'changed-elsewhere!')
+    await journey.stack.faults.expireSessions({ shop: DEMO.independentShop })
     wire.requests.length = 0
     await page.reload()
     expect(await dialogText(page)).toBe('세션이 만료되었습니다. 로그인페이지로 이동합니다.')
@@ -70,7 +42,7 @@ describe('an expired session', () => {
     for (const key of ['orva-admin-session', 'orva-admin-shopId', 'orva-admin-pushId', 'orva-admin-accountId']) expect(await stored(page, key)).toBeNull()
     expect(await stored(page, 'orva-admin-mngId')).toBe('admin')
     await expect.poll(() => page.locator('[data-test=ind-id]').inputValue()).toBe('admin')
-    expect(await page.locator('[data-test=shop-url]').inputValue()).toBe(`http://${DEMO.independentShop}.localhost:${stack.port}`)
-    stack.setManagerPassword(DEMO.independentShop, 'admin', DEMO.manager.pw)
+    expect(await page.locator('[data-test=shop-url]').inputValue()).toBe(`http://${DEMO.independentShop}.localhost:${journey.stack.port}`)
+    journey.stack.setManagerPassword(DEMO.independentShop, 'admin', DEMO.manager.pw)
   })
 })

@@ -1,6 +1,6 @@
 import { request } from 'node:http'
 import type { Page } from 'playwright-core'
-import type { Stack } from '../harness/stack'
+import type { Stack } from './stack'
 
 export interface ShopSignIn {
   shopUrl: string
