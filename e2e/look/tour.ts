@@ -213,7 +213,7 @@ if (want('orders')) {
   await pause(page, 400)
   await snap(page, 'memo-toast')
   await pause(page, 1500)
-  await page.locator('.new-memo .input').fill('교환 문의 접수 (사이즈 M → L)')
+  await page.locator('.new-memo .input').fill('교환 문의 접수 (사이즈 M → L)\n고객님 통화 완료, 회수 기사 방문 예정일은 금요일 오전입니다.\n회수 후 재고 확인하여 L 사이즈로 재발송, 왕복 배송비는 고객 부담으로 안내드렸습니다.\n추가 요청 시 메모 남겨 주세요.')
   await page.locator('.new-memo .save').click()
   await pause(page, 2000)
   await snap(page, 'memo-list')
@@ -225,6 +225,13 @@ if (want('orders')) {
   await pause(page, 400)
   await snap(page, 'memo-delete-confirm')
   await page.locator('ion-alert.orva-dialog button.alert-button', { hasText: '취소' }).click()
+  // an order the shop does not know
+  await page.evaluate(() => void (window.location.hash = '#/order/00000000-000000'))
+  await pause(page, 2000)
+  await snap(page, 'detail-missing')
+  await page.evaluate(() => void (window.location.hash = '#/order/00000000-000000/o-memo'))
+  await pause(page, 2000)
+  await snap(page, 'memo-missing')
   await page.context().close()
 }
 

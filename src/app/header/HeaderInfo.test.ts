@@ -64,6 +64,16 @@ describe('header', () => {
     expect(navigation.go).toHaveBeenCalledWith('order_memo', { ono: '20261223-000879' }, undefined)
   })
 
+  it('an order that sent no count shows no badge of the order before it and opens its own memos', async () => {
+    appEvents.emit('headerDataFromOrder', { memoLength: 3, ono: '20261223-000879' })
+    Object.assign(appState.header, { title: '20261223-000880', menuState: 'backBtn' })
+    headerScreen.currentState = 'order_detail'
+    const w = mount(HeaderInfo)
+    expect(w.find('.memo .badge').exists()).toBe(false)
+    await w.find('.memo').trigger('click')
+    expect(navigation.go).toHaveBeenCalledWith('order_memo', { ono: '20261223-000880' }, undefined)
+  })
+
   it.each([
     ['backBtn', 1],
     ['backBtnForNoauthority', 2],
