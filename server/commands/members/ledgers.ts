@@ -1,9 +1,29 @@
+import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, readPage } from '../../shop/paging'
 import { ident, onlyMembers, paging, PAGING_MEMBERS } from '../products/params'
 import { requireMember } from './find'
 
 const MEMBERS = [...PAGING_MEMBERS, 'member_id']
+const LEDGER_ROW = 't.no, t.mtype, t.title, t.ctype, t.amount, t.reg_date'
+
+/** One page of the rows of `table` that belong to the member `member_id`, newest first; refuses an unknown member. */
+function memberPage<T>(db: Database, shopId: number, params: Record<string, unknown>, table: string, columns: string) {
+  onlyMembers(params, MEMBERS)
+  const { page, pageSize } = paging(params)
+  const member = requireMember(db, shopId, ident(params, 'member_id', true))
+  const result = readPage<T>(db, {
+    from: `${table} t`,
+    where: ['t.shop_id = ?', 't.member_id = ?'],
+    args: [shopId, member.member_id],
+    select: columns,
+    orderBy: ['t.no'],
+    direction: 'DESC',
+    page,
+    pageSize,
+  })
+  return { member, result, pageQuery: { page, pageSize } }
+}
 
 /**
  * A member's points or deposit history, newest first; every row also carries the member's balance
@@ -12,22 +32,10 @@ const MEMBERS = [...PAGING_MEMBERS, 'member_id']
 function ledgerList(table: 'member_milage' | 'member_emoney', itemsMember: string, balanceMember: string): CommandDef {
   return {
     run({ db, shop, params }) {
-      onlyMembers(params, MEMBERS)
-      const { page, pageSize } = paging(params)
-      const m = requireMember(db, shop.id, ident(params, 'member_id', true))
-      const balance = table === 'member_milage' ? m.milage : m.emoney
-      const result = readPage<Record<string, unknown>>(db, {
-        from: `${table} l`,
-        where: ['l.shop_id = ?', 'l.member_id = ?'],
-        args: [shop.id, m.member_id],
-        select: 'l.no, l.mtype, l.title, l.ctype, l.amount, l.reg_date',
-        orderBy: ['l.no'],
-        direction: 'DESC',
-        page,
-        pageSize,
-      })
+      const { member, result, pageQuery } = memberPage<Record<string, unknown>>(db, shop.id, params, table, LEDGER_ROW)
+      const balance = table === 'member_milage' ? member.milage : member.emoney
       const rows = result.rows.map((r) => ({ ...r, [balanceMember]: balance }))
-      return listReply(itemsMember, { rows, total: result.total }, { page, pageSize }, { [balanceMember]: balance })
+      return listReply(itemsMember, { rows, total: result.total }, pageQuery, { [balanceMember]: balance })
     },
   }
 }
@@ -38,20 +46,14 @@ export const emoneyList = ledgerList('member_emoney', 'articles', 'member_emoney
 /** A member's coupons, newest first. `finish_date` "null" means no expiry; `use_date` "0" unused. */
 export const cpnList: CommandDef = {
   run({ db, shop, params }) {
-    onlyMembers(params, MEMBERS)
-    const { page, pageSize } = paging(params)
-    const m = requireMember(db, shop.id, ident(params, 'member_id', true))
-    const result = readPage<{ finish_date: string | null; use_date: number }>(db, {
-      from: 'member_coupons c',
-      where: ['c.shop_id = ?', 'c.member_id = ?'],
-      args: [shop.id, m.member_id],
-      select: 'c.no, c.cpn_name, c.sale_prc, c.sale_type, c.finish_date, c.use_date, c.reg_date',
-      orderBy: ['c.no'],
-      direction: 'DESC',
-      page,
-      pageSize,
-    })
+    const { result, pageQuery } = memberPage<{ finish_date: string | null; use_date: number }>(
+      db,
+      shop.id,
+      params,
+      'member_coupons',
+      't.no, t.cpn_name, t.sale_prc, t.sale_type, t.finish_date, t.use_date, t.reg_date',
+    )
     const rows = result.rows.map((r) => ({ ...r, finish_date: r.finish_date ?? 'null', use_date: String(r.use_date) }))
-    return listReply('articles', { rows, total: result.total }, { page, pageSize })
+    return listReply('articles', { rows, total: result.total }, pageQuery)
   },
 }

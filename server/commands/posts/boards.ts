@@ -1,8 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, readPage } from '../../shop/paging'
-import { ident, noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
 import { withAssets } from '../products/rows'
-import { postFilters, requirePost } from './common'
+import { postFilters, requirePost, shopRows, whenGiven } from './common'
 
 const FROM = 'board_posts b LEFT JOIN boards d ON d.shop_id = b.shop_id AND d.db = b.db'
 const ROW = "b.no, b.db, COALESCE(d.name, '') AS board, b.title, b.reg_date, b.name, b.member_id"
@@ -13,26 +13,14 @@ export const boardList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'db', 'search_str', 'member_id'])
     const { page, pageSize } = paging(params)
-    const { where, args } = postFilters(params, 'b', ['b.title', 'b.name'])
-    where.unshift('b.shop_id = ?')
-    args.unshift(shop.id)
-    const board = ident(params, 'db')
-    if (board) {
-      where.push('b.db = ?')
-      args.push(board)
-    }
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize })
+    const filters = postFilters(params, 'b', ['b.title', 'b.name'], shop.id)
+    whenGiven(filters, 'b.db', ident(params, 'db'))
+    const result = readPage(db, { from: FROM, ...filters, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize })
     return listReply('articles', result, { page, pageSize })
   },
 }
 
-export const boardDBList: CommandDef = {
-  board: true,
-  run({ db, shop, params }) {
-    noParameters(params)
-    return { status: 'Y', data: db.prepare('SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db').all(shop.id) }
-  },
-}
+export const boardDBList: CommandDef = { board: true, ...shopRows('SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db') }
 
 /** One post with its attachments and comments. */
 export const board: CommandDef = {

@@ -1,16 +1,23 @@
 import type { Database } from 'better-sqlite3'
-import { cachedNumber } from '../../shop/paging'
+import type { CommandDef } from '../../shop/commandTypes'
+import { bumpDataGeneration, cachedNumber } from '../../shop/paging'
+import { kstText } from '../../shop/time'
 import { InputError, text } from '../../shop/validate'
-import { containsPattern, ident } from '../products/params'
+import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../products/params'
 
 type Params = Record<string, unknown>
 
 export const NO_POST = '게시물이 존재하지 않습니다.'
 
-/** Filters shared by the post lists: `search_str` over the given columns and `member_id`. */
-export function postFilters(params: Params, alias: string, searchColumns: string[]): { where: string[]; args: unknown[] } {
-  const where: string[] = []
-  const args: unknown[] = []
+export interface Filters {
+  where: string[]
+  args: unknown[]
+}
+
+/** Filters shared by the post lists: the shop, `search_str` over the given columns and `member_id`. */
+export function postFilters(params: Params, alias: string, searchColumns: string[], shopId: number): Filters {
+  const where = [`${alias}.shop_id = ?`]
+  const args: unknown[] = [shopId]
   const search = text(params, 'search_str', { max: 100, trim: true })
   if (search) {
     where.push(`(${searchColumns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`)
@@ -22,6 +29,13 @@ export function postFilters(params: Params, alias: string, searchColumns: string
     args.push(memberId)
   }
   return { where, args }
+}
+
+/** Narrows the filters to rows whose `column` equals `value`, when a value is given. */
+export function whenGiven(filters: Filters, column: string, value: string): void {
+  if (!value) return
+  filters.where.push(`${column} = ?`)
+  filters.args.push(value)
 }
 
 /** `rows_<state>` for each state: the rows of the list in that state. */
@@ -45,4 +59,36 @@ export function requirePost<T>(db: Database, sql: string, shopId: number, no: nu
   const row = db.prepare(sql).get(shopId, no) as T | undefined
   if (!row) throw new InputError(NO_POST)
   return row
+}
+
+/** A command without parameters answering the rows of `sql` (one `shop_id` placeholder) as `data`. */
+export function shopRows(sql: string): CommandDef {
+  return {
+    run({ db, shop, params }) {
+      noParameters(params)
+      return { status: 'Y', data: db.prepare(sql).all(shop.id) }
+    },
+  }
+}
+
+/**
+ * A command storing the manager's answer and memo on a post of `table` as given; an empty answer leaves
+ * the post unanswered. `refuse` may turn the stored post down first.
+ */
+export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mng_memo', refuse?: (post: Record<string, unknown>) => void): CommandDef {
+  return {
+    changes: true,
+    run({ db, shop, params, now }) {
+      onlyMembers(params, ['no', 'answer', 'mng_memo'])
+      present(params, ['answer', 'mng_memo'])
+      const no = recordNo(params)
+      const answer = text(params, 'answer', { max: 10000 })
+      const memo = text(params, 'mng_memo', { max: 2000 })
+      const post = requirePost<Record<string, unknown>>(db, `SELECT * FROM ${table} WHERE shop_id = ? AND no = ?`, shop.id, no)
+      refuse?.(post)
+      db.prepare(`UPDATE ${table} SET answer = ?, ${memoColumn} = ?, answer_date = ? WHERE no = ?`).run(answer, memo, answer ? kstText(now) : null, no)
+      bumpDataGeneration()
+      return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
+    },
+  }
 }

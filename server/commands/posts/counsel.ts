@@ -1,10 +1,9 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
-import { kstText } from '../../shop/time'
-import { oneOf, text } from '../../shop/validate'
+import { listReply, readPage } from '../../shop/paging'
+import { oneOf } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { ident, noParameters, onlyMembers, present, paging, PAGING_MEMBERS, recordNo } from '../products/params'
-import { postFilters, requirePost, stateCounts } from './common'
+import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
 const ANSWERED = "(CASE WHEN c.answer <> '' THEN 2 ELSE 1 END)"
@@ -27,16 +26,9 @@ export const counselList: CommandDef = {
       return { status: 'Y', articles: [withAssets(row, origin, ['photo1', 'photo2', 'upfile1', 'upfile2'])], rows: 1, total_rows: 1 }
     }
     const { page, pageSize } = paging(params)
-    const { where, args } = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'])
-    where.unshift('c.shop_id = ?')
-    args.unshift(shop.id)
-    for (const col of ['cate1', 'cate2'] as const) {
-      const v = ident(params, col)
-      if (v) {
-        where.push(`c.${col} = ?`)
-        args.push(v)
-      }
-    }
+    const filters = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'], shop.id)
+    for (const col of ['cate1', 'cate2'] as const) whenGiven(filters, `c.${col}`, ident(params, col))
+    const { where, args } = filters
     const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2])
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(`${ANSWERED} = ${answered === 'Y' ? 2 : 1}`)
@@ -45,27 +37,7 @@ export const counselList: CommandDef = {
   },
 }
 
-export const counselCateList: CommandDef = {
-  run({ db, shop, params }) {
-    noParameters(params)
-    const data = db.prepare('SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id)
-    return { status: 'Y', data }
-  },
-}
+export const counselCateList = shopRows('SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no')
 
 /** Stores the answer and the memo as given; an empty answer leaves the request unanswered. */
-export const counselAnswer: CommandDef = {
-  changes: true,
-  run({ db, shop, params, now }) {
-    onlyMembers(params, ['no', 'answer', 'mng_memo'])
-    present(params, ['answer', 'mng_memo'])
-    const no = recordNo(params)
-    const answer = text(params, 'answer', { max: 10000 })
-    const memo = text(params, 'mng_memo', { max: 2000 })
-    requirePost(db, 'SELECT no FROM counsel WHERE shop_id = ? AND no = ?', shop.id, no)
-    db.prepare('UPDATE counsel SET answer = ?, mng_memo = ?, answer_date = ? WHERE no = ?').run(answer, memo, answer ? kstText(now) : null, no)
-    bumpDataGeneration()
-    return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
-  },
-}
-
+export const counselAnswer = answerCommand('counsel', 'mng_memo')

@@ -1,10 +1,9 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
-import { kstText } from '../../shop/time'
+import { listReply, readPage } from '../../shop/paging'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { noParameters, onlyMembers, present, paging, PAGING_MEMBERS, recordNo } from '../products/params'
-import { postFilters, requirePost, stateCounts } from './common'
+import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
 const STAT = "(CASE WHEN q.is_notice = 'Y' THEN 0 WHEN q.answer <> '' THEN 2 ELSE 1 END)"
@@ -19,14 +18,9 @@ export const qnaList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'is_answerd', 'is_notice'])
     const { page, pageSize } = paging(params)
-    const { where, args } = postFilters(params, 'q', ['q.title', 'q.name', 'p.name'])
-    where.unshift('q.shop_id = ?')
-    args.unshift(shop.id)
-    const cate = text(params, 'cate', { max: 50 })
-    if (cate) {
-      where.push('q.cate = ?')
-      args.push(cate)
-    }
+    const filters = postFilters(params, 'q', ['q.title', 'q.name', 'p.name'], shop.id)
+    whenGiven(filters, 'q.cate', text(params, 'cate', { max: 50 }))
+    const { where, args } = filters
     const counts = stateCounts(db, FROM, where, args, STAT, [0, 1, 2])
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(answered === 'Y' ? `${STAT} = 2` : `${STAT} = 1`)
@@ -37,12 +31,7 @@ export const qnaList: CommandDef = {
   },
 }
 
-export const qnaCateList: CommandDef = {
-  run({ db, shop, params }) {
-    noParameters(params)
-    return { status: 'Y', data: db.prepare('SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id) }
-  },
-}
+export const qnaCateList = shopRows('SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no')
 
 /** One question with its answer and the manager's memo. */
 export const qna: CommandDef = {
@@ -60,18 +49,6 @@ export const qna: CommandDef = {
 }
 
 /** Stores the answer and the memo as given; an empty answer makes the question unanswered again. */
-export const qnaAnswer: CommandDef = {
-  changes: true,
-  run({ db, shop, params, now }) {
-    onlyMembers(params, ['no', 'answer', 'mng_memo'])
-    present(params, ['answer', 'mng_memo'])
-    const no = recordNo(params)
-    const answer = text(params, 'answer', { max: 10000 })
-    const memo = text(params, 'mng_memo', { max: 2000 })
-    const q = requirePost<{ is_notice: string }>(db, 'SELECT is_notice FROM qna WHERE shop_id = ? AND no = ?', shop.id, no)
-    if (q.is_notice === 'Y') throw new InputError('공지글에는 답변할 수 없습니다.')
-    db.prepare('UPDATE qna SET answer = ?, memo = ?, answer_date = ? WHERE no = ?').run(answer, memo, answer ? kstText(now) : null, no)
-    bumpDataGeneration()
-    return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
-  },
-}
+export const qnaAnswer = answerCommand('qna', 'memo', (q) => {
+  if (q.is_notice === 'Y') throw new InputError('공지글에는 답변할 수 없습니다.')
+})

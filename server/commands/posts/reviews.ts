@@ -3,8 +3,8 @@ import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { noParameters, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
-import { postFilters, requirePost, stateCounts } from './common'
+import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
 const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id, r.pts,
@@ -18,14 +18,9 @@ export const reviewList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'stat'])
     const { page, pageSize } = paging(params)
-    const { where, args } = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'])
-    where.unshift('r.shop_id = ?')
-    args.unshift(shop.id)
-    const cate = text(params, 'cate', { max: 50 })
-    if (cate) {
-      where.push('r.cate = ?')
-      args.push(cate)
-    }
+    const filters = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'], shop.id)
+    whenGiven(filters, 'r.cate', text(params, 'cate', { max: 50 }))
+    const { where, args } = filters
     const counts = stateCounts(db, FROM, where, args, 'r.stat', [0, 1, 2, 3, 4])
     const stat = int(params, 'stat', { min: 0, max: 4, default: -1 })
     if (stat >= 0) {
@@ -37,12 +32,7 @@ export const reviewList: CommandDef = {
   },
 }
 
-export const reviewCateList: CommandDef = {
-  run({ db, shop, params }) {
-    noParameters(params)
-    return { status: 'Y', data: db.prepare('SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no').all(shop.id) }
-  },
-}
+export const reviewCateList = shopRows('SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no')
 
 export const review: CommandDef = {
   run({ db, shop, params, origin }) {
