@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from '../net/device/fakeDevice'
-import { useDevice } from '../net/device'
+import type { fakeDevice } from '../net/device/fakeDevice'
+import { useFakeDevice } from '../net/device/useFakeDevice'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
 import { appState } from './appState'
+import { shownScreen as screen } from './fakeNavigation'
 
-const screen = vi.hoisted(() => ({ name: 'main' as string }))
-vi.mock('./navigation', () => ({
-  navigation: { currentName: () => screen.name, currentPath: () => '/' + screen.name, go: vi.fn(), goToLocation: vi.fn(), rebuildCurrent: vi.fn(), clearCache: vi.fn() },
-}))
+vi.mock('./navigation', () => import('./fakeNavigation').then((m) => m.fakeNavigationModule))
 const { navigation } = await import('./navigation')
 const { onPushNotification, receivePushState } = await import('./pushCallbacks')
 
@@ -16,10 +14,7 @@ let dev: ReturnType<typeof fakeDevice>
 const other = { page: '#/qna', account: 'orvapro', msg: '새 문의' }
 
 beforeEach(async () => {
-  dev = fakeDevice('android')
-  useDevice(dev.services)
-  await localStore.load()
-  localStore.set(STORE_KEYS.accountId, 'orvademo')
+  dev = await useFakeDevice({ accountId: 'orvademo' })
   appState.funcConfig.push = { flag: false, data: {} }
   vi.mocked(navigation.go).mockClear()
   vi.mocked(navigation.rebuildCurrent).mockClear()

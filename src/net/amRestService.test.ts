@@ -1,23 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice } from './device/fakeDevice'
 import { useDevice } from './device'
+import { useFakeDevice } from './device/useFakeDevice'
 import { localStore } from './localStore'
 import { STORE_KEYS } from './storeKeys'
 import { overlayState } from './transport/loadingOverlay'
 import { appEvents } from '../app/events'
 import { appState } from '../app/appState'
+import { shownScreen as screen } from '../app/fakeNavigation'
 import type { CarrierResult } from './device/types'
 
-const screen = vi.hoisted(() => ({ name: 'order' as string | null }))
-vi.mock('../app/navigation', () => ({
-  navigation: {
-    currentName: () => screen.name,
-    currentPath: () => '/' + screen.name,
-    go: vi.fn(),
-    clearCache: vi.fn(),
-    rebuildCurrent: vi.fn(),
-  },
-}))
+vi.mock('../app/navigation', () => import('../app/fakeNavigation').then((m) => m.fakeNavigationModule))
 const { navigation } = await import('../app/navigation')
 const { amRestService } = await import('./amRestService')
 
@@ -27,11 +20,7 @@ const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
 
 let dev: ReturnType<typeof fakeDevice>
 beforeEach(async () => {
-  dev = fakeDevice('android')
-  useDevice(dev.services)
-  await localStore.load()
-  localStore.set(STORE_KEYS.shopId, 'http://m.shop.kr')
-  localStore.set(STORE_KEYS.session, 'H1')
+  dev = await useFakeDevice({ shopId: 'http://m.shop.kr', session: 'H1' })
   screen.name = 'order'
   overlayState.count = 0
   vi.mocked(navigation.go).mockClear()

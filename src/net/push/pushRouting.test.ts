@@ -1,26 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from '../device/fakeDevice'
-import { useDevice } from '../device'
+import type { fakeDevice } from '../device/fakeDevice'
+import { useFakeDevice } from '../device/useFakeDevice'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { appState } from '../../app/appState'
 import { appEvents } from '../../app/events'
 import { watchPushPage } from './pushPages'
 
-vi.mock('../../app/navigation', () => ({
-  navigation: { currentName: () => 'main', currentPath: () => '/main', go: vi.fn(), goToLocation: vi.fn(), clearCache: vi.fn() },
-}))
+vi.mock('../../app/navigation', () => import('../../app/fakeNavigation').then((m) => m.fakeNavigationModule))
 const { navigation } = await import('../../app/navigation')
 const { controllCachedShop, goToLocation_Push, setPushData, pushChangedTitle } = await import('./pushRouting')
 
 let dev: ReturnType<typeof fakeDevice>
 beforeEach(async () => {
-  dev = fakeDevice('android')
-  useDevice(dev.services)
-  await localStore.load()
-  localStore.set(STORE_KEYS.accountId, 'dalbit')
-  localStore.set(STORE_KEYS.shopId, 'http://m.dalbit.kr')
-  localStore.set(STORE_KEYS.session, 'OLD')
+  dev = await useFakeDevice({ accountId: 'dalbit', shopId: 'http://m.dalbit.kr', session: 'OLD' })
   vi.mocked(navigation.goToLocation).mockClear()
   appState.pageParams = {}
 })

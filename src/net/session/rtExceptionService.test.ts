@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from '../device/fakeDevice'
-import { useDevice } from '../device'
+import type { fakeDevice } from '../device/fakeDevice'
+import { useFakeDevice } from '../device/useFakeDevice'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { appEvents } from '../../app/events'
+import { shownScreen as screen } from '../../app/fakeNavigation'
 import type { CarrierRequest, CarrierResult } from '../device/types'
 import type { ReplyRecord } from '../types'
 
-const screen = vi.hoisted(() => ({ name: 'order' as string }))
-vi.mock('../../app/navigation', () => ({
-  navigation: {
-    currentName: () => screen.name,
-    currentPath: () => '/' + screen.name,
-    go: vi.fn(),
-    clearCache: vi.fn(),
-    rebuildCurrent: vi.fn(),
-  },
-}))
+vi.mock('../../app/navigation', () => import('../../app/fakeNavigation').then((m) => m.fakeNavigationModule))
 const relogin = vi.hoisted(() => ({ calls: [] as CarrierRequest[], answer: null as CarrierResult | null }))
 vi.mock('../transport/webHttp', () => ({
   webHttp: async (req: CarrierRequest) => {
@@ -32,15 +24,14 @@ let dev: ReturnType<typeof fakeDevice>
 let now = 1_000_000
 
 beforeEach(async () => {
-  dev = fakeDevice('android')
-  useDevice(dev.services)
-  await localStore.load()
-  localStore.set(STORE_KEYS.shopId, 'http://m.shop.kr')
-  localStore.set(STORE_KEYS.session, 'OLD')
-  localStore.set(STORE_KEYS.mngId, 'admin')
-  localStore.set(STORE_KEYS.accessType, 'independence')
-  localStore.set(STORE_KEYS.shopIdTmp, 'http://shop.kr')
-  localStore.set(STORE_KEYS.accountId, 'dalbit')
+  dev = await useFakeDevice({
+    shopId: 'http://m.shop.kr',
+    session: 'OLD',
+    mngId: 'admin',
+    accessType: 'independence',
+    shopIdTmp: 'http://shop.kr',
+    accountId: 'dalbit',
+  })
   await localStore.setSecret(STORE_KEYS.mngPwd, 'pw!')
   relogin.calls = []
   vi.mocked(navigation.go).mockClear()

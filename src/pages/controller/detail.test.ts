@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { sharedTransport as fake } from './fakeTransport'
 
-const net = vi.hoisted(() => ({ fake: undefined as unknown as ReturnType<typeof import('./fakeTransport').fakeTransport> }))
-vi.mock('../../net/amRestService', async () => {
-  const { fakeTransport: make } = await import('./fakeTransport')
-  net.fake = make()
-  return { amRestService: net.fake.service }
-})
+vi.mock('../../net/amRestService', () => import('./fakeTransport').then((m) => m.fakeRestModule))
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order_detail', back: vi.fn() } }))
 
@@ -24,7 +20,7 @@ function detailScreen(params: PageParams, option: PageOption, own: Record<string
 }
 
 beforeEach(() => {
-  net.fake.reset()
+  fake.reset()
   appEvents.all.clear()
 })
 
@@ -38,8 +34,8 @@ describe('detail load, one command', () => {
   ])('%s', (_name, items, body, datas) => {
     const { scope, callback } = detailScreen({ cmd: 'orderView', items, ono: 'A1' }, { type: 'non_list' })
     expect(scope.contentLoading).toBe(true)
-    expect(net.fake.sent.map((r) => [r.op, r.cmd, r.params.ono])).toEqual([['reqProg', 'orderView', 'A1']])
-    net.fake.answer(body)
+    expect(fake.sent.map((r) => [r.op, r.cmd, r.params.ono])).toEqual([['reqProg', 'orderView', 'A1']])
+    fake.answer(body)
     expect(scope.contentLoading).toBe(false)
     expect(scope.datas).toEqual(datas)
     expect(callback).toHaveBeenCalledWith()
@@ -47,9 +43,9 @@ describe('detail load, one command', () => {
 
   it('a reply that is not Y keeps the previous record and skips the callback', () => {
     const { scope, callback } = detailScreen({ cmd: 'orderView', items: 'order' }, { type: 'detail' })
-    net.fake.answer({ status: 'Y', order: { ono: 'A1' } })
+    fake.answer({ status: 'Y', order: { ono: 'A1' } })
     scope.pageInit()
-    net.fake.answer({ status: 'N', msg: 'gone' })
+    fake.answer({ status: 'N', msg: 'gone' })
     expect(scope.datas).toEqual({ ono: 'A1' })
     expect(scope.contentLoading).toBe(false)
     expect(callback).toHaveBeenCalledTimes(1)
@@ -66,8 +62,8 @@ describe('detail load, one command', () => {
 describe('detail load, several commands', () => {
   it('sends them as one ordered chain and sets one member per command', () => {
     const { scope, callback } = detailScreen({ cmd: ['memberView', 'memberGroup'], items: ['member', 'groups'], mid: 'm1' }, { type: 'non-list', prog: true })
-    expect(net.fake.sent.map((r) => [r.op, r.cmd, r.options])).toEqual([['reqs', ['memberView', 'memberGroup'], { prog: true }]])
-    net.fake.answer([{ status: 'Y', member: { id: 'm1' } }, { status: 'N', groups: ['stale'] }])
+    expect(fake.sent.map((r) => [r.op, r.cmd, r.options])).toEqual([['reqs', ['memberView', 'memberGroup'], { prog: true }]])
+    fake.answer([{ status: 'Y', member: { id: 'm1' } }, { status: 'N', groups: ['stale'] }])
     expect(scope.contentLoading).toBe(false)
     expect(scope.member).toEqual({ id: 'm1' })
     expect(scope.groups).toBeUndefined()
@@ -85,8 +81,8 @@ describe('reloadSignal', () => {
     const doRefresh = vi.fn()
     const { scope } = detailScreen({ cmd: ['a', 'b'], items: ['x', 'y'] }, { type: 'non_list' }, { doRefresh, isInView: () => inView })
     appEvents.emit('reloadSignal', { type: type as 'list' | 'detail' })
-    expect(net.fake.sent.map((r) => r.op)).toEqual(ops)
-    if (ops.length === 2) expect(net.fake.sent[1].cmd).toEqual(['a', 'b'])
+    expect(fake.sent.map((r) => r.op)).toEqual(ops)
+    if (ops.length === 2) expect(fake.sent[1].cmd).toEqual(['a', 'b'])
     expect(doRefresh).toHaveBeenCalledTimes(refreshes)
   })
 
@@ -97,17 +93,17 @@ describe('reloadSignal', () => {
     overlayState.count = 2
     appEvents.emit('reloadSignal', { type: 'list' })
     expect(overlayState.count).toBe(0)
-    expect(net.fake.sent.map((r) => [r.op, r.params.page, r.params.search_str])).toEqual([['reqNProg', 1, '']])
+    expect(fake.sent.map((r) => [r.op, r.params.page, r.params.search_str])).toEqual([['reqNProg', 1, '']])
     scope.dispose()
     appEvents.emit('reloadSignal', { type: 'list' })
-    expect(net.fake.sent).toHaveLength(1)
+    expect(fake.sent).toHaveLength(1)
   })
 })
 
 describe('transformations', () => {
   const load = (subScope: string[], body: Record<string, unknown>, own: Record<string, unknown> = {}, items?: string) => {
     const { scope } = detailScreen({ cmd: 'x', items }, { type: 'no', subScope }, own)
-    net.fake.answer({ status: 'Y', ...body })
+    fake.answer({ status: 'Y', ...body })
     return scope
   }
 

@@ -36,3 +36,9 @@ export function fakeTransport() {
   }
   return { sent, service, answer, reset }
 }
+
+/** The transport double of a test file, shared by its module mock and its tests. */
+export const sharedTransport = fakeTransport()
+
+/** The module `net/amRestService` as `vi.mock(path, () => import('…/fakeTransport').then((m) => m.fakeRestModule))` gives it. */
+export const fakeRestModule = { amRestService: sharedTransport.service }

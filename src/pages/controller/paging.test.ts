@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fakeTransport } from './fakeTransport'
+import { sharedTransport as fake } from './fakeTransport'
 
-const net = vi.hoisted(() => ({ fake: undefined as unknown as ReturnType<typeof import('./fakeTransport').fakeTransport> }))
-vi.mock('../../net/amRestService', async () => {
-  const { fakeTransport: make } = await import('./fakeTransport')
-  net.fake = make()
-  return { amRestService: net.fake.service }
-})
+vi.mock('../../net/amRestService', () => import('./fakeTransport').then((m) => m.fakeRestModule))
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order', back: vi.fn() } }))
 
@@ -42,7 +37,7 @@ async function run(scope: PageScope, steps: Step[]) {
   for (const step of steps) {
     if (step[0] === 'trigger') pending.push(scope.onInfinite!())
     else if (step[0] === 'tab') pending.push(scope.loadMore!())
-    else if (step[0] === 'reply') net.fake.answer(step[1])
+    else if (step[0] === 'reply') fake.answer(step[1])
     else if (step[0] === 'search') {
       scope.input!.searchText = step[1]
       pending.push(Promise.resolve(scope.doSearch!(step[2] ?? ENTER)))
@@ -54,9 +49,9 @@ async function run(scope: PageScope, steps: Step[]) {
 }
 
 /** What each request asked for: transport, page and filters. */
-const asked = () => net.fake.sent.map((r) => `${r.op} p${r.params.page} s=${r.params.search_str} stat=${r.params.stat}`)
+const asked = () => fake.sent.map((r) => `${r.op} p${r.params.page} s=${r.params.search_str} stat=${r.params.stat}`)
 
-beforeEach(() => net.fake.reset())
+beforeEach(() => fake.reset())
 
 describe('list paging protocol', () => {
   it.each<[string, Step[], string[], Partial<Record<string, unknown>>]>([
@@ -166,7 +161,7 @@ describe('list paging protocol', () => {
     $Extends.mgmtDetailPageScope(scope, params, { type: 'list' })
     scope.pageInit()
     await scope.onInfinite!()
-    expect(net.fake.sent).toEqual([])
+    expect(fake.sent).toEqual([])
     expect(scope.datas).toEqual([])
   })
 
@@ -195,11 +190,11 @@ describe('hidden request', () => {
     const scope = reactive({}) as unknown as PageScope
     $Extends.mgmtDetailPageScope(scope, params, { type: 'list', refreshed: true, addReq: { type: 'reqCusOption', cmd: 'salesChannels', reqOptions: { errorFlag: true } } }, callback)
     scope.pageInit()
-    expect(net.fake.sent.map((r) => [r.op, r.cmd, r.params.page, r.options])).toEqual([['reqCusOption', 'salesChannels', 1, { errorFlag: true }]])
-    net.fake.answer({ status: 'Y', channels: { smartstore: 'Y' } })
+    expect(fake.sent.map((r) => [r.op, r.cmd, r.params.page, r.options])).toEqual([['reqCusOption', 'salesChannels', 1, { errorFlag: true }]])
+    fake.answer({ status: 'Y', channels: { smartstore: 'Y' } })
     expect(callback).toHaveBeenCalledWith({ status: 'Y', channels: { smartstore: 'Y' } })
     void scope.doRefresh!()
-    expect(net.fake.sent.map((r) => r.cmd)).toEqual(['salesChannels', 'orderList'])
+    expect(fake.sent.map((r) => r.cmd)).toEqual(['salesChannels', 'orderList'])
   })
 
   it.each([
@@ -210,9 +205,9 @@ describe('hidden request', () => {
     const scope = reactive({}) as unknown as PageScope
     $Extends.mgmtDetailPageScope(scope, { cmd: 'productList', items: 'product', page: 1 }, { type: 'list', addReq: { type: 'reqs', cmd: ['orderList', 'memberGroup'], reqOptions } }, callback)
     scope.pageInit()
-    expect(net.fake.sent.map((r) => [r.op, r.cmd])).toEqual(expected)
+    expect(fake.sent.map((r) => [r.op, r.cmd])).toEqual(expected)
     if (expected.length) {
-      net.fake.answer([{ status: 'Y', rows_0: 3 }, { status: 'Y', groups: [] }])
+      fake.answer([{ status: 'Y', rows_0: 3 }, { status: 'Y', groups: [] }])
       expect(callback).toHaveBeenCalledWith([{ status: 'Y', rows_0: 3 }, { status: 'Y', groups: [] }])
     }
   })
