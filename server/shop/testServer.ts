@@ -36,6 +36,16 @@ export const PRO = 'orvapro.shop.localhost'
 export const HOSTED = 'orvahost.shop.localhost'
 export const DALBIT = 'dalbitmall.localhost'
 
+/** Every row of a list, read page after page from 1 until the "N" reply, which is `last`. */
+export async function everyPage<T = any>(read: (page: number) => Promise<Record<string, any>>, member: string): Promise<{ rows: T[]; last: Record<string, any> }> {
+  const rows: T[] = []
+  for (let page = 1; ; page++) {
+    const r = await read(page)
+    if (r.status === 'N') return { rows, last: r }
+    rows.push(...r[member])
+  }
+}
+
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'shop-'))
   const app = buildServer({ publicBase: 'http://localhost:8100', ...opts, dataDir })

@@ -1,18 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
 const run = useTestServer()
 
 const members = (params: Record<string, unknown> = {}) => run.call('memberList', { page: 1, page_size: 50, search_str: '', level: '', sdate1: '', sdate2: '', ...params })
 
-async function allMembers(params: Record<string, unknown> = {}) {
-  const rows: any[] = []
-  for (let page = 1; ; page++) {
-    const r = await members({ ...params, page })
-    if (r.status === 'N') return rows
-    rows.push(...r.members)
-  }
-}
+const allMembers = async (params: Record<string, unknown> = {}) => (await everyPage((page) => members({ ...params, page }), 'members')).rows
 
 describe('memberGroup and memberList', () => {
   it('gives sparse group levels with names', async () => {

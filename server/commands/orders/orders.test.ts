@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { DEMO } from '../../shop/testServer'
+import { DEMO, everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
 const run = useTestServer()
@@ -7,14 +7,7 @@ const run = useTestServer()
 type Row = { ono: string; title: string; date1: string; buyer_name: string; member_id: string; stat: string; stat2: string; pay_prc: number }
 const list = (params: Record<string, unknown>) => run.call('orderList', { items: 'orders', page: 1, page_size: 50, ...params })
 
-async function all(params: Record<string, unknown>): Promise<Row[]> {
-  const rows: Row[] = []
-  for (let page = 1; ; page++) {
-    const r = await list({ ...params, page })
-    if (r.status === 'N') return rows
-    rows.push(...r.orders)
-  }
-}
+const all = async (params: Record<string, unknown>) => (await everyPage<Row>((page) => list({ ...params, page }), 'orders')).rows
 
 describe('orderList paging', () => {
   it('walks every order once, newest first, and answers N past the last page', async () => {

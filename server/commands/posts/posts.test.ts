@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO } from '../../shop/testServer'
+import { DEMO, everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
 const run = useTestServer()
 
 const call = (cmd: string, params: Record<string, unknown> = {}) => run.call(cmd, params)
 
-async function allRows(cmd: string, params: Record<string, unknown> = {}) {
-  const rows: any[] = []
-  for (let page = 1; ; page++) {
-    const r = await call(cmd, { page, page_size: 50, ...params })
-    if (r.status === 'N') return rows
-    rows.push(...r.articles)
-  }
-}
+const allRows = async (cmd: string, params: Record<string, unknown> = {}) =>
+  (await everyPage((page) => call(cmd, { page, page_size: 50, ...params }), 'articles')).rows
 
 const ROW_MEMBERS = ['no', 'cate', 'title', 'reg_date', 'name', 'member_id']
 

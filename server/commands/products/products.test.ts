@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
 const run = useTestServer()
@@ -6,14 +7,7 @@ const run = useTestServer()
 const list = (params: Record<string, unknown>) => run.call('productList', { page: 1, page_size: 50, ...params })
 
 /** Every row of a product list, page after page, until the "N". */
-async function allRows(params: Record<string, unknown>) {
-  const rows: any[] = []
-  for (let page = 1; ; page++) {
-    const r = await list({ ...params, page })
-    if (r.status === 'N') return { rows, last: r }
-    rows.push(...r.product)
-  }
-}
+const allRows = (params: Record<string, unknown>) => everyPage((page) => list({ ...params, page }), 'product')
 
 describe('productList', () => {
   it('pages through every product once and answers N past the last page', async () => {
