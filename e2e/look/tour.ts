@@ -249,6 +249,25 @@ if (want('alert')) {
   await page.context().close()
 }
 
+if (want('loading')) {
+  const page = await freshPage(browser, stack)
+  await fillIndependent(page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+  await waitForRoute(page, '/main')
+  await pause(page, 1500)
+  await stack.faults.add({ kind: 'delay', shop: 'dalbitmall', action: 'orderList', delayMs: 3000 })
+  await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+  await pause(page, 900)
+  await snap(page, 'orders-loading')
+  await page.locator('.order-row').first().waitFor()
+  await stack.faults.clear()
+  await stack.faults.add({ kind: 'delay', shop: 'dalbitmall', action: 'order', delayMs: 3000 })
+  await page.locator('.order-row').first().click()
+  await pause(page, 900)
+  await snap(page, 'detail-loading')
+  await stack.faults.clear()
+  await page.context().close()
+}
+
 if (want('ios')) {
   const page = await freshPage(browser, stack, 'ios')
   await pause(page)

@@ -212,3 +212,15 @@ describe('hidden request', () => {
     }
   })
 })
+
+describe('first-page loading flag', () => {
+  it('is set while a page is out and cleared only by the reply of the latest load', async () => {
+    const scope = listScreen()
+    await run(scope, [['trigger']])
+    expect(scope.listLoading).toBe(true)
+    await run(scope, [['refresh'], ['reply', page(2)]])
+    expect(scope.listLoading).toBe(true)
+    fake.answer(page(3))
+    expect(scope.listLoading).toBe(false)
+  })
+})

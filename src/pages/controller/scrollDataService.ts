@@ -27,8 +27,10 @@ function nextPage(scope: PageScope): void {
 /** Sends the next page of the list without the loading overlay and appends it. */
 function loadPage(scope: PageScope, cmd: string): Promise<void> {
   const generation = listGeneration(scope)
+  scope.listLoading = true
   return new Promise<void>((resolve) => {
     const done = () => {
+      if (generation === listGeneration(scope)) scope.listLoading = false
       appEvents.emit('infiniteScrollComplete')
       resolve()
     }
@@ -59,6 +61,8 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
 function searchPage(scope: PageScope, cmd: string): Promise<void> {
   const generation = nextGeneration(scope)
   scope.paging = { enable: false }
+  // the loading overlay stands in for the list's own indicator
+  scope.listLoading = false
   return new Promise<void>((resolve) => {
     amRestService.reqProg(
       cmd,
@@ -114,8 +118,10 @@ export const scrollDataService = {
 function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
   if (scope.input) scope.input.searchText = ''
   const generation = nextGeneration(scope)
+  scope.listLoading = true
   return new Promise<void>((resolve) => {
     const done = () => {
+      if (generation === listGeneration(scope)) scope.listLoading = false
       appEvents.emit('refreshComplete')
       resolve()
     }

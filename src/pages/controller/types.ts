@@ -69,6 +69,8 @@ export interface PageScope<R = Row> {
   isInit: boolean
   /** `status` of the last list reply. */
   status?: string
+  /** List screens: a page request without the loading overlay is on its way. */
+  listLoading?: boolean
   /** The page the last list or search request asked for. */
   currentPage?: number
   list_rows: number
