@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { beforeAll, expect, it } from 'vitest'
 import { ensureBuilt } from '../harness/build'
-import { launchBrowser, phoneContext, shot } from '../harness/browser'
+import { shot } from '../harness/browser'
+import { useJourney } from '../harness/journey'
 import { FIXTURE_APP, PLAN_FIXTURES, fixtureReplies, seedSignIn, serveFixtureShop } from './fixtureShop'
 
-let browser: Browser
-
-beforeAll(async () => {
-  ensureBuilt()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+beforeAll(() => ensureBuilt())
+const journey = useJourney({ servers: false })
 
 // A shop that refuses the figures to this manager: the shop cards give way to the no-access block.
 it('a permission_denied reply hides the shop cards and keeps the feed and the header', async () => {
-  const page = await (await phoneContext(browser)).newPage()
+  const page = await journey.newPage()
   await seedSignIn(page)
   const replies = fixtureReplies(PLAN_FIXTURES.old)
   replies.dashboard = { status: 'permission_denied', msg: '권한이 없습니다.' }

@@ -8,12 +8,16 @@ import { startStack, type Stack } from './stack'
 export type Wire = ReturnType<typeof recordWire>
 
 export interface JourneyOptions {
+  /** Starts the reference servers (the default); without them the journey has a browser only. */
+  servers?: boolean
   /** Gives the journey one page of its own (implied by `signIn`). */
   page?: boolean
   /** Signs that page in from the login screen before the tests. */
   signIn?: SignInKind
   /** The device mode the signed-in page is opened in (browser by default). */
   device?: DeviceMode
+  /** Called with the journey's own page before it opens the app, e.g. to record what it sends. */
+  watch?: (page: Page) => void
 }
 
 export interface Journey {
@@ -39,12 +43,14 @@ export function useJourney(opts: JourneyOptions = {}): Journey {
   const newPage = async () => (await phoneContext(ready(browser, 'browser'))).newPage()
 
   beforeAll(async () => {
-    ;[stack, browser] = await Promise.all([startStack(), launchBrowser()])
+    ;[stack, browser] = await Promise.all([opts.servers === false ? undefined : startStack(), launchBrowser()])
     if (!opts.page && !opts.signIn) return
     page = await newPage()
+    opts.watch?.(page)
     if (!opts.signIn) return
-    await openApp(page, stack, { device: opts.device, path: '/login' })
-    await signIn(page, opts.signIn, stack.port)
+    const servers = ready(stack, 'stack')
+    await openApp(page, servers, { device: opts.device, path: '/login' })
+    await signIn(page, opts.signIn, servers.port)
   })
   afterAll(async () => {
     await browser?.close()

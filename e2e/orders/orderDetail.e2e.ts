@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerDialog, dialogText, shot, waitForRoute } from '../harness'
-import { lastReply, lastToast as toastOn, openOrderList, settle as settleOn, type Body, type OrderSession } from './orderSession'
+import { lastReply, lastToast as toastOn, settle as settleOn, useOrderList, type Body } from './orderSession'
 
-let s: OrderSession
+const s = useOrderList()
 const page = () => s.page
 const rows = () => s.page.locator('.order-row')
 const settle = (ms?: number) => settleOn(s.page, ms)
 const lastToast = () => toastOn(s.page)
-
-beforeAll(async () => {
-  s = await openOrderList()
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 describe('order detail and memos', () => {
   const memoButton = () => page().locator('button.icon-btn.memo')

@@ -1,10 +1,10 @@
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { shot } from '../harness'
-import { lastReply, openOrderList, settle as settleOn, type Body, type OrderSession } from './orderSession'
+import { lastReply, settle as settleOn, useOrderList, type Body } from './orderSession'
 
-let s: OrderSession
+const s = useOrderList()
 const page = () => s.page
 const rows = () => s.page.locator('.order-row')
 const listPages = () => s.wire.commands('orderList').map((r) => Number(r.fields.page))
@@ -41,13 +41,6 @@ function shopDb() {
   const shopId = db.prepare("SELECT id FROM shops WHERE account_id = 'dalbitmall'").pluck().get() as number
   return { db, shopId }
 }
-
-beforeAll(async () => {
-  s = await openOrderList()
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 describe('order list', () => {
   it('asks for the sales channels and the first page once; a tab shows its loaded orders and asks for one more page', async () => {

@@ -1,5 +1,7 @@
 import type { Browser, Page, Response } from 'playwright-core'
-import { launchBrowser, openApp, phoneContext, recordWire, signIn, startStack, waitForRoute, type Stack } from '../harness'
+import { beforeAll } from 'vitest'
+import { recordWire, waitForRoute, type Stack } from '../harness'
+import { useJourney, type Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
 
@@ -7,36 +9,44 @@ export interface OrderSession {
   stack: Stack
   browser: Browser
   page: Page
-  wire: ReturnType<typeof recordWire>
+  wire: Wire
   /** Every command reply the app received, in order. */
   replies: { action: string; fields: URLSearchParams; body: Body }[]
-  close(): Promise<void>
 }
 
-/** A fresh reference shop, signed in as the independent shop's manager, on the order list. */
-export async function openOrderList(): Promise<OrderSession> {
-  const stack = await startStack()
-  const browser = await launchBrowser()
-  const page = await (await phoneContext(browser)).newPage()
-  const wire = recordWire(page)
+/** Registers the hooks that give the journey a fresh reference shop, signed in as the independent shop's manager, on the order list. */
+export function useOrderList(): OrderSession {
+  let wire: Wire | undefined
   const replies: OrderSession['replies'] = []
-  page.on('response', (res) => void keepReply(res, replies))
-  await openApp(page, stack, { path: '/login' })
-  await signIn(page, 'independent', stack.port)
-  await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
-  await waitForRoute(page, '/order')
-  await page.locator('.order-row').first().waitFor()
-  await settle(page)
-  return {
-    stack,
-    browser,
-    page,
-    wire,
-    replies,
-    close: async () => {
-      await browser.close()
-      await stack.close()
+  const journey = useJourney({
+    signIn: 'independent',
+    watch: (page) => {
+      wire = recordWire(page)
+      page.on('response', (res) => void keepReply(res, replies))
     },
+  })
+  beforeAll(async () => {
+    const { page } = journey
+    await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+    await waitForRoute(page, '/order')
+    await page.locator('.order-row').first().waitFor()
+    await settle(page)
+  })
+  return {
+    get stack() {
+      return journey.stack
+    },
+    get browser() {
+      return journey.browser
+    },
+    get page() {
+      return journey.page
+    },
+    get wire() {
+      if (!wire) throw new Error('the order list is not open')
+      return wire
+    },
+    replies,
   }
 }
 

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from '../harness/browser'
-import { startDevPages } from './devPages'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneContext } from '../harness/browser'
+import { useJourney } from '../harness/journey'
+import { useDevPages } from './useDevPages'
 
 /** Each payload would push its name to window.__ran (or navigate) if anything of it ran. */
 const HOSTILE: [string, string, string[]][] = [
@@ -28,16 +29,14 @@ const HOSTILE: [string, string, string[]][] = [
   ['link inside formatting', `<a href="http://shop.example/p"><b><span id="inner">deep</span></b></a>`, ['http://shop.example/p']],
 ]
 
-let browser: Browser
+const dev = useDevPages()
+const journey = useJourney({ servers: false })
 let page: Page
-let dev: Awaited<ReturnType<typeof startDevPages>>
 const dialogs: string[] = []
 const popups: string[] = []
 
 beforeAll(async () => {
-  dev = await startDevPages()
-  browser = await launchBrowser()
-  const context = await phoneContext(browser)
+  const context = await phoneContext(journey.browser)
   page = await context.newPage()
   context.on('page', (p) => popups.push(p.url()))
   page.on('dialog', (d) => {
@@ -46,11 +45,6 @@ beforeAll(async () => {
   })
   await page.goto(dev.url('markup.html'))
   await page.waitForFunction(() => typeof window.__render === 'function')
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await dev?.close()
 })
 
 describe('hostile markup shown through the markup filters and SafeHtml', () => {

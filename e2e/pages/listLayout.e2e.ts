@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
 import { loginShop } from '../harness/shopSession'
-import { startDevPages } from './devPages'
 import { listContent, scrollList, settle as settleOn, type ScrollStop } from './listScroll'
+import { useDevPages } from './useDevPages'
 
 const PAGE_SIZE = 15
 
 const journey = useJourney({ page: true })
+const dev = useDevPages()
 const page = () => journey.page
-let dev: Awaited<ReturnType<typeof startDevPages>>
 /** The list requests the page sent: page number and search text. */
 const sent: { page: string; search: string }[] = []
 
@@ -19,17 +19,12 @@ const scrollTo = (where: ScrollStop) => scrollList(page(), where, 3)
 const settle = (ms?: number) => settleOn(page(), ms)
 
 beforeAll(async () => {
-  dev = await startDevPages()
   page().on('request', (req) => {
     const form = new URLSearchParams(req.postData() ?? '')
     if (form.get('action') === 'productList') sent.push({ page: form.get('page') ?? '', search: form.get('search_str') ?? '' })
   })
   const { hash } = await loginShop(journey.stack, journey.stack.hosts.independent, 'admin')
   await page().goto(dev.url(`list.html?shop=${encodeURIComponent(journey.stack.hosts.independent)}&hash=${hash}&size=${PAGE_SIZE}`))
-})
-
-afterAll(async () => {
-  await dev?.close()
 })
 
 describe('the shared list layout on the reference shop', () => {
