@@ -1,8 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core'
 import { phoneContext } from '../harness/browser'
-import type { startDevPages } from './devPages'
-
-type DevPages = Awaited<ReturnType<typeof startDevPages>>
+import type { DevPages } from './useDevPages'
 
 /** 40 pages of 50 products, then N; answered in the page so only the layout is measured. */
 export const PAGES = 40
