@@ -1,28 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs'
 import { type IncomingMessage, request } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type ShopServer } from '../app'
 import { ShopEvents } from '../events'
+import { startTestServer, type TestServer } from '../shop/testServer'
 
 const HOST = 'push.localhost:8100'
-let app: ShopServer
+let s: TestServer
 let base: string
-let dir: string
 const events = new ShopEvents()
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'notify-wiring-'))
-  app = buildServer({ dataDir: dir, events })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  s = await startTestServer({ events })
+  base = `http://127.0.0.1:${s.port}`
 }, 60_000)
-afterAll(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => s.close())
 
 /** Node's fetch drops a Host header, so requests go out over node:http. */
 function send(method: string, path: string, headers: Record<string, string>, body = ''): Promise<IncomingMessage> {
