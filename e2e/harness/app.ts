@@ -67,6 +67,12 @@ export async function waitForRoute(page: Page, route: string, timeout = 8000): P
   await page.waitForFunction((r) => window.location.hash.split('#')[1] === r.replace(/^#/, '').replace(/^\//, '/') || window.location.hash.startsWith('#' + r), route, { timeout })
 }
 
+/** Waits until the network is idle, then `ms` more for the screen to settle. */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(ms)
+}
+
 /** Presses the hardware back button (Ionic's back-button pipeline). */
 export function hardwareBack(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')))

@@ -6,7 +6,7 @@ export type ScrollStop = 'top' | 'middle' | 'bottom'
 export const listContent = (page: Page) => page.locator('ion-content.list-layout')
 
 /** Scrolls the list layout to the top, the bottom, or `middle`: 1/`part` of the way down. */
-export async function scrollList(page: Page, where: ScrollStop, part: number): Promise<void> {
+export async function scrollList(page: Page, where: ScrollStop, part = 2): Promise<void> {
   await listContent(page).evaluate(
     async (el, { to, part }) => {
       const s = await (el as HTMLIonContentElement).getScrollElement()
@@ -14,10 +14,4 @@ export async function scrollList(page: Page, where: ScrollStop, part: number): P
     },
     { to: where, part },
   )
-}
-
-/** Waits until the network is idle, then `ms` more for the layout to settle. */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
 }

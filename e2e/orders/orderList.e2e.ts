@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { shot } from '../harness'
+import { scrollList } from '../harness/listScroll'
 import { lastReply, settle as settleOn, useOrderList, type Body } from './orderSession'
 
 const s = useOrderList()
@@ -10,12 +11,7 @@ const rows = () => s.page.locator('.order-row')
 const listPages = () => s.wire.commands('orderList').map((r) => Number(r.fields.page))
 const settle = (ms?: number) => settleOn(s.page, ms)
 
-async function scrollListToBottom(): Promise<void> {
-  await s.page.locator('ion-content.list-layout').evaluate(async (el) => {
-    const area = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    area.scrollTop = area.scrollHeight
-  })
-}
+const scrollListToBottom = () => scrollList(s.page, 'bottom')
 
 /** Runs a search with the text in the field; gives its request fields and its reply. */
 async function search(text: string): Promise<{ sent: Record<string, unknown>; body: Body }> {

@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core'
 import { beforeAll } from 'vitest'
-import { recordWire, waitForRoute, type Stack } from '../harness'
+import { recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
 import { useJourney, type Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
@@ -60,10 +60,8 @@ async function keepReply(res: Response, replies: OrderSession['replies']): Promi
   }
 }
 
-export async function settle(page: Page, ms = 300): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
-}
+/** The order journeys settle for 300 ms. */
+export const settle = (page: Page, ms = 300) => settleFor(page, ms)
 
 export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)

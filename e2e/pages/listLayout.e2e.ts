@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { settle as settleOn } from '../harness'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
+import { listContent, scrollList, type ScrollStop } from '../harness/listScroll'
 import { loginShop } from '../harness/shopSession'
-import { listContent, scrollList, settle as settleOn, type ScrollStop } from './listScroll'
 import { useDevPages } from './useDevPages'
 
 const PAGE_SIZE = 15

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { recordWire, shot, waitForRoute } from '../harness'
+import { recordWire, settle as settleOn, shot, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
-import { listContent, scrollList, settle as settleOn, type ScrollStop } from './listScroll'
+import { listContent, scrollList, type ScrollStop } from '../harness/listScroll'
 
 /** The shared list layout as the order list uses it, against the reference shop. */
 const journey = useJourney({ signIn: 'independent' })
@@ -10,7 +10,7 @@ let wire: ReturnType<typeof recordWire>
 
 const pages = () => wire.commands('orderList').map((r) => `${r.fields.page}:${r.fields.search_str}:${r.fields.stat}`)
 const scroller = () => listContent(page())
-const scrollTo = (where: ScrollStop) => scrollList(page(), where, 2)
+const scrollTo = (where: ScrollStop) => scrollList(page(), where)
 const settle = (ms?: number) => settleOn(page(), ms)
 
 beforeAll(async () => {
