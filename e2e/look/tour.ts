@@ -268,6 +268,36 @@ if (want('loading')) {
   await page.context().close()
 }
 
+if (want('narrow')) {
+  // a small Android phone
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', timezoneId: 'Asia/Seoul' })
+  const page = await context.newPage()
+  await openApp(page, stack, { device: 'android', path: '/login' })
+  await page.locator('[data-test=tab-lease]').waitFor()
+  await snap(page, 'narrow-login')
+  await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+  await page.locator('[data-test=shop-list]').waitFor()
+  await snap(page, 'narrow-shop-list')
+  await page.locator('[data-test=shop-entry]', { hasText: 'orvapro' }).click()
+  await waitForRoute(page, '/main')
+  await pause(page, 2500)
+  await snap(page, 'narrow-dashboard')
+  await scroll(page, 'bottom')
+  await snap(page, 'narrow-dashboard-bottom')
+  await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+  await page.locator('.order-row').first().waitFor()
+  await pause(page, 800)
+  await page.locator('.order-search .toggle').click()
+  await pause(page, 400)
+  await snap(page, 'narrow-orders')
+  await page.locator('.order-search .toggle').click()
+  await page.locator('.order-row').first().click()
+  await page.locator('.order-section[data-section=area-info] .info-line').first().waitFor()
+  await pause(page, 1000)
+  await snap(page, 'narrow-detail')
+  await context.close()
+}
+
 if (want('ios')) {
   const page = await freshPage(browser, stack, 'ios')
   await pause(page)
