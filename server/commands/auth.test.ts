@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DALBIT, DEMO, ENVELOPE, PRO, startTestServer, type TestServer } from '../shop/testServer'
+import { describe, expect, it } from 'vitest'
+import { DALBIT, DEMO, ENVELOPE, PRO } from '../shop/testServer'
+import { useTestServer } from '../shop/useTestServer'
 import { expireSessions } from '../shop/sessions'
 
 const HOUR = 3600000
 let clock = Date.now()
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer({ now: () => new Date(clock), sessionTtlMs: 2 * HOUR })
-})
-afterAll(() => s.close())
+const run = useTestServer({ now: () => new Date(clock), sessionTtlMs: 2 * HOUR }, null)
 
 describe('login', () => {
   it('answers a fresh random hash, api_version 2 and the account', async () => {
-    const a = await s.exec(DEMO, 'login', { mng_id: 'admin', mng_pw: 'demo1234!', is_auto_login: 'Y' })
-    const b = await s.exec(DEMO, 'login', { mng_id: 'admin', mng_pw: 'demo1234!' })
+    const a = await run.s.exec(DEMO, 'login', { mng_id: 'admin', mng_pw: 'demo1234!', is_auto_login: 'Y' })
+    const b = await run.s.exec(DEMO, 'login', { mng_id: 'admin', mng_pw: 'demo1234!' })
     expect(a).toMatchObject({ status: 'Y', api_version: '2', account: { account_id: 'orvademo', account_idx: 1 } })
     expect(a.hash).toMatch(/^[0-9a-f]{48}$/)
     expect(b.hash).not.toBe(a.hash)
@@ -25,7 +22,7 @@ describe('login', () => {
     ['the maker account phone', PRO, '01012345678'],
     ['the independent shop manager', DALBIT, 'admin'],
   ])('accepts %s', async (_what, host, id) => {
-    expect((await s.exec(host, 'login', { mng_id: id, mng_pw: 'demo1234!' })).status).toBe('Y')
+    expect((await run.s.exec(host, 'login', { mng_id: id, mng_pw: 'demo1234!' })).status).toBe('Y')
   })
 
   it.each([
@@ -34,13 +31,13 @@ describe('login', () => {
     ['the maker account on the independent shop', DALBIT, 'orva@demo.kr', 'demo1234!'],
     ['the limited manager of another shop', PRO, 'viewer', 'demo1234!'],
   ])('refuses %s', async (_what, host, id, pw) => {
-    const r = await s.exec(host, 'login', { mng_id: id, mng_pw: pw })
+    const r = await run.s.exec(host, 'login', { mng_id: id, mng_pw: pw })
     expect(r).toEqual({ status: 'N', msg: '아이디 또는 비밀번호가 일치하지 않습니다.' })
   })
 
   it('stores no password or hash in the clear', async () => {
-    const hash = await s.login(DEMO)
-    const rows = JSON.stringify([...s.app.ctx.db.prepare('SELECT * FROM admins').all(), ...s.app.ctx.db.prepare('SELECT * FROM sessions').all()])
+    const hash = await run.s.login(DEMO)
+    const rows = JSON.stringify([...run.s.app.ctx.db.prepare('SELECT * FROM admins').all(), ...run.s.app.ctx.db.prepare('SELECT * FROM sessions').all()])
     expect(rows).not.toContain('demo1234!')
     expect(rows).not.toContain(hash)
   })
@@ -48,32 +45,32 @@ describe('login', () => {
 
 describe('sessions', () => {
   it.each([['no hash', ''], ['an unknown hash', 'f'.repeat(48)]])('a command with %s answers the login error', async (_w, hash) => {
-    expect(await s.exec(DEMO, 'dashboard', {}, hash)).toEqual({ status: 'N', msg: '관리자 로그인 오류' })
+    expect(await run.s.exec(DEMO, 'dashboard', {}, hash)).toEqual({ status: 'N', msg: '관리자 로그인 오류' })
   })
 
   it("one shop's session is not valid on another", async () => {
-    const hash = await s.login(DEMO)
-    expect((await s.exec(PRO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
+    const hash = await run.s.login(DEMO)
+    expect((await run.s.exec(PRO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
   })
 
   it('ends after the idle time and lives on while used', async () => {
-    const hash = await s.login(DEMO)
+    const hash = await run.s.login(DEMO)
     clock += 1.5 * HOUR
-    expect((await s.exec(DEMO, 'dashboard', {}, hash)).status).toBe('Y')
+    expect((await run.s.exec(DEMO, 'dashboard', {}, hash)).status).toBe('Y')
     clock += 1.5 * HOUR
-    expect((await s.exec(DEMO, 'dashboard', {}, hash)).status).toBe('Y')
+    expect((await run.s.exec(DEMO, 'dashboard', {}, hash)).status).toBe('Y')
     clock += 2 * HOUR + 1000
-    expect((await s.exec(DEMO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
+    expect((await run.s.exec(DEMO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
   })
 
   it('can be ended on demand', async () => {
-    const hash = await s.login(DEMO)
-    expect(expireSessions(s.app.ctx.db, { hash }, clock)).toBe(1)
-    expect((await s.exec(DEMO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
+    const hash = await run.s.login(DEMO)
+    expect(expireSessions(run.s.app.ctx.db, { hash }, clock)).toBe(1)
+    expect((await run.s.exec(DEMO, 'dashboard', {}, hash)).msg).toBe('관리자 로그인 오류')
   })
 
   it('the shop check needs no session', async () => {
-    const r = await s.request('POST', DEMO, '/main/exec.php', { ...ENVELOPE, action: '' })
+    const r = await run.s.request('POST', DEMO, '/main/exec.php', { ...ENVELOPE, action: '' })
     expect(r.text).toBe('')
   })
 })

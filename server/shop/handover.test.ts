@@ -1,35 +1,32 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DALBIT, DEMO, HOSTED, PRO, startTestServer, type TestServer } from './testServer'
+import { describe, expect, it } from 'vitest'
+import { DALBIT, DEMO, HOSTED, PRO } from './testServer'
+import { useTestServer } from './useTestServer'
 import { expireSessions } from './sessions'
 
 const HOUR = 3600000
 let clock = Date.now()
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer({ now: () => new Date(clock), handoverTtlMs: HOUR })
-})
-afterAll(() => s.close())
+const run = useTestServer({ now: () => new Date(clock), handoverTtlMs: HOUR }, null)
 
 type ShopRecord = { account_id: string; domain: string; hashurl: string; name: string; flag: string; service_type: string }
 
 async function shopsOf(host: string, mngId = 'admin') {
-  const hash = await s.login(host, mngId)
-  const reply = await s.exec(host, 'common', {}, hash)
+  const hash = await run.s.login(host, mngId)
+  const reply = await run.s.exec(host, 'common', {}, hash)
   return { hash, shops: reply.multishop as ShopRecord[] }
 }
 
 /** GETs a hand-over address as the app does (on the host the address names). */
 async function redeem(hashurl: string, asHost?: string) {
   const url = new URL(hashurl)
-  return (await s.request('GET', asHost ?? url.hostname, `${url.pathname}${url.search}`)).json
+  return (await run.s.request('GET', asHost ?? url.hostname, `${url.pathname}${url.search}`)).json
 }
 
 describe('the hand-over address', () => {
   it('lists every shop of the maker account with plans 3, 5 and 9999', async () => {
     const { shops } = await shopsOf(DEMO, 'orva@demo.kr')
     expect(shops.map((r) => [r.account_id, r.service_type])).toEqual([['orvademo', '3'], ['orvapro', '5'], ['orvahost', '9999']])
-    expect(shops[1].domain).toBe(`http://orvapro.shop.localhost:${s.port}`)
-    expect(shops[1].hashurl.startsWith(`http://m.orvapro.shop.localhost:${s.port}/`)).toBe(true)
+    expect(shops[1].domain).toBe(`http://orvapro.shop.localhost:${run.s.port}`)
+    expect(shops[1].hashurl.startsWith(`http://m.orvapro.shop.localhost:${run.s.port}/`)).toBe(true)
     expect(shops[0].flag).toMatch(/\/img\/flag\.png$/)
   })
 
@@ -38,8 +35,8 @@ describe('the hand-over address', () => {
     const pro = shops.find((r) => r.account_id === 'orvapro')!
     const first = await redeem(pro.hashurl.replace('http://m.', 'http://'))
     expect(first).toMatchObject({ status: 'Y', account: { account_id: 'orvapro' } })
-    expect((await s.exec(PRO, 'dashboard', {}, first.hash)).status).toBe('Y')
-    expect((await s.exec(DEMO, 'dashboard', {}, first.hash)).msg).toBe('관리자 로그인 오류')
+    expect((await run.s.exec(PRO, 'dashboard', {}, first.hash)).status).toBe('Y')
+    expect((await run.s.exec(DEMO, 'dashboard', {}, first.hash)).msg).toBe('관리자 로그인 오류')
     expect((await redeem(pro.hashurl)).status).toBe('N')
   })
 
@@ -55,7 +52,7 @@ describe('the hand-over address', () => {
     clock += HOUR + 1000
     expect((await redeem(a.shops[1].hashurl)).status).toBe('N')
     const b = await shopsOf(DEMO, 'orva@demo.kr')
-    expireSessions(s.app.ctx.db, { hash: b.hash }, clock)
+    expireSessions(run.s.app.ctx.db, { hash: b.hash }, clock)
     expect((await redeem(b.shops[1].hashurl)).status).toBe('N')
   })
 
@@ -74,27 +71,27 @@ describe('the hand-over address', () => {
   })
 
   it.each(['', 'zz', 'a'.repeat(48)])('a malformed or unknown token %j is refused', async (token) => {
-    const r = await s.request('GET', DEMO, `/main/hashurl.php?token=${token}`)
+    const r = await run.s.request('GET', DEMO, `/main/hashurl.php?token=${token}`)
     expect(r.json.status).toBe('N')
   })
 })
 
 describe('the web administration', () => {
   it('checks sesskey and shows the section asked for', async () => {
-    const hash = await s.login(DEMO)
-    const ok = await s.request('GET', `m.${DEMO}`, `/_manage/?body=kest@order&service=sms&type=4&sesskey=${hash}&app=ios`)
+    const hash = await run.s.login(DEMO)
+    const ok = await run.s.request('GET', `m.${DEMO}`, `/_manage/?body=kest@order&service=sms&type=4&sesskey=${hash}&app=ios`)
     expect(ok.status).toBe(200)
     expect(ok.text).toContain('data-section="kest@order"')
     expect(ok.text).toContain('문자 충전')
-    const bad = await s.request('GET', DEMO, '/_manage/?body=kest@main&sesskey=nope')
+    const bad = await run.s.request('GET', DEMO, '/_manage/?body=kest@main&sesskey=nope')
     expect(bad.status).toBe(401)
   })
 
   it('writes a question to the customer centre, which customerList shows', async () => {
-    const hash = await s.login(DEMO)
-    const posted = await s.request('POST', DEMO, '/_manage/customer/write', { sesskey: hash, title: '<b>새 문의</b>', content: '내용입니다' })
+    const hash = await run.s.login(DEMO)
+    const posted = await run.s.request('POST', DEMO, '/_manage/customer/write', { sesskey: hash, title: '<b>새 문의</b>', content: '내용입니다' })
     expect(posted.status).toBe(303)
-    const list = await s.exec(DEMO, 'customerList', { page: '1', page_size: '4' }, hash)
+    const list = await run.s.exec(DEMO, 'customerList', { page: '1', page_size: '4' }, hash)
     expect(list.articles[0]).toMatchObject({ title: '<b>새 문의</b>', answer: '' })
   })
 })

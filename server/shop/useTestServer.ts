@@ -5,19 +5,19 @@ import { afterAll, beforeAll } from 'vitest'
 import type { BuildOptions } from '../app'
 import { DEMO, startTestServer, type TestServer } from './testServer'
 
-/** A test file's one server, signed in as the manager of `host`. */
+/** A test file's one server, signed in as the manager of `host` unless that is null. */
 export interface ServerRun {
   readonly s: TestServer
-  /** The manager's session hash (renewed by `restart`). */
+  /** The manager's session hash (renewed by `restart`); empty without a sign-in. */
   readonly hash: string
-  /** A command on `host` as the manager, or with the session `as`. */
+  /** A command on `host` (orvademo without one) as the manager, or with the session `as`. */
   call(action: string, params?: Record<string, unknown>, as?: string): Promise<Record<string, any>>
-  /** Stops the server and starts it again over the same data, then signs in again. */
+  /** Stops the server and starts it again over the same data, then signs in again (when it did). */
   restart(): Promise<void>
 }
 
 /** Registers the hooks that start the server before the file's tests and stop it after them. */
-export function useTestServer(opts: Partial<BuildOptions> = {}, host = DEMO): ServerRun {
+export function useTestServer(opts: Partial<BuildOptions> = {}, host: string | null = DEMO): ServerRun {
   let server: TestServer | undefined
   let hash = ''
   let dataDir = ''
@@ -27,7 +27,7 @@ export function useTestServer(opts: Partial<BuildOptions> = {}, host = DEMO): Se
   }
   const start = async () => {
     server = await startTestServer({ ...opts, dataDir })
-    hash = await server.login(host)
+    if (host !== null) hash = await server.login(host)
   }
 
   beforeAll(async () => {
@@ -46,7 +46,7 @@ export function useTestServer(opts: Partial<BuildOptions> = {}, host = DEMO): Se
     get hash() {
       return hash
     },
-    call: (action, params = {}, as = hash) => started().exec(host, action, params, as),
+    call: (action, params = {}, as = hash) => started().exec(host ?? DEMO, action, params, as),
     async restart() {
       await started().close(true)
       await start()

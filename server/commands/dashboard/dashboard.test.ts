@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ShopEvents, type ShopEvent } from '../../events'
-import { DEMO, DALBIT, HOSTED, PRO, startTestServer, type TestServer } from '../../shop/testServer'
+import { DEMO, DALBIT, HOSTED, PRO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
 
 const events = new ShopEvents()
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer({ events })
-})
-afterAll(() => s.close())
+const run = useTestServer({ events }, null)
 
 describe('dashboard commands', () => {
   it('the five replies of one dashboard load carry what the app reads', async () => {
-    const hash = await s.login(DEMO)
+    const hash = await run.s.login(DEMO)
     const p = { page_size: '4' }
     const [customers, common, service, dashboard, feed] = await Promise.all(
-      ['customerList', 'common', 'service', 'dashboard', 'getPictavo'].map((a) => s.exec(DEMO, a, p, hash)),
+      ['customerList', 'common', 'service', 'dashboard', 'getPictavo'].map((a) => run.s.exec(DEMO, a, p, hash)),
     )
     expect(customers.articles).toHaveLength(4)
     expect(customers.articles[0]).toEqual(expect.objectContaining({ name: expect.any(String), reg_date: expect.any(String), title: expect.any(String), answer_name: expect.any(String), answer_photo: expect.any(String) }))
@@ -33,45 +30,45 @@ describe('dashboard commands', () => {
     [HOSTED, '9999'],
     [DALBIT, '6'],
   ])('%s has the service record of plan %s', async (host, plan) => {
-    expect((await s.exec(host, 'service', {}, await s.login(host))).mall_goods_idx).toBe(plan)
+    expect((await run.s.exec(host, 'service', {}, await run.s.login(host))).mall_goods_idx).toBe(plan)
   })
 
   it('a like is kept per manager and can be taken back', async () => {
-    const hash = await s.login(DEMO)
-    const liked = await s.exec(DEMO, 'setPictavoLike', { idx: '2', stat: 'Y' }, hash)
+    const hash = await run.s.login(DEMO)
+    const liked = await run.s.exec(DEMO, 'setPictavoLike', { idx: '2', stat: 'Y' }, hash)
     expect(liked).toMatchObject({ status: 'Y', is_like: expect.any(String) })
-    const item = (await s.exec(DEMO, 'getPictavo', {}, hash)).article.find((a: { idx: number }) => a.idx === 2)
+    const item = (await run.s.exec(DEMO, 'getPictavo', {}, hash)).article.find((a: { idx: number }) => a.idx === 2)
     expect(item.is_like).toBe(liked.is_like)
-    const other = (await s.exec(PRO, 'getPictavo', {}, await s.login(PRO))).article.find((a: { idx: number }) => a.idx === 2)
+    const other = (await run.s.exec(PRO, 'getPictavo', {}, await run.s.login(PRO))).article.find((a: { idx: number }) => a.idx === 2)
     expect(other.is_like).toBeNull()
-    await s.exec(DEMO, 'setPictavoLike', { idx: '2', stat: 'N' }, hash)
-    expect((await s.exec(DEMO, 'getPictavo', {}, hash)).article.find((a: { idx: number }) => a.idx === 2).is_like).toBeNull()
+    await run.s.exec(DEMO, 'setPictavoLike', { idx: '2', stat: 'N' }, hash)
+    expect((await run.s.exec(DEMO, 'getPictavo', {}, hash)).article.find((a: { idx: number }) => a.idx === 2).is_like).toBeNull()
   })
 
   it('the limited manager sees no shop figures, may not like, and gets the board refusal', async () => {
-    const viewer = await s.login(DEMO, 'viewer')
-    expect((await s.exec(DEMO, 'dashboard', {}, viewer)).status).toBe('permission_denied')
-    expect((await s.exec(DEMO, 'service', {}, viewer)).status).toBe('permission_denied')
-    expect((await s.exec(DEMO, 'getPictavo', {}, viewer)).status).toBe('Y')
-    expect((await s.exec(DEMO, 'common', {}, viewer)).current_admin.level.name_kr).toBe('조회전용 관리자')
-    expect((await s.exec(DEMO, 'setPictavoLike', { idx: '1', stat: 'Y' }, viewer)).status).toBe('permission_denied')
-    expect(await s.exec(DEMO, 'boardList', {}, viewer)).toEqual({ status: 'N', msg: '게시물을 조회할 권한이 없습니다.' })
+    const viewer = await run.s.login(DEMO, 'viewer')
+    expect((await run.s.exec(DEMO, 'dashboard', {}, viewer)).status).toBe('permission_denied')
+    expect((await run.s.exec(DEMO, 'service', {}, viewer)).status).toBe('permission_denied')
+    expect((await run.s.exec(DEMO, 'getPictavo', {}, viewer)).status).toBe('Y')
+    expect((await run.s.exec(DEMO, 'common', {}, viewer)).current_admin.level.name_kr).toBe('조회전용 관리자')
+    expect((await run.s.exec(DEMO, 'setPictavoLike', { idx: '1', stat: 'Y' }, viewer)).status).toBe('permission_denied')
+    expect(await run.s.exec(DEMO, 'boardList', {}, viewer)).toEqual({ status: 'N', msg: '게시물을 조회할 권한이 없습니다.' })
   })
 })
 
 describe('a customer order', () => {
   it('appears on top of the order list, counts on the dashboard and is announced', async () => {
-    const hash = await s.login(DEMO)
-    const before = await s.exec(DEMO, 'dashboard', {}, hash)
+    const hash = await run.s.login(DEMO)
+    const before = await run.s.exec(DEMO, 'dashboard', {}, hash)
     const seen: ShopEvent[] = []
     const off = events.onShop((e) => seen.push(e))
-    const r = await s.request('POST', `m.${DEMO}`, '/_kestengine/customer/order', { name: '홍길동', cell: '010-1111-2222', pay: '신용카드', qty: '2' })
+    const r = await run.s.request('POST', `m.${DEMO}`, '/_kestengine/customer/order', { name: '홍길동', cell: '010-1111-2222', pay: '신용카드', qty: '2' })
     off()
     expect(r.json).toMatchObject({ status: 'Y', ono: expect.any(String) })
     expect(seen).toEqual([expect.objectContaining({ type: 'order', shopId: 1, accountId: 'orvademo', page: `#/order/${r.json.ono}` })])
-    const top = (await s.exec(DEMO, 'orderList', {}, hash)).orders[0]
+    const top = (await run.s.exec(DEMO, 'orderList', {}, hash)).orders[0]
     expect(top).toMatchObject({ ono: r.json.ono, buyer_name: '홍길동', stat: '입금완료', pay_type: '신용카드' })
-    const after = await s.exec(DEMO, 'dashboard', {}, hash)
+    const after = await run.s.exec(DEMO, 'dashboard', {}, hash)
     expect(after.today_cnt).toBe(before.today_cnt + 1)
     expect(after.today_prc).toBe(before.today_prc + r.json.pay_prc)
   })
@@ -82,12 +79,12 @@ describe('a customer order', () => {
     [{ qty: '0' }, 'qty 값은 1 이상이어야 합니다.'],
     [{ member_id: 'nobody-here' }, '회원 정보가 존재하지 않습니다.'],
   ])('refuses %j', async (input, msg) => {
-    const r = await s.request('POST', DEMO, '/_kestengine/customer/order', input)
+    const r = await run.s.request('POST', DEMO, '/_kestengine/customer/order', input)
     expect(r.json).toEqual({ status: 'N', msg })
   })
 
   it('the storefront form answers a page', async () => {
-    const r = await s.request('POST', DEMO, '/_kestengine/customer/order', { name: '김손님', cell: '010-2222-3333' }, { accept: 'text/html' })
+    const r = await run.s.request('POST', DEMO, '/_kestengine/customer/order', { name: '김손님', cell: '010-2222-3333' }, { accept: 'text/html' })
     expect(r.status).toBe(200)
     expect(r.text).toContain('주문이 접수되었습니다.')
   })
@@ -98,14 +95,14 @@ describe('statistics', () => {
     ['countList', 'count'],
     ['statusList', 'pay_prc'],
   ])('%s answers 24 hours, the days of a month and 12 months of a past year', async (action, member) => {
-    const hash = await s.login(DEMO)
+    const hash = await run.s.login(DEMO)
     const year = new Date().getFullYear() - 1
-    const day = await s.exec(DEMO, action, { currentYear: String(year + 1), year: String(year), month: '3', day: '5' }, hash)
+    const day = await run.s.exec(DEMO, action, { currentYear: String(year + 1), year: String(year), month: '3', day: '5' }, hash)
     expect(day.datas).toHaveLength(24)
     expect(day.min_year).toMatch(/^20\d\d$/)
     expect(Number(day.min_year)).toBeLessThan(year)
-    expect((await s.exec(DEMO, action, { year: String(year), month: '2', day: '0' }, hash)).datas).toHaveLength(new Date(year, 2, 0).getDate())
-    const months = await s.exec(DEMO, action, { year: String(year), month: '0', day: '0' }, hash)
+    expect((await run.s.exec(DEMO, action, { year: String(year), month: '2', day: '0' }, hash)).datas).toHaveLength(new Date(year, 2, 0).getDate())
+    const months = await run.s.exec(DEMO, action, { year: String(year), month: '0', day: '0' }, hash)
     expect(months.datas).toHaveLength(12)
     expect(months.datas.reduce((sum: number, d: Record<string, number>) => sum + d[member], 0)).toBeGreaterThan(0)
   })
@@ -113,12 +110,12 @@ describe('statistics', () => {
 
 describe('notices', () => {
   it('pages by 20 and opens one', async () => {
-    const hash = await s.login(DEMO)
-    const page = await s.exec(DEMO, 'noticeList', { page: '1', page_size: '20' }, hash)
+    const hash = await run.s.login(DEMO)
+    const page = await run.s.exec(DEMO, 'noticeList', { page: '1', page_size: '20' }, hash)
     expect(page.articles).toHaveLength(20)
-    const one = await s.exec(DEMO, 'notice', { no: String(page.articles[0].no) }, hash)
+    const one = await run.s.exec(DEMO, 'notice', { no: String(page.articles[0].no) }, hash)
     expect(one).toMatchObject({ status: 'Y', no: page.articles[0].no, content: expect.stringContaining('<a '), reg_date: expect.any(String) })
     const last = Math.ceil(page.rows / 20)
-    expect((await s.exec(DEMO, 'noticeList', { page: String(last + 1), page_size: '20' }, hash)).status).toBe('N')
+    expect((await run.s.exec(DEMO, 'noticeList', { page: String(last + 1), page_size: '20' }, hash)).status).toBe('N')
   })
 })
