@@ -241,11 +241,21 @@ if (want('alert')) {
   await waitForRoute(page, '/main')
   await pause(page, 1500)
   await stack.faults.add({ kind: 'http500', shop: 'dalbitmall' })
+  page.on('response', (r) => {
+    if (r.url().endsWith('/main/exec.php')) console.log('reply', r.status(), new URLSearchParams(r.request().postData() ?? '').get('action'))
+  })
   await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
   await page.locator('ion-alert.orva-dialog .alert-message').last().waitFor({ state: 'visible' })
   await pause(page, 500)
   await snap(page, 'alert-connection')
+  for (let i = 0; i < 5 && (await page.locator('ion-alert.orva-dialog').count()); i++) {
+    console.log('dialog:', await page.locator('ion-alert.orva-dialog .alert-message').last().innerText())
+    await page.locator('ion-alert.orva-dialog').last().locator('button.alert-button', { hasText: '취소' }).click()
+    await pause(page, 700)
+  }
   await stack.faults.clear()
+  await pause(page, 500)
+  await snap(page, 'orders-load-failed')
   await page.context().close()
 }
 
