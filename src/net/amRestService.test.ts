@@ -112,6 +112,23 @@ describe('failure rules', () => {
     appEvents.off('ChangeloadingState', heard)
   })
 
+  it('shows one connection alert for requests of a screen that fail together, and one reload for its resend', async () => {
+    screen.name = 'oneonone'
+    let close: (answer: number) => void = () => undefined
+    dev.services.dialog = (text, buttons) => {
+      dev.calls.dialogs.push({ text, buttons })
+      return new Promise((resolve) => (close = resolve))
+    }
+    dev.respond(() => failed(500))
+    amRestService.reqNProg('x', {})
+    amRestService.reqCusOption('y', {}, { errorFlag: true })
+    await vi.waitFor(() => expect(dev.calls.dialogs).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(dev.calls.dialogs).toHaveLength(1)
+    close(1)
+    await vi.waitFor(() => expect(navigation.rebuildCurrent).toHaveBeenCalledTimes(1))
+  })
+
   it('on the login screen removes the shop address and push id even with warDisble, and only calls the failure handler', async () => {
     screen.name = 'login'
     localStore.set(STORE_KEYS.pushId, 'admin')

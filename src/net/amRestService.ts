@@ -39,9 +39,19 @@ function checkShopUrl(): void {
   }
 }
 
+/** Texts of the connection alerts now open: one resend reloads the whole screen, so an alert is never stacked on its twin. */
+const openAlerts = new Set<string>()
+
 /** The connection alert: resend reloads the current screen by its page type, anything else exits. */
 async function connectionAlert(text: string): Promise<void> {
-  const answer = await showWarningAlert(text, 'network')
+  if (openAlerts.has(text)) return
+  openAlerts.add(text)
+  let answer: number | undefined
+  try {
+    answer = await showWarningAlert(text, 'network')
+  } finally {
+    openAlerts.delete(text)
+  }
   if (answer === 1) reloadPage(getPageType())
   else exitApp()
 }
