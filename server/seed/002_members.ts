@@ -6,6 +6,9 @@ import type { SeedContext } from './context'
 export const MEMBER_LEVELS = [2, 3, 4, 9] as const
 
 /** Members of every shop: a few years of sign-ups, some of them today. */
+/** Words of the ids members choose, romanised the way Korean shoppers write them. */
+const ID_WORDS = ['haru', 'sky', 'mint', 'dal', 'byeol', 'sora', 'happy', 'blue', 'coffee', 'sunny', 'bom', 'gaeul', 'nabi', 'hana', 'jjang', 'momo', 'star', 'latte']
+
 export function seed(db: Database, { faker, scale, now }: SeedContext): void {
   const shops = db.prepare('SELECT id, account_id FROM shops ORDER BY id').all() as { id: number; account_id: string }[]
   const add = db.prepare(`INSERT INTO members (shop_id, member_id, name, nick, level, email, cell, phone, zip, addr1, addr2, birth, sex,
@@ -18,7 +21,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
     for (let i = 0; i < count; i++) {
       const sex = faker.helpers.arrayElement(['M', 'F'] as const)
       const name = `${faker.person.lastName()}${faker.person.firstName(sex === 'M' ? 'male' : 'female')}`
-      const member_id = `${faker.internet.username().toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 10) || 'user'}${i}`
+      const member_id = `${faker.helpers.arrayElement(ID_WORDS)}${faker.helpers.arrayElement(ID_WORDS)}${i}`
       // the newest few joined today, the rest spread over three years
       const joined = i >= count - 3 ? new Date(now.getTime() - (i - count + 4) * 1800000) : addDays(now, -faker.number.int({ min: 1, max: 1095 }))
       const last = addDays(joined, faker.number.int({ min: 0, max: Math.max(0, Math.floor((now.getTime() - joined.getTime()) / 86400000)) }))
