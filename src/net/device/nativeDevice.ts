@@ -10,7 +10,7 @@ import { Preferences } from '@capacitor/preferences'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import type { CarrierAnswer, DeviceServices, NativeKeyValueStore, WidgetBridge } from './types'
+import type { CarrierRequest, CarrierResult, DeviceServices, NativeKeyValueStore, SecretBackend, WidgetBridge } from './types'
 import { DIALOG_TITLE } from './webDialogs'
 
 /** The app's own native part: widget bridge, the widget's key-value store and the push topics. */
@@ -33,6 +33,58 @@ const OrvaPushTopic = registerPlugin<OrvaPushTopicPlugin>('OrvaPushTopic')
 const has = (name: string) => Capacitor.isPluginAvailable(name)
 const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => undefined)
 
+/** Body text of a CapacitorHttp reply, which hands JSON bodies over already parsed. */
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data
+  if (data === undefined) return ''
+  return JSON.stringify(data)
+}
+
+const noAnswer = (): CarrierResult => ({ ok: false, answer: { status: 0, data: '' } })
+
+/**
+ * The Android request carrier: 2xx replies on the success channel, every other status, a time-out
+ * or an unreachable host on the failure channel. Connect and read time-outs apply per phase and per
+ * read, so the whole request is also bounded by `timeout`.
+ */
+async function carry(req: CarrierRequest): Promise<CarrierResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<CarrierResult>((resolve) => {
+    timer = setTimeout(() => resolve(noAnswer()), req.timeout)
+  })
+  const post = req.method === 'POST'
+  const sent = CapacitorHttp.request({
+    method: req.method,
+    url: req.url,
+    data: post ? req.data : undefined,
+    headers: post ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {},
+    connectTimeout: req.timeout,
+    readTimeout: req.timeout,
+    responseType: 'text',
+  }).then(
+    (res): CarrierResult => {
+      const answer = { status: res.status, data: bodyText(res.data) }
+      return { ok: res.status >= 200 && res.status < 300, answer }
+    },
+    noAnswer,
+  )
+  try {
+    return await Promise.race([sent, deadline])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Protected storage; items are kept under their own key names (no plugin prefix). */
+function secureStore(): SecretBackend {
+  const ready = SecureStorage.setKeyPrefix('').catch(() => undefined)
+  return {
+    get: (key) => ready.then(() => SecureStorage.getItem(key)).catch(() => null),
+    set: (key, value) => ready.then(() => SecureStorage.setItem(key, value)),
+    remove: (key) => ready.then(() => SecureStorage.removeItem(key)).catch(() => undefined),
+  }
+}
+
 /** A phone build: the device services through Capacitor plugins. */
 export async function createNativeDevice(): Promise<DeviceServices> {
   const os = Capacitor.getPlatform()
@@ -47,8 +99,8 @@ export async function createNativeDevice(): Promise<DeviceServices> {
 
   const widget: WidgetBridge | null = has('OrvaAppWidget')
     ? {
-        widgetRefresh: (ok, fail) => void OrvaAppWidget.widgetRefresh().then(ok, fail),
-        save: (records, ok, fail) => void OrvaAppWidget.save({ records }).then(ok, fail),
+        widgetRefresh: (ok, fail) => void OrvaAppWidget.widgetRefresh().then(() => ok?.(), () => fail?.()),
+        save: (records, ok, fail) => void OrvaAppWidget.save({ records }).then(() => ok?.(), () => fail?.()),
       }
     : null
   const nativeStore: NativeKeyValueStore | null = has('NativeStorage')
@@ -63,41 +115,48 @@ export async function createNativeDevice(): Promise<DeviceServices> {
     platform,
     store: {
       async loadAll(keys) {
+        // a key that cannot be read counts as not stored
+        const values = await Promise.all(keys.map((key) => Preferences.get({ key }).then((r) => r.value, () => null)))
         const out: Record<string, string> = {}
-        for (const key of keys) {
-          const { value } = await Preferences.get({ key })
-          if (value !== null) out[key] = value
-        }
+        keys.forEach((key, i) => {
+          const value = values[i]
+          if (typeof value === 'string') out[key] = value
+        })
         return out
       },
       set: (key, value) => quiet(Preferences.set({ key, value })),
       remove: (key) => quiet(Preferences.remove({ key })),
     },
-    secrets: {
-      get: (key) => SecureStorage.getItem(key).catch(() => null),
-      set: (key, value) => SecureStorage.setItem(key, value),
-      remove: (key) => SecureStorage.removeItem(key).catch(() => undefined),
-    },
+    secrets: secureStore(),
     appVersion: async () => (has('App') ? (await App.getInfo().catch(() => null))?.version ?? null : null),
     async dialog(text, buttons) {
-      if (buttons.length < 2) {
-        await Dialog.alert({ title: DIALOG_TITLE, message: text, buttonTitle: buttons[0] ?? '확인' })
-        return 1
+      if (!has('Dialog')) return undefined
+      try {
+        if (buttons.length < 2) {
+          await Dialog.alert({ title: DIALOG_TITLE, message: text, buttonTitle: buttons[0] ?? '확인' })
+          return 1
+        }
+        // a confirm dismissed with the back key answers like its cancel button
+        const { value } = await Dialog.confirm({
+          title: DIALOG_TITLE,
+          message: text,
+          okButtonTitle: buttons[0],
+          cancelButtonTitle: buttons[1],
+        })
+        return value ? 1 : 2
+      } catch {
+        return undefined
       }
-      const { value } = await Dialog.confirm({
-        title: DIALOG_TITLE,
-        message: text,
-        okButtonTitle: buttons[0],
-        cancelButtonTitle: buttons[1],
-      })
-      return value ? 1 : 2
     },
     toast: async (text, duration, position) => {
       await Toast.show({ text, duration, position }).catch(() => undefined)
     },
+    // The Capacitor browser has no counterpart for the option string; "_system" leaves the web view,
+    // which Capacitor hands to the system browser.
     openBrowser: has('Browser')
       ? (url, target) => {
-          quiet(Browser.open({ url, windowName: target }))
+          if (target === '_system') window.open(url, '_system')
+          else quiet(Browser.open({ url, windowName: target }))
           return { url, target }
         }
       : null,
@@ -126,7 +185,7 @@ export async function createNativeDevice(): Promise<DeviceServices> {
             quiet(PushNotifications.addListener('registration', (t) => cb(t.value)))
           },
           onNotification(cb) {
-            quiet(PushNotifications.addListener('pushNotificationReceived', (n) => cb({ ...n.data })))
+            quiet(PushNotifications.addListener('pushNotificationReceived', (n) => cb({ ...n.data, wasTapped: false })))
             quiet(
               PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
                 cb({ ...a.notification.data, wasTapped: true }),
@@ -146,27 +205,7 @@ export async function createNativeDevice(): Promise<DeviceServices> {
         : null,
     widget,
     nativeStore,
-    carrier:
-      platform === 'android'
-        ? async (req) => {
-            try {
-              const res = await CapacitorHttp.request({
-                method: req.method,
-                url: req.url,
-                data: req.method === 'POST' ? req.data : undefined,
-                headers: req.method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {},
-                connectTimeout: req.timeout,
-                readTimeout: req.timeout,
-                responseType: 'text',
-              })
-              const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data)
-              const answer: CarrierAnswer = { status: res.status, data: body }
-              return { ok: res.status === 200 || res.status === 304, answer }
-            } catch {
-              return { ok: false, answer: { status: 0, data: '' } }
-            }
-          }
-        : null,
+    carrier: platform === 'android' ? carry : null,
     fixTextSize: null,
     onResume: (cb) => quiet(App.addListener('resume', cb)),
   }
