@@ -87,20 +87,20 @@ describe('device services', () => {
     expect(m.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#222222' })
   })
 
-  it('app version, keyboard and exit (Android only)', async () => {
+  it('app version, keyboard, network status and exit (Android only)', async () => {
     const dev = await phone('android')
     const version = await new Promise((r) => ops.showAppVersion(r))
     expect(version).toEqual({ status: true, version: '2.4.1' })
     expect(ops.closeKeyboard()).toBe(true)
     expect(m.keyboard.hide).toHaveBeenCalled()
+    expect(dev.isOnline()).toBe(true)
+    emit('Network.networkStatusChange', { connected: false })
+    expect(dev.isOnline()).toBe(false)
     ops.exitApp()
     expect(m.app.exitApp).toHaveBeenCalledTimes(1)
     await phone('ios')
     ops.exitApp()
     expect(m.app.exitApp).toHaveBeenCalledTimes(1)
-    expect(dev.isOnline()).toBe(true)
-    emit('Network.networkStatusChange', { connected: false })
-    expect(dev.isOnline()).toBe(false)
   })
 
   it('without any plugin nothing raises: every service is absent, answers false or does nothing', async () => {
