@@ -84,6 +84,16 @@ describe('order list', () => {
     expect((byNumber.orders as Body[]).map((o) => o.ono)).toEqual([ono])
     expect(await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-ono')))).toEqual([ono])
 
+    // a tab that holds none of the found orders says so once the list has ended
+    const stat2 = (await rows().first().getAttribute('data-stat2')) ?? ''
+    const other = ['미입금', '입금완료', '상품준비중', '배송중', '배송완료'].find((label) => !stat2.includes(label))!
+    await page().locator('.list-tabs-bar').getByText(other, { exact: true }).click()
+    await settle()
+    expect(await page().locator('.tab-empty').innerText()).toBe(`불러온 주문 중 '${other}' 주문이 없습니다.`)
+    await shot(page(), 'orders-tab-empty')
+    await page().locator('.list-tabs-bar').getByText('전체', { exact: true }).click()
+    await settle()
+
     const buyer = String((byNumber.orders as Body[])[0].buyer_name)
     const { body: byName } = await search(buyer)
     const found = byName.orders as Body[]

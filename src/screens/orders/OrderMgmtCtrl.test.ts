@@ -81,6 +81,22 @@ describe('order list', () => {
     expect(scope.shownRows()).toHaveLength(4)
   })
 
+  it('says so when a tab holds none of the loaded orders once the list has ended, not while pages may follow', async () => {
+    const scope = openScreen()
+    net.fake.answer({ status: 'Y' })
+    const first = scope.onInfinite()
+    net.fake.answer({ status: 'Y', orders: orders('미입금', '입금완료'), rows: 2 })
+    await first
+    scope.onTabChange('sending')
+    expect(scope.emptyTabLabel()).toBeNull()
+    net.fake.answer({ status: 'N' })
+    await Promise.resolve()
+    expect(scope.emptyTabLabel()).toBe('배송중')
+    expect(scope.isEmpty()).toBe(false)
+    scope.onTabChange('notpaid')
+    expect(scope.emptyTabLabel()).toBeNull()
+  })
+
   it('says there are no orders when the first page is the end', async () => {
     const scope = openScreen()
     net.fake.answer({ status: 'Y' })

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { navigation } from '../../app/navigation'
 import { $Extends, type PageOption, type PageParams, type ListScope } from '../../pages'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState } from './detailSearch'
-import { rowsOfTab, type OrderTabMode } from './orderTabs'
+import { ORDER_TABS, rowsOfTab, type OrderTabMode } from './orderTabs'
 import type { OrderRow } from './orderTypes'
 import { channelTableFrom } from './salesChannels'
 
@@ -34,6 +34,8 @@ export type OrderMgmtScope = ListScope<OrderRow> &
     inView: boolean
     shownRows: () => OrderRow[]
     isEmpty: () => boolean
+    /** The label of a tab that shows none of the loaded orders once the list has ended; null otherwise. */
+    emptyTabLabel: () => string | null
     detailOptionOpen: () => void
     detailOptionFocus: (name: 'state' | 'channel') => void
     changeParams: (key: string, label: string) => void
@@ -60,6 +62,10 @@ export function createOrderMgmtCtrl(): OrderMgmtScope {
   scope.shownRows = () => rowsOfTab(scope.datas ?? [], scope.tab_mode)
   // A search without result keeps the count of the pages before it, so an empty list says so too.
   scope.isEmpty = () => scope.status === 'N' && (!Number(scope.list_rows) || !scope.datas?.length)
+  scope.emptyTabLabel = () => {
+    if (scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || scope.shownRows().length) return null
+    return ORDER_TABS.find((t) => t.key === scope.tab_mode)?.label ?? null
+  }
   scope.detailOptionOpen = () => detailOptionOpen(scope)
   scope.detailOptionFocus = (name) => detailOptionFocus(scope, name)
   scope.changeParams = (key, label) => changeParams(scope, scope.params, key, label)
