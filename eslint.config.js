@@ -1,7 +1,7 @@
 // Lint: typescript-eslint and eslint-plugin-vue's recommended rules, and the layers of src/ kept one way.
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
-import importX from 'eslint-plugin-import-x'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 
 /** Each layer of src/ with the layers it must not import (the ones above it). */
 const layers = [
@@ -21,6 +21,7 @@ export default tseslint.config(
   },
   {
     plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js', '.d.ts'] })] },
     rules: {
       'import-x/no-restricted-paths': [
         'error',
