@@ -3,13 +3,20 @@ import type { Page, Response } from 'playwright-core'
 import { request } from 'node:http'
 import qs from 'qs'
 
+/** A statistics reply as the shop sent it. */
+export interface StatsReply {
+  status: string
+  min_year?: string | null
+  datas: Record<string, number>[]
+}
+
 /** The replies of one statistics command, in the order they came. */
-export function recordReplies(page: Page, action: string): Record<string, any>[] {
-  const replies: Record<string, any>[] = []
+export function recordReplies(page: Page, action: string): StatsReply[] {
+  const replies: StatsReply[] = []
   page.on('response', (res: Response) => {
     const req = res.request()
     if (!req.url().endsWith('/main/exec.php') || (qs.parse(req.postData() ?? '') as Record<string, unknown>).action !== action) return
-    void res.json().then((body: Record<string, any>) => replies.push(body), () => undefined)
+    void res.json().then((body: StatsReply) => replies.push(body), () => undefined)
   })
   return replies
 }
@@ -26,7 +33,7 @@ export async function settledSum(page: Page): Promise<number> {
       const still = now === last
       last = now
       return still
-    }, { timeout: 8000, intervals: [400] })
+    }, { timeout: 8000, interval: 400 })
     .toBe(true)
   return last
 }
@@ -43,10 +50,10 @@ export async function chartShown(page: Page): Promise<boolean> {
 
 export const pick = (page: Page, which: 'year' | 'month' | 'day', value: string) => page.selectOption(`[data-pick=${which}]`, value)
 export const picked = (page: Page, which: 'year' | 'month' | 'day') => page.locator(`[data-pick=${which}]`).inputValue()
-export const figureSum = (items: Record<string, unknown>[], member: string) => items.reduce((n, d) => n + Number(d[member] ?? 0), 0)
+export const figureSum = (items: Record<string, number>[], member: string) => items.reduce((n, d) => n + Number(d[member] ?? 0), 0)
 
 /** A customer's paid order on a shop's storefront, so today has sales. */
-export function customerOrder(port: number, shopUrl: string): Promise<Record<string, any>> {
+export function customerOrder(port: number, shopUrl: string): Promise<{ status: string; msg?: string }> {
   const body = new URLSearchParams({ name: '김고객', cell: '010-1234-5678', pay: '신용카드', qty: '1' }).toString()
   return new Promise((resolve, reject) => {
     const req = request(
@@ -54,7 +61,7 @@ export function customerOrder(port: number, shopUrl: string): Promise<Record<str
       (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, any>))
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as { status: string }))
       },
     )
     req.on('error', reject)

@@ -57,8 +57,7 @@ describe('search', () => {
     const { state, ops, sent, last } = setUp()
     ops.pageInit()
     last().done({ status: 'Y', min_year: '2024', datas: hours() })
-    state.dateSelect.year = '2025'
-    ops.changeSelectedYear()
+    ops.choose('year', '2025')
     expect(state.dateSelect).toMatchObject({ month: '0', day: '0' })
     expect(state.options.months).toHaveLength(12)
     ops.doChartSearch()
@@ -117,8 +116,7 @@ describe('search', () => {
     state.dateSelect.month = '0'
     ops.changeSelectedMonth()
     expect(state.dateSelect.day).toBe('0')
-    state.dateSelect.day = '7'
-    await ops.changeSelectedDay()
+    await ops.choose('day', '7')
     expect(dialogs).toEqual(['상위 옵션을 선택해주십시오'])
     expect(state.dateSelect.day).toBe('0')
     expect(sent).toHaveLength(1)

@@ -69,6 +69,8 @@ export interface StatsOperations {
   changeSelectedYear(): void
   changeSelectedMonth(): void
   changeSelectedDay(): Promise<void>
+  /** A list of the search row changed to `value`: sets it and runs its change operation. */
+  choose(which: 'year' | 'month' | 'day', value: string): Promise<void> | void
   /** `reloadSignal`: overlay and pull indicator off, then set up again from today. */
   onReloadSignal(): void
   /** The Chart.js configuration of the chart drawn, or null while there is none to show. */
@@ -177,6 +179,13 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
       if (!dayNeedsMonth(state.dateSelect)) return
       await deps.info(HIGHER_OPTION_TEXT)
       state.dateSelect.day = '0'
+    },
+
+    choose(which, value) {
+      state.dateSelect[which] = value
+      if (which === 'year') return ops.changeSelectedYear()
+      if (which === 'month') return ops.changeSelectedMonth()
+      return ops.changeSelectedDay()
     },
 
     onReloadSignal() {
