@@ -21,17 +21,16 @@ const STATS_SCREENS = ['src/screens/dashboard/stats/AccessStatsPage.vue', 'src/s
 interface ManifestChunk {
   file: string
   isEntry?: boolean
-  isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
 }
 
-/** Manifest keys of the chunks reached from `roots` through static and dynamic imports. */
-function reached(manifest: Record<string, ManifestChunk>, roots: string[]): Set<string> {
+/** Manifest keys of the chunks reached from `roots` through static and dynamic imports, never entering `stop`. */
+function reached(manifest: Record<string, ManifestChunk>, roots: string[], stop: string[] = []): Set<string> {
   const seen = new Set<string>()
   const walk = (key: string) => {
     const chunk = manifest[key]
-    if (!chunk || seen.has(key)) return
+    if (!chunk || seen.has(key) || stop.includes(key)) return
     seen.add(key)
     for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walk(next)
   }
@@ -39,14 +38,13 @@ function reached(manifest: Record<string, ManifestChunk>, roots: string[]): Set<
   return seen
 }
 
-/** Script files that only the statistics screens load: reached from them, and from no other entry or screen. */
+/** Script files that only the statistics screens bring: reached from them, and not from the app without them. */
 function statsFiles(manifest: Record<string, ManifestChunk>): string[] {
   const missing = STATS_SCREENS.filter((k) => !manifest[k])
   if (missing.length) throw new Error(`no chunk for ${missing.join(', ')}`)
-  const mine = reached(manifest, STATS_SCREENS)
-  const others = Object.keys(manifest).filter((k) => (manifest[k].isEntry || manifest[k].isDynamicEntry) && !mine.has(k))
-  const theirs = reached(manifest, others)
-  return [...new Set([...mine].filter((k) => !theirs.has(k)).map((k) => manifest[k].file))].filter((f) => f.endsWith('.js'))
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const without = reached(manifest, entries, STATS_SCREENS)
+  return [...reached(manifest, STATS_SCREENS)].filter((k) => !without.has(k)).map((k) => manifest[k].file)
 }
 
 function build(keepAllIonic: boolean): Size {
