@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO, everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
-// 20 May 2026, 12:30 in Seoul: orders reach back to February, visits to 2022.
+// 20 May 2026, 12:30 in Seoul: visits and orders of this shop reach back to May 2022.
 const NOW = new Date('2026-05-20T03:30:00Z')
 const run = useTestServer({ now: () => NOW })
 
@@ -45,8 +45,9 @@ describe.each([
 describe('figures from the shop itself', () => {
   it('the first year with data: visits from the first counted day, sales from the first paid order', async () => {
     expect((await figures('countList', 2026)).min_year).toBe('2022')
-    expect((await figures('statusList', 2026)).min_year).toBe('2026')
-    expect(total((await figures('statusList', 2025)).datas, 'pay_prc')).toBe(0)
+    expect((await figures('statusList', 2026)).min_year).toBe('2022')
+    expect(total((await figures('statusList', 2021)).datas, 'pay_prc')).toBe(0)
+    expect((await figures('statusList', 2022)).datas.slice(0, 4).every((d) => d.pay_prc === 0)).toBe(true)
   })
 
   it("today's hours add up to the dashboard's visitors and sales", async () => {
