@@ -102,7 +102,7 @@ describe('access statistics', () => {
 })
 
 describe('sales statistics', () => {
-  it("the sales card opens today's sales at the dashboard's figure; the list under the chart agrees with it", async () => {
+  it("the sales card opens today's sales at the dashboard's figure; the list under the chart agrees with it, also for a month and a past year", async () => {
     expect((await customerOrder(journey.stack.port, journey.stack.hosts.independent)).status).toBe('Y')
     const { page, wire, figure } = await fromDashboard('sales')
     expect(figure).toBeGreaterThan(0)
@@ -127,6 +127,14 @@ describe('sales statistics', () => {
     expect(await settledSum(page)).toBe(figureSum(replies[1].datas, 'pay_prc'))
     await expect.poll(() => chartShown(page)).toBe(true)
     await shot(page, 'stats-sales-month')
+
+    const past = String(t.year - 1)
+    await pick(page, 'year', past)
+    await page.getByRole('button', { name: '검색' }).click()
+    await expect.poll(() => replies.length).toBe(3)
+    expect(await title(page)).toBe(`${past}년 매출`)
+    await expect.poll(() => rows.locator('.period').allInnerTexts()).toEqual(Array.from({ length: 12 }, (_, m) => `${m + 1}월`))
+    expect((await rows.locator('.amount').allInnerTexts()).map(digits)).toEqual(replies[2].datas.map((d) => d.pay_prc))
     await page.context().close()
   })
 })

@@ -11,6 +11,7 @@ import {
   monthsFor,
   onMonthChanged,
   onYearChanged,
+  pointsSoFar,
   yearsFrom,
   type DateSelect,
   type Today,
@@ -99,7 +100,7 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
     const values = seriesOf(datas, kind.member, points)
     state.options.datas = datas
     state.options.sum = sumOf(values)
-    state.chart = { type, labels: xLabels(type, points), values }
+    state.chart = { type, labels: xLabels(type, points), values, drawn: pointsSoFar(asked, points, today) }
     state.rows = kind.withList ? periodRows(type, values, datas.length) : []
   }
 

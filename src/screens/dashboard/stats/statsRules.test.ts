@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { labelStep, pointCount, tickLabel, xLabels, yLabel } from './statsAxis'
-import { daysFor, decideChart, monthsFor, yearsFrom, type ChartType } from './statsSelection'
+import { daysFor, decideChart, monthsFor, pointsSoFar, yearsFrom, type ChartType } from './statsSelection'
 import { periodRows, seriesOf, sumOf } from './statsSeries'
 
 const shown = (type: ChartType, points: number) =>
@@ -83,6 +83,23 @@ describe('selection', () => {
     ['없음', ['2026']],
   ])('first year %j offers %j', (minYear, years) => {
     expect(yearsFrom(minYear, 2026)).toEqual(years)
+  })
+})
+
+describe('points that have happened', () => {
+  const now = { year: 2026, month: 4, day: 5, hour: 13 }
+  it.each([
+    ['today: up to this hour', '2026', '4', '5', 24, 14],
+    ['an earlier date', '2026', '4', '4', 24, 24],
+    ['a later date', '2026', '4', '6', 24, 0],
+    ['this month: up to today', '2026', '4', '0', 31, 5],
+    ['a past month of 30 days', '2025', '4', '0', 31, 30],
+    ['a past February', '2025', '2', '0', 31, 28],
+    ['a later month', '2026', '5', '0', 31, 0],
+    ['this year', '2026', '0', '0', 4, 4],
+    ['a past year', '2025', '0', '0', 12, 12],
+  ])('%s', (_what, year, month, day, points, drawn) => {
+    expect(pointsSoFar({ currentYear: '2026', year, month, day }, points, now)).toBe(drawn)
   })
 })
 

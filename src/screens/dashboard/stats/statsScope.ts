@@ -9,10 +9,10 @@ import { initialStatsState, statsOperations, type StatsDeps } from './statsCtrl'
 import type { StatsKind } from './statsKinds'
 import type { Today } from './statsSelection'
 
-/** Today on the device clock, in Seoul. */
+/** Now on the device clock, in Seoul. */
 export function seoulToday(): Today {
   const now = dayjs.tz()
-  return { year: now.year(), month: now.month() + 1, day: now.date() }
+  return { year: now.year(), month: now.month() + 1, day: now.date(), hour: now.hour() }
 }
 
 const deps: StatsDeps = {

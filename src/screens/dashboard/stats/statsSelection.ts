@@ -9,11 +9,12 @@ export interface DateSelect {
 /** Hours of a date, days of a month or months of a year. */
 export type ChartType = 'day' | 'month' | 'year'
 
-/** Today in Seoul as year, month (1-12) and day of the month. */
+/** Now in Seoul as year, month (1-12), day of the month and, where known, the hour (0-23). */
 export interface Today {
   year: number
   month: number
   day: number
+  hour?: number
 }
 
 export const HIGHER_OPTION_TEXT = '상위 옵션을 선택해주십시오'
@@ -70,4 +71,28 @@ export function onMonthChanged(select: DateSelect): void {
 /** A day chosen while the month is "all" needs the month first: true when the day must go back to "all". */
 export function dayNeedsMonth(select: DateSelect): boolean {
   return select.month === '0' && select.day !== '0'
+}
+
+/**
+ * How many points of a chart have happened: the line stops at this hour, today or this month, and at the last day
+ * of a shorter month, instead of falling to 0 where nothing could be counted yet.
+ */
+export function pointsSoFar(select: DateSelect, points: number, today: Today): number {
+  const asked = [Number(select.year), Number(select.month), Number(select.day)]
+  const now = [today.year, today.month, today.day]
+  const compare = (n: number) => {
+    for (let i = 0; i < n; i++) if (asked[i] !== now[i]) return Math.sign(asked[i] - now[i])
+    return 0
+  }
+  const { type } = decideChart(select)
+  if (type === 'day') {
+    const order = compare(3)
+    return order < 0 ? points : order > 0 ? 0 : Math.min(points, (today.hour ?? 23) + 1)
+  }
+  if (type === 'month') {
+    const order = compare(2)
+    const days = Math.min(points, daysInMonth(asked[0], asked[1]))
+    return order < 0 ? days : order > 0 ? 0 : Math.min(days, today.day)
+  }
+  return compare(1) > 0 ? 0 : points
 }
