@@ -15,4 +15,6 @@ export const screenViews: ScreenViews = {
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
+  access_stats: () => import('./dashboard/stats/AccessStatsPage.vue'),
+  sales: () => import('./dashboard/stats/SalesPage.vue'),
 }
