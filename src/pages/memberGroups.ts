@@ -1,3 +1,7 @@
+import { appState } from '../app/appState'
+import { amRestService } from '../net/amRestService'
+import { bodyOf } from '../net/types'
+
 /** The shop's member groups: the app-wide table keeps the group of level L at position L−1. */
 export interface MemberGroup {
   level: number
@@ -23,4 +27,16 @@ export function memberGroupTable(groups: unknown): MemberGroup[] {
   const table: MemberGroup[] = []
   for (const g of memberGroupRows(groups)) table[g.level - 1] = g
   return table
+}
+
+/**
+ * Sends `memberGroup` without the loading overlay and rebuilds the app-wide table from its reply (empty without
+ * `groups`); `done` gets the groups in reply order.
+ */
+export function loadMemberGroups(done?: (groups: MemberGroup[]) => void): void {
+  amRestService.reqNProg('memberGroup', {}, (reply) => {
+    const body = bodyOf(reply) as { groups?: unknown } | undefined
+    appState.memberGroup = memberGroupTable(body?.groups) as unknown as typeof appState.memberGroup
+    done?.(memberGroupRows(body?.groups))
+  })
 }
