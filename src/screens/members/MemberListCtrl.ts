@@ -1,26 +1,28 @@
-import { reactive } from 'vue'
-import { $Extends, type ListScope } from '../../pages'
-import { appEvents } from '../../app/events'
 import { openScreen } from '../../app/header/screenReach'
+import { appEvents } from '../../core/events'
+import { createListScope, type ListScope, type Row } from '../../pages'
 import { MEMBER_LIST_OPTION, memberListParams, type MemberListParams, type MemberListScreen } from './memberTabs'
-import { applyAnswerState } from './qnaAnswerState'
 import type { CounselRow, QnaRow, ReviewRow } from './memberTypes'
+import { applyAnswerState } from './qnaAnswerState'
 
-export type MemberListScope<R> = ListScope<R> & {
+export type MemberListScope<R extends Row> = ListScope<R> & {
   params: MemberListParams
   inView: boolean
   /** The list has ended without a row. */
   isEmpty: () => boolean
 }
 
-/** One of the member's list screens: its pages of `member_id`'s rows, appended as the list is scrolled. */
-export function createMemberListCtrl<R extends object>(screen: MemberListScreen, memberId: string): MemberListScope<R> {
-  const scope = reactive({ inView: true }) as unknown as MemberListScope<R>
-  scope.isInView = () => scope.inView
-  $Extends.mgmtDetailPageScope(scope, memberListParams(screen, memberId), MEMBER_LIST_OPTION)
-  scope.isEmpty = () => scope.status === 'N' && !scope.datas.length
-  scope.pageInit()
-  return scope
+/** One of the member's list screens: pages of `member_id`'s rows, appended as the list is scrolled. */
+export function createMemberListCtrl<R extends Row>(screen: MemberListScreen, memberId: string): MemberListScope<R> {
+  return createListScope({
+    params: memberListParams(screen, memberId),
+    option: MEMBER_LIST_OPTION,
+    state: { inView: true, datas: undefined as R[] | undefined },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      isEmpty: () => scope.status === 'N' && !scope.datas?.length,
+    }),
+  })
 }
 
 /** Opens the shop-wide detail screens of the member's records; a screen not built yet leads nowhere. */

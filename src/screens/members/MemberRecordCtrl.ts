@@ -1,9 +1,8 @@
-import { reactive } from 'vue'
-import { $Extends, type PageScope, type Row } from '../../pages'
+import { createPageScope, type PageScope, type Row } from '../../pages'
 import { counselArticleParams, MEMBER_RECORD_OPTION, memberRecordParams } from './memberTabs'
 import type { CounselArticle, MemberMemo, MemberRecord } from './memberTypes'
 
-export type MemberRecordScope<D> = PageScope<D> & {
+export type MemberRecordScope<D> = PageScope & {
   datas?: D
   inView: boolean
   /** Loading has ended without anything to show. */
@@ -11,13 +10,16 @@ export type MemberRecordScope<D> = PageScope<D> & {
 }
 
 function recordScope<D extends Row | Row[]>(params: ReturnType<typeof memberRecordParams>): MemberRecordScope<D> {
-  const scope = reactive({ inView: true }) as unknown as MemberRecordScope<D>
-  scope.isInView = () => scope.inView
-  $Extends.mgmtDetailPageScope(scope, params, MEMBER_RECORD_OPTION)
-  scope.doRefresh = () => scope.pageInit()
-  scope.isEmpty = () => !scope.contentLoading && !scope.datas
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params,
+    option: MEMBER_RECORD_OPTION,
+    state: { inView: true, datas: undefined as D | undefined },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      doRefresh: () => scope.pageInit(),
+      isEmpty: () => !scope.contentLoading && !scope.datas,
+    }),
+  })
 }
 
 /** The member's personal data (`personal_detail`) and the bare `member_detail`: the whole `member` reply. */
@@ -31,8 +33,6 @@ export function createMemberMemoCtrl(memberId: string): MemberRecordScope<Member
 }
 
 /** One counselling article, read only: the first row of `counselList` by `no`. */
-export function createCounselContentCtrl(no: string): MemberRecordScope<CounselArticle[]> & { article: () => CounselArticle | undefined } {
-  const scope = recordScope<CounselArticle[]>(counselArticleParams(no)) as MemberRecordScope<CounselArticle[]> & { article: () => CounselArticle | undefined }
-  scope.article = () => (Array.isArray(scope.datas) ? scope.datas[0] : undefined)
-  return scope
+export function createCounselContentCtrl(no: string): MemberRecordScope<CounselArticle[]> {
+  return recordScope<CounselArticle[]>(counselArticleParams(no))
 }

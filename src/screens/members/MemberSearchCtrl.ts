@@ -1,7 +1,7 @@
-import { reactive } from 'vue'
-import { $Extends, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
-import { loadMemberGroups } from '../../pages/memberGroups'
 import { openScreen } from '../../app/header/screenReach'
+import { createListScope, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { loadMemberGroups } from '../../pages/memberGroups'
+import type { JoinDateOption } from './joinDates'
 import { initialCount, searchedCount } from './memberCounts'
 import {
   changeParams,
@@ -13,7 +13,6 @@ import {
   type GroupEntry,
   type MemberPanelState,
 } from './memberSearchPanel'
-import type { JoinDateOption } from './joinDates'
 import type { MemberRow } from './memberTypes'
 
 export interface MemberSearchParams extends PageParams {
@@ -32,7 +31,7 @@ export function memberSearchParams(): MemberSearchParams {
 }
 
 /** The hidden `memberList` at creation is for the count only: no overlay, no dialog for a session error or offline device. */
-export const MEMBER_SEARCH_OPTION: PageOption = {
+export const MEMBER_SEARCH_OPTION: PageOption & { type: 'list' } = {
   type: 'list',
   refreshed: true,
   searched: true,
@@ -45,8 +44,8 @@ export type MemberSearchScope = ListScope<MemberRow> &
     inView: boolean
     /** A count has arrived: the result line shows from then on. */
     countKnown: boolean
-    isEmpty: () => boolean
     countShown: () => boolean
+    isEmpty: () => boolean
     detailOptionOpen: () => void
     detailOptionFocus: () => void
     changeParams: (entry: GroupEntry) => void
@@ -56,36 +55,39 @@ export type MemberSearchScope = ListScope<MemberRow> &
 
 /** The member search: paged `memberList` with the group and join-date panel; a search text given on entry runs at once. */
 export function createMemberSearchCtrl(searchStr = '', now: () => Date = () => new Date()): MemberSearchScope {
-  const scope = reactive({ inView: true, countKnown: false, ...createMemberPanel() }) as unknown as MemberSearchScope
-  scope.isInView = () => scope.inView
-  scope.searchCb = (reply: ListBody) => {
-    scope.list_rows = searchedCount(reply)
-    scope.countKnown = true
-  }
-
-  $Extends.mgmtDetailPageScope(scope, memberSearchParams(), MEMBER_SEARCH_OPTION, (body) => {
-    const count = initialCount(Array.isArray(body) ? undefined : (body as ListBody | undefined))
-    // a page or search reply that came first has the count of the list shown
-    if (count !== undefined && !scope.countKnown && scope.status === undefined) {
-      scope.list_rows = count
-      scope.countKnown = true
-    }
-    loadMemberGroups((groups) => {
-      scope.detailOption = groupEntries(groups)
-    })
+  const scope: MemberSearchScope = createListScope({
+    params: memberSearchParams(),
+    option: MEMBER_SEARCH_OPTION,
+    state: { inView: true, countKnown: false, datas: undefined as MemberRow[] | undefined, ...createMemberPanel() },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      searchCb: (reply: ListBody) => {
+        scope.list_rows = searchedCount(reply)
+        scope.countKnown = true
+      },
+      countShown: () => scope.countKnown || scope.status !== undefined,
+      // the empty text is for a first page without members
+      isEmpty: () => scope.status === 'N' && scope.currentPage === 1 && !scope.datas?.length,
+      detailOptionOpen: () => detailOptionOpen(scope),
+      detailOptionFocus: () => detailOptionFocus(scope),
+      changeParams: (entry: GroupEntry) => changeParams(scope, scope.params, entry),
+      clickOption: (option: JoinDateOption) => clickOption(scope, scope.params, option, now()),
+      clickMemberItem: (row: MemberRow) => {
+        if (row.member_id) openScreen('personal_detail', { id: row.member_id, title: row.name ?? '' })
+      },
+    }),
+    loaded: (scope, body) => {
+      const count = initialCount(Array.isArray(body) ? undefined : (body as ListBody | undefined))
+      // a page or search reply that came first holds the count of the list shown
+      if (count !== undefined && !scope.countKnown && scope.status === undefined) {
+        scope.list_rows = count
+        scope.countKnown = true
+      }
+      loadMemberGroups((groups) => {
+        scope.detailOption = groupEntries(groups)
+      })
+    },
   })
-
-  scope.isEmpty = () => scope.status === 'N' && scope.currentPage === 1 && !scope.datas.length
-  scope.countShown = () => scope.countKnown || scope.status !== undefined
-  scope.detailOptionOpen = () => detailOptionOpen(scope)
-  scope.detailOptionFocus = () => detailOptionFocus(scope)
-  scope.changeParams = (entry) => changeParams(scope, scope.params, entry)
-  scope.clickOption = (option) => clickOption(scope, scope.params, option, now())
-  scope.clickMemberItem = (row) => {
-    if (row.member_id) openScreen('personal_detail', { id: row.member_id, title: row.name ?? '' })
-  }
-
-  scope.pageInit()
   const text = searchStr.trim()
   if (text && scope.input) {
     scope.input.searchText = text

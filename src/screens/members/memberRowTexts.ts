@@ -1,5 +1,5 @@
-import { formatDate, prettyDate } from '../../pages/filters/dates'
-import { isEmpty, numberFormat } from '../../pages/filters/empty'
+import { formatDate, prettyDate } from '../../core/format/dates'
+import { isEmpty, numberFormat } from '../../core/format/empty'
 import type { CounselArticle, CounselRow, CouponRow, LedgerRow, MemberRecord, MemberRow, QnaRow, ReviewRow } from './memberTypes'
 
 const filled = (v: unknown): v is string | number => !isEmpty(v) && String(v).trim() !== ''

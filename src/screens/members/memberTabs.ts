@@ -31,7 +31,7 @@ export function memberListParams(screen: MemberListScreen, memberId: string): Me
 }
 
 /** Refresh installed for the reload signal only (the screens have no pull-down), no search. */
-export const MEMBER_LIST_OPTION: PageOption = { type: 'list', refreshed: true, searched: false }
+export const MEMBER_LIST_OPTION: PageOption & { type: 'list' } = { type: 'list', refreshed: true, searched: false }
 
 /** The single-record screens: `member` by `mid`, or one counselling article by `no`. */
 export function memberRecordParams(memberId: string, items?: 'memo'): PageParams {
