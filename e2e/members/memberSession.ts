@@ -11,6 +11,8 @@ export interface MemberSession {
   readonly stack: Stack
   readonly page: Page
   readonly wire: Wire
+  /** A fresh phone page of the same servers. */
+  newPage(): Promise<Page>
   /** Every command reply the app received, in order. */
   replies: { action: string; fields: URLSearchParams; body: Body }[]
 }
@@ -37,6 +39,7 @@ export function useMemberJourney(signIn: SignInKind = 'independent'): MemberSess
       if (!wire) throw new Error('the journey has not started')
       return wire
     },
+    newPage: () => journey.newPage(),
     replies,
   }
 }
