@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shot } from '../harness'
+import { shot, waitForRoute } from '../harness'
 import { scrollList } from '../harness/listScroll'
 import { lastReply, openMemberSearch, settle, shopMembers, useMemberJourney, type Body } from './memberSession'
 
@@ -122,5 +122,18 @@ describe('member search', () => {
     expect(week.sent.level).toBe('')
     expect(await shownIds()).toEqual(weekIds)
     db.close()
+  })
+
+  it("the dashboard's sign-up card opens a new member search", async () => {
+    expect(await s.page.locator('.member-search .panel').count()).toBe(1)
+    await s.page.locator('.member-search .field').fill('한소라')
+    await s.page.locator('.footer-info .footer-tab', { hasText: '홈' }).click()
+    await waitForRoute(s.page, '/main')
+    await s.page.locator('.figure-member_search').click()
+    await waitForRoute(s.page, '/member')
+    await s.page.locator('.member-row').first().waitFor()
+    // entering the dashboard discarded the kept search: a new one, panel closed and field empty
+    expect(await s.page.locator('.member-search .field').inputValue()).toBe('')
+    expect(await s.page.locator('.member-search .panel').count()).toBe(0)
   })
 })

@@ -128,6 +128,22 @@ describe("a member's records", () => {
     expect(await page().locator('.sub-title').innerText()).toBe('sorabom')
   })
 
+  it('opens a counselling article and the bare member page by their addresses', async () => {
+    const counsel = await rowsFor('counselList', 'sorabom', 'articles')
+    const open = counsel.find((c) => c.is_answerd === 'N')!
+    await page().evaluate((route) => (window.location.hash = route), `#/member/sorabom/counsel/${open.no}`)
+    await page().locator('.counsel-content .article').waitFor()
+    expect(await page().locator('.counsel-content h2').innerText()).toBe(open.title)
+    expect(await page().locator('.counsel-content .no-answer').innerText()).toBe('답변이 등록되지 않았습니다.')
+    expect(await page().locator('.counsel-content dl').innerText()).toContain('한소라(sorabom)')
+    expect(await page().locator('.counsel-content .answer-date').count()).toBe(0)
+
+    await page().evaluate(() => (window.location.hash = '#/member/sorabom'))
+    await page().locator('.member-detail').waitFor()
+    await settle(page())
+    expect((await page().locator('.member-detail').innerText()).trim()).toBe('')
+  })
+
   it("a member without records shows each tab's empty text once its reply has arrived", async () => {
     await page().locator('.footer-info .footer-tab', { hasText: '회원조회' }).click()
     await waitForRoute(page(), '/member')
