@@ -3,7 +3,7 @@ import { amRestService } from '../net/amRestService'
 import { bodyOf } from '../net/types'
 
 /** The shop's member groups: the app-wide table keeps the group of level L at position L−1. */
-export interface MemberGroup {
+export type MemberGroup = {
   level: number
   name: string
 }
@@ -36,7 +36,7 @@ export function memberGroupTable(groups: unknown): MemberGroup[] {
 export function loadMemberGroups(done?: (groups: MemberGroup[]) => void): void {
   amRestService.reqNProg('memberGroup', {}, (reply) => {
     const body = bodyOf(reply) as { groups?: unknown } | undefined
-    appState.memberGroup = memberGroupTable(body?.groups) as unknown as typeof appState.memberGroup
+    appState.memberGroup = memberGroupTable(body?.groups)
     done?.(memberGroupRows(body?.groups))
   })
 }
