@@ -67,6 +67,7 @@ describe("a member's records", () => {
     await page().locator('.member-order-row').first().waitFor()
     expect(await page().locator('.member-order-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-ono')))).toEqual(orders.map((o) => o.ono))
     expect(await page().locator('.member-order-row .meta').first().innerText()).toContain('한소라(sorabom)')
+    await look(page(), 'members-orders')
 
     await quick(page(), '적립금', '/member/sorabom/saveMoney')
     const points = await rowsFor('milageList', 'sorabom', 'members')
@@ -118,6 +119,7 @@ describe("a member's records", () => {
     const reviews = await rowsFor('reviewList', 'sorabom', 'articles')
     await page().locator('.review_m_detail .post-row').first().waitFor()
     expect(await page().locator('.review_m_detail .post-row .state').allInnerTexts()).toEqual(reviews.map((r) => `${r.pts}점`))
+    await look(page(), 'members-reviews')
 
     await quick(page(), '회원메모', '/member/sorabom/memo')
     const memos = (await replyFor('member', 'sorabom')).memo as Body[]
