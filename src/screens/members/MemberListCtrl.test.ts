@@ -38,19 +38,30 @@ describe("the member's list screens", () => {
     expect(scope.doSearch).toBeUndefined()
   })
 
-  it('follows the answers of the question screen while it exists', async () => {
+  it('follows the answers given on the question screen it opened, and no other list\'s', async () => {
     const scope = createQnaMDetailCtrl('sorabom')
     scope.screenWillShow()
     const first = scope.onInfinite()
     net.fake.answer({ status: 'Y', articles: [{ no: 5, stat: '1' }, { no: 4, stat: '2' }], rows: 2 })
     await first
+    // a question opened from the shop-wide list at the same position
+    appEvents.emit('changeState', { data: '다른 목록의 답변', index: 0 })
+    expect(scope.datas.map((r) => r.stat)).toEqual(['1', '2'])
+
+    scope.openQuestion(scope.datas[0], 0)
+    expect(net.open).toHaveBeenCalledWith('qna_detail', { no: 5, index: 0, title: '상품Q&A' })
     appEvents.emit('changeState', { data: '재입고 예정입니다', index: 0 })
-    appEvents.emit('changeState', { data: '', index: 1 })
-    appEvents.emit('changeState', { data: '답변', index: 7 })
-    expect(scope.datas.map((r) => r.stat)).toEqual(['2', '1'])
-    scope.dispose()
-    appEvents.emit('changeState', { data: '', index: 0 })
     expect(scope.datas[0].stat).toBe('2')
+    appEvents.emit('changeState', { data: '', index: 0 })
+    expect(scope.datas[0].stat).toBe('1')
+
+    scope.screenWillShow()
+    appEvents.emit('changeState', { data: '답변', index: 0 })
+    expect(scope.datas[0].stat).toBe('1')
+    scope.openQuestion(scope.datas[1], 1)
+    scope.dispose()
+    appEvents.emit('changeState', { data: '', index: 1 })
+    expect(scope.datas[1].stat).toBe('2')
   })
 
   it('opens the shop-wide detail screens with their parameters', () => {

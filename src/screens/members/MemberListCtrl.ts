@@ -33,15 +33,36 @@ export const memberRowTaps = {
   qna: (row: QnaRow, index: number) => openScreen('qna_detail', { no: row.no, index, title: '상품Q&A' }),
 }
 
-/** The questions screen also follows the answers given on the question screen while it exists. */
-export function createQnaMDetailCtrl(memberId: string): MemberListScope<QnaRow> {
+export type QnaMDetailScope = MemberListScope<QnaRow> & {
+  /** Opens the question; its answer state then follows what is answered there. */
+  openQuestion: (row: QnaRow, index: number) => void
+}
+
+/**
+ * The questions screen follows the answers given on the question screen it opened. The event names only a row
+ * position, so an answer to a question opened from another list (the shop-wide one) is not taken for this list's row.
+ */
+export function createQnaMDetailCtrl(memberId: string): QnaMDetailScope {
   const scope = createMemberListCtrl<QnaRow>('qna_m_detail', memberId)
-  const onAnswer = (event: { data: string; index: number }) => void applyAnswerState(scope.datas, event)
-  appEvents.on('changeState', onAnswer)
-  const dispose = scope.dispose
-  scope.dispose = () => {
-    appEvents.off('changeState', onAnswer)
-    dispose()
+  let opened: number | null = null
+  const onAnswer = (event: { data: string; index: number }) => {
+    if (opened !== null && event.index === opened) applyAnswerState(scope.datas, event)
   }
-  return scope
+  appEvents.on('changeState', onAnswer)
+  const { dispose, screenWillShow } = scope
+  return Object.assign(scope, {
+    openQuestion: (row: QnaRow, index: number) => {
+      opened = index
+      memberRowTaps.qna(row, index)
+    },
+    // back on this screen: the question screen it opened is gone
+    screenWillShow: () => {
+      opened = null
+      screenWillShow()
+    },
+    dispose: () => {
+      appEvents.off('changeState', onAnswer)
+      dispose()
+    },
+  })
 }
