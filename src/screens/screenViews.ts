@@ -15,4 +15,11 @@ export const screenViews: ScreenViews = {
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
+  notice: () => import('./notices/NoticeList.vue'),
+  message: () => import('./notices/MessageBox.vue'),
+  center: () => import('./notices/CenterList.vue'),
+  all_menu: () => import('./notices/AllMenu.vue'),
+  'app-setting': () => import('./notices/AppSetting.vue'),
+  version_detail: () => import('./notices/VersionDetail.vue'),
+  noauthority: () => import('./notices/NoAuthority.vue'),
 }

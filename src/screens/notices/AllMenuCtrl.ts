@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { versionHides } from '../../app/appState'
+import { versionHides } from '../../core/appState'
 import { openScreen } from '../../app/header/screenReach'
 import { clickMenuItem, clickPCItem, goToOrvaWeb } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'

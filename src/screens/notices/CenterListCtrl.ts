@@ -1,7 +1,6 @@
-import { reactive } from 'vue'
-import { appEvents } from '../../app/events'
+import { appEvents } from '../../core/events'
 import { clickKeststore } from '../../net/links/webAdminLinks'
-import { $Extends, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
 import { shopListOf } from '../dashboard/headerPayload'
 
 /** A question of the shop to the platform's customer centre, with the staff's answer. */
@@ -21,10 +20,10 @@ export interface CenterListParams extends PageParams {
   cmd: 'customerList'
   items: 'articles'
   page: number
-  page_size: 50
+  page_size: number
 }
 
-export const CENTER_LIST_OPTION: PageOption = {
+export const CENTER_LIST_OPTION: PageOption & { type: 'list' } = {
   type: 'list',
   refreshed: true,
   addReq: { type: 'reqCusOption', cmd: 'common', reqOptions: { prog: false, errorFlag: true } },
@@ -49,40 +48,34 @@ function positionOf(value: unknown): number {
 
 /** The manager's own questions to the platform's customer centre, one open at a time. */
 export function createCenterListCtrl(screenParams: { index?: unknown }, view: { resize(): void }): CenterListScope {
-  const scope = reactive({ inView: true, toggleInfo: { index: positionOf(screenParams.index) } }) as unknown as CenterListScope
-  scope.isInView = () => scope.inView
-
-  const params: CenterListParams = { cmd: 'customerList', items: 'articles', page: 1, page_size: 50 }
-  $Extends.mgmtDetailPageScope(scope, params, CENTER_LIST_OPTION, (reply) => {
-    const common = Array.isArray(reply) ? reply[0] : reply
-    if (!common) return
-    appEvents.emit('headerData', {
-      data: {
-        crm_cnt: common.crm_cnt,
-        notice: Array.isArray(common.notice) ? common.notice : undefined,
-        customer: [...(scope.datas ?? [])],
+  return createListScope({
+    params: { cmd: 'customerList', items: 'articles', page: 1, page_size: 50 } as CenterListParams,
+    option: CENTER_LIST_OPTION,
+    state: { inView: true, datas: undefined as CenterRow[] | undefined, toggleInfo: { index: positionOf(screenParams.index) } },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      isAnswered: (row: CenterRow) => typeof row?.answer === 'string' && row.answer !== '',
+      isEmpty: () => scope.status === 'N' && !scope.datas?.length,
+      clickCenterItem: (index: number) => {
+        if (scope.toggleInfo.index === index) {
+          scope.toggleInfo.index = -1
+          return
+        }
+        if (scope.toggleInfo.index >= 0) {
+          scope.toggleInfo.index = -1
+          view.resize()
+        }
+        scope.toggleInfo.index = index
       },
-    })
-    appEvents.emit('nationData', { data: { multishop: shopListOf(common) } })
+      inquireCenter: (name: 'center_write') => void clickKeststore(name),
+    }),
+    loaded: (scope, reply) => {
+      const common = Array.isArray(reply) ? reply[0] : reply
+      if (!common) return
+      appEvents.emit('headerData', {
+        data: { crm_cnt: common.crm_cnt, notice: Array.isArray(common.notice) ? common.notice : undefined, customer: [...(scope.datas ?? [])] },
+      })
+      appEvents.emit('nationData', { data: { multishop: shopListOf(common) } })
+    },
   })
-
-  scope.isAnswered = (row) => typeof row?.answer === 'string' && row.answer !== ''
-  scope.isEmpty = () => scope.status === 'N' && !scope.datas?.length
-
-  scope.clickCenterItem = (index) => {
-    if (scope.toggleInfo.index === index) {
-      scope.toggleInfo.index = -1
-      return
-    }
-    if (scope.toggleInfo.index >= 0) {
-      scope.toggleInfo.index = -1
-      view.resize()
-    }
-    scope.toggleInfo.index = index
-  }
-
-  scope.inquireCenter = (name) => clickKeststore(name)
-
-  scope.pageInit()
-  return scope
 }

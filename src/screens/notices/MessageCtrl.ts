@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { settings } from '../../app/settings'
+import { settings } from '../../core/settings'
 import { receivePushState } from '../../app/pushCallbacks'
 import { amRestService } from '../../net/amRestService'
 import { localStore } from '../../net/localStore'
