@@ -10,6 +10,7 @@ import { watchPushPage } from './pushPages'
 vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 const { shell: navigation } = await import('../../core/shell')
 const { controllCachedShop, goToLocation_Push, setPushData, pushChangedTitle } = await import('./pushRouting')
+const { changeShopHash } = await import('./shopHash')
 
 let dev: ReturnType<typeof fakeDevice>
 beforeEach(async () => {
@@ -88,5 +89,16 @@ describe('opening a push', () => {
     expect(dev.calls.requests).toEqual([])
     expect(localStore.get(STORE_KEYS.accountId)).toBe('dalbit')
     expect(navigation.goToLocation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the substitute row of an empty shop list', { name: 'dalbit' }, '쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다.'],
+    ['a shop without a hand-over address', { account_id: 'orvapro', domain: 'orvapro.kr' }, "'orvapro' 쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다."],
+  ])('a switch to %s is refused with its reason, asking nothing', (_case, shop, msg) => {
+    const answered = vi.fn()
+    changeShopHash(shop, answered)
+    expect(answered).toHaveBeenCalledWith({ status: 'N', msg })
+    expect(dev.calls.requests).toEqual([])
+    expect(localStore.get(STORE_KEYS.accountId)).toBe('dalbit')
   })
 })
