@@ -92,9 +92,9 @@ describe('opening a push', () => {
   })
 
   it.each([
-    ['the substitute row of an empty shop list', { name: 'dalbit' }, '쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다.'],
+    ['the substitute row of an empty shop list', { hashurl: '' }, '쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다.'],
     ['a shop without a hand-over address', { account_id: 'orvapro', domain: 'orvapro.kr' }, "'orvapro' 쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다."],
-  ])('a switch to %s is refused with its reason, asking nothing', (_case, shop, msg) => {
+  ])('a switch to %s is refused with its reason, asking nothing', (_case, shop: { hashurl?: string; domain?: string; account_id?: string }, msg) => {
     const answered = vi.fn()
     changeShopHash(shop, answered)
     expect(answered).toHaveBeenCalledWith({ status: 'N', msg })
