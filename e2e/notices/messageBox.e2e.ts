@@ -38,7 +38,8 @@ describe('message box', () => {
 
     const content = page.locator('ion-content.message-box')
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0))
-    await page.evaluate(() => (document.querySelector('ion-refresher') as HTMLIonRefresherElement & { dispatchEvent(e: Event): boolean }).dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
+    // the refresher's release, as a pull past its threshold ends
+    await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')))
     await expect.poll(() => page.locator('.message').count(), { timeout: 5000 }).toBe(20)
     expect(pages()).toEqual(['1', '2', '3', '1'])
     await page.context().close()

@@ -65,7 +65,7 @@ describe('settings', () => {
     const token = (await stored(page, 'orva-admin-pushToken'))!
     expect(await page.locator('.admin-id').innerText()).toBe('orva@demo.kr')
     expect(await page.locator('.version').innerText()).toMatch(/^v\d/)
-    expect(await toggle(page).evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true)
+    expect(await toggle(page).evaluate((t) => (t as HTMLInputElement).checked)).toBe(true)
     await settle(page, 300)
     await shot(page, 'app-setting')
 
@@ -85,7 +85,7 @@ describe('settings', () => {
     // the next visit reads the server's consent
     await page.goBack()
     await page.locator('[data-link=setting]').click()
-    await expect.poll(() => toggle(page).evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(false)
+    await expect.poll(() => toggle(page).evaluate((t) => (t as HTMLInputElement).checked)).toBe(false)
 
     await toggle(page).click()
     await expect.poll(() => serverConsent(token)).toEqual({ agreeYn: 'N', agreeOrderYn: 'Y' })
