@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { settings } from '../../core/settings'
+import { navigation } from '../../app/navigation'
 import { receivePushState } from '../../app/pushCallbacks'
 import { amRestService } from '../../net/amRestService'
 import { localStore } from '../../net/localStore'
@@ -92,6 +93,8 @@ export function createMessageCtrl(): MessageScope {
           void utilService.showWarningAlert(result.msg)
           return
         }
+        // the kept screens belong to the shop left
+        navigation.clearCache()
         urlChangedService.setPushData(entry, { title, account: entry.account_id, page })
       })
     })

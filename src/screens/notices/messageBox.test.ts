@@ -31,6 +31,7 @@ beforeEach(async () => {
   settings.notificationService = PUSH
   dev = await useFakeDevice({ accountId: 'orvademo', accounts: 'orvademo,orvapro', shopId: 'http://orvademo.shop.test', session: 'S1' })
   vi.mocked(shell.goToLocation).mockClear()
+  vi.mocked(shell.clearCache).mockClear()
 })
 
 describe('message box paging', () => {
@@ -105,6 +106,7 @@ describe('reopening a message', () => {
     expect(hand).toMatchObject({ method: 'GET', url: 'http://orvapro.shop.test/hand?t=2' })
     expect([STORE_KEYS.shopId, STORE_KEYS.session, STORE_KEYS.accountId].map((k) => localStore.get(k))).toEqual(['http://orvapro.shop.test', 'PRO', 'orvapro'])
     expect(nation).toHaveBeenCalledWith({ data: shops[1] })
+    expect(shell.clearCache).toHaveBeenCalled()
     appEvents.off('changeNation', nation)
   })
 
@@ -117,5 +119,6 @@ describe('reopening a message', () => {
     await vi.waitFor(() => expect(dev.calls.dialogs.map((d) => d.text)).toEqual([text]))
     expect(localStore.get(STORE_KEYS.accountId)).toBe('orvademo')
     expect(shell.goToLocation).not.toHaveBeenCalled()
+    expect(shell.clearCache).not.toHaveBeenCalled()
   })
 })
