@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { appEvents } from '../../core/events'
 import { settings } from '../../core/settings'
 import { navigation } from '../../app/navigation'
 import { receivePushState } from '../../app/pushCallbacks'
@@ -20,11 +21,15 @@ export interface MessageScope {
   paging: { enable: boolean; isInit: boolean; status: 'Y' | 'N' }
   /** A page request is on its way. */
   loading: boolean
+  /** False while the screen is out of sight. */
+  inView: boolean
   isEmpty: () => boolean
   pageInit: () => void
   doRefresh: () => Promise<void>
   loadMore: () => Promise<void>
   clickMessage: (accountId: string, page: string, title: string) => void
+  /** Stops listening to the app-wide reload. */
+  dispose: () => void
 }
 
 /** The message box: the pushes the notification service kept for the account's shops, reopened on a tap. */
@@ -34,12 +39,20 @@ export function createMessageCtrl(): MessageScope {
     datas: [] as MessageRow[],
     paging: { enable: false, isInit: true, status: 'Y' as const },
     loading: false,
+    inView: true,
     isEmpty: () => scope.paging.status === 'N' && scope.params.page === 1,
     pageInit: () => void load(1, true, false),
     doRefresh: () => load(1, false, false),
     loadMore: () => load(scope.params.page + 1, false, true),
     clickMessage,
+    dispose: () => appEvents.off('reloadSignal', onReload),
   })
+
+  // the resend of a connection alert reloads the list from its first page
+  function onReload(): void {
+    if (scope.inView) void scope.doRefresh()
+  }
+  appEvents.on('reloadSignal', onReload)
 
   /** Sends one page; a newer load makes the replies of older ones moot. */
   let generation = 0

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CarrierRequest, CarrierResult } from '../../net/device/types'
 import type { fakeDevice } from '../../../test/support/fakeDevice'
 import { useFakeDevice } from '../../../test/support/useFakeDevice'
@@ -10,7 +10,16 @@ import { STORE_KEYS } from '../../net/storeKeys'
 vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 vi.mock('../../app/navigation', async () => ({ navigation: (await import('../../core/shell')).shell }))
 const { shell } = await import('../../core/shell')
-const { createMessageCtrl } = await import('./MessageCtrl')
+const { createMessageCtrl: create } = await import('./MessageCtrl')
+
+/** The boxes of a test, let go after it. */
+const made: ReturnType<typeof create>[] = []
+const createMessageCtrl = () => {
+  const scope = create()
+  made.push(scope)
+  return scope
+}
+afterEach(() => made.splice(0).forEach((scope) => scope.dispose()))
 
 const PUSH = 'http://push.test'
 let dev: ReturnType<typeof fakeDevice>
@@ -53,6 +62,21 @@ describe('message box paging', () => {
     expect(scope.paging.enable).toBe(true)
     await scope.loadMore()
     expect(fields(listCalls()[4]).page).toBe('2')
+  })
+
+  it('the resend of a connection alert loads the first page again, only while the box is shown', async () => {
+    dev.respond(serveMessages({ 1: [message(1)] }, 1))
+    const scope = createMessageCtrl()
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(1))
+    appEvents.emit('reloadSignal', { type: 'list' })
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(2))
+    scope.inView = false
+    appEvents.emit('reloadSignal', { type: 'list' })
+    scope.dispose()
+    scope.inView = true
+    appEvents.emit('reloadSignal', { type: 'list' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(listCalls().map((r) => fields(r).page)).toEqual(['1', '1'])
   })
 
   it('an empty first page says there are no notifications and turns endless scrolling off', async () => {
