@@ -22,4 +22,6 @@ export const screenViews: ScreenViews = {
   'app-setting': () => import('./notices/AppSetting.vue'),
   version_detail: () => import('./notices/VersionDetail.vue'),
   noauthority: () => import('./notices/NoAuthority.vue'),
+  access_stats: () => import('./dashboard/stats/AccessStatsPage.vue'),
+  sales: () => import('./dashboard/stats/SalesPage.vue'),
 }
