@@ -44,9 +44,9 @@ export function checkedNos(list: readonly ExhibitionRecord[] | undefined): strin
 
 /** The chosen categories of the three levels. */
 export interface CategoryChoice {
-  big?: CategoryRecord
-  mid?: CategoryRecord
-  small?: CategoryRecord
+  big?: { no?: CategoryRecord['no'] }
+  mid?: { no?: CategoryRecord['no'] }
+  small?: { no?: CategoryRecord['no'] }
 }
 
 /** The `updateProduct` record, members in the order the shop reads them. */
@@ -72,7 +72,7 @@ export interface UpdateRecord {
   sell_prc?: number | string
 }
 
-const noOf = (c: CategoryRecord | undefined) => (c && c.no !== undefined && c.no !== null && c.no !== '' ? c.no : 0)
+const noOf = (c: { no?: CategoryRecord['no'] } | undefined) => (c && c.no !== undefined && c.no !== null && c.no !== '' ? c.no : 0)
 
 function flag(record: ProductRecord, key: AttrKey): 'Y' | 'N' {
   const box = record[key] as AttrRecord | undefined
