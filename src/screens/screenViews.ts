@@ -15,4 +15,8 @@ export const screenViews: ScreenViews = {
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
+  product: () => import('./products/ProductList.vue'),
+  product_detail: () => import('./products/ProductDetail.vue'),
+  basic_detail: () => import('./products/BasicDetail.vue'),
+  product_insert: () => import('./products/ProductInsert.vue'),
 }

@@ -1,9 +1,8 @@
-import { reactive } from 'vue'
 import { navigation } from '../../app/navigation'
 import { amRestService } from '../../net/amRestService'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import { $Extends, type PageOption, type PageParams, type PageScope } from '../../pages'
+import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
 import { createCategoryCascade, emptyCategoryState, type CategoryFetch, type CategoryPick, type CategoryState } from './categoryCascade'
 import { nameMissing, takeProduct, updateRecord } from './productForm'
 import type { ProductRecord } from './productTypes'
@@ -64,42 +63,43 @@ export type ProductDetailScope = PageScope<ProductRecord> &
  * record edited in place, with the category cascade, saved through `updateProduct`.
  */
 export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'full', deps: ProductFormDeps = productFormDeps): ProductDetailScope {
-  const scope = reactive({ ...emptyCategoryState(), variant, inView: true }) as unknown as ProductDetailScope
-  scope.isInView = () => scope.inView
-  const cascade = createCategoryCascade(scope, deps.fetchCategories, () => scope.datas)
-
-  scope.pageInitCallback = () => {
-    if (!scope.datas) return
-    takeProduct(scope.datas, variant)
-    cascade.loadForProduct()
-  }
-  $Extends.mgmtDetailPageScope(scope, productDetailParams(pno), PRODUCT_DETAIL_OPTION, () => scope.pageInitCallback())
-
-  scope.onLargeChange = cascade.onLargeChange
-  scope.onMiddleChange = cascade.onMiddleChange
-  scope.doRefresh = () => scope.pageInit()
-  scope.onCancel = () => deps.back()
-
-  scope.onUpdateProduct = () => {
-    const record = scope.datas
-    if (!record) return
-    if (nameMissing(record)) return deps.alert(NAME_MISSING)
-    const params = updateRecord(
-      record,
-      { big: scope.selectedLargeCategory, mid: scope.selectedMiddleCategory, small: scope.selectedSmallCategory },
-      variant,
-    )
-    deps.update({ pno: scope.params.pno, params: JSON.stringify(params) }, (reply) => {
-      if (!reply) return
-      if (reply.status !== 'Y') {
-        deps.alert(typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : SAVE_FAILED)
-        return
+  return createPageScope({
+    params: productDetailParams(pno),
+    option: PRODUCT_DETAIL_OPTION,
+    state: { ...emptyCategoryState(), variant, inView: true, datas: undefined as ProductRecord | undefined },
+    operations: (scope) => {
+      const cascade = createCategoryCascade(scope, deps.fetchCategories, () => scope.datas)
+      const pageInitCallback = () => {
+        if (!scope.datas) return
+        takeProduct(scope.datas, variant)
+        cascade.loadForProduct()
       }
-      deps.toast(SAVED)
-      scope.pageInit()
-    })
-  }
-
-  scope.pageInit()
-  return scope
+      const onUpdateProduct = () => {
+        const record = scope.datas
+        if (!record) return
+        if (nameMissing(record)) return deps.alert(NAME_MISSING)
+        const choice = { big: scope.selectedLargeCategory, mid: scope.selectedMiddleCategory, small: scope.selectedSmallCategory }
+        deps.update({ pno: scope.params.pno, params: JSON.stringify(updateRecord(record, choice, variant)) }, (reply) => {
+          if (!reply) return
+          if (reply.status !== 'Y') {
+            // Nothing is reloaded: the form keeps what was typed.
+            deps.alert(typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : SAVE_FAILED)
+            return
+          }
+          deps.toast(SAVED)
+          scope.pageInit()
+        })
+      }
+      return {
+        isInView: () => scope.inView,
+        pageInitCallback,
+        onLargeChange: cascade.onLargeChange,
+        onMiddleChange: cascade.onMiddleChange,
+        onUpdateProduct,
+        onCancel: () => deps.back(),
+        doRefresh: () => scope.pageInit(),
+      }
+    },
+    loaded: (scope) => scope.pageInitCallback(),
+  })
 }

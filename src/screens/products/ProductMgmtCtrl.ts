@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { navigation } from '../../app/navigation'
-import { $Extends, type ListScope } from '../../pages'
+import { createListScope, type ListScope } from '../../pages'
 import { loadMemberGroups } from '../shared/loadMemberGroups'
 import { PRODUCT_LIST_OPTION, productListParams, type ProductListParams, type Shortcut } from './productListParams'
 import { targetPno } from './productRowText'
@@ -23,32 +22,34 @@ export type ProductMgmtScope = ListScope<ProductRow> & {
 
 /** The product list: paged `productList` with counts per state, the shortcut filter and the member group table. */
 export function createProductMgmtCtrl(): ProductMgmtScope {
-  const scope = reactive({ tab_mode: 'all' as ProductTabMode, cnt: zeroCounts(), detailBtnState: false, inView: true }) as unknown as ProductMgmtScope
-  scope.isInView = () => scope.inView
-  scope.searchCb = (reply) => {
-    scope.cnt = countsOf(reply)
-  }
-
-  $Extends.mgmtDetailPageScope(scope, productListParams(), PRODUCT_LIST_OPTION, (reply) => {
-    scope.cnt = countsOf(Array.isArray(reply) ? reply[0] : reply)
-    loadMemberGroups()
+  return createListScope({
+    params: productListParams(),
+    option: PRODUCT_LIST_OPTION,
+    state: { tab_mode: 'all' as ProductTabMode, cnt: zeroCounts(), detailBtnState: false, inView: true, datas: undefined as ProductRow[] | undefined },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      searchCb: (reply: Record<string, unknown>) => {
+        scope.cnt = countsOf(reply)
+      },
+      shownRows: () => rowsOfTab(scope.datas ?? [], scope.tab_mode),
+      isEmpty: () => scope.status === 'N' && scope.currentPage === 1,
+      // The choice goes with the next search, refresh or page.
+      clickOption: (value: Shortcut) => {
+        if (scope.params.shortcut !== value) scope.params.shortcut = value
+      },
+      detailOptionOpen: () => {
+        scope.detailBtnState = !scope.detailBtnState
+      },
+      onTabChange: (mode: ProductTabMode) => {
+        scope.tab_mode = mode
+        // Through the endless-scroll trigger, so an ended list or an outstanding page is not asked again.
+        void scope.onInfinite()
+      },
+      clickProductItem: (row: ProductRow) => navigation.go('product_detail', { pno: targetPno(row), title: row.title ?? '' }),
+    }),
+    loaded: (scope, reply) => {
+      scope.cnt = countsOf(Array.isArray(reply) ? reply[0] : reply)
+      loadMemberGroups()
+    },
   })
-
-  scope.shownRows = () => rowsOfTab(scope.datas ?? [], scope.tab_mode)
-  scope.isEmpty = () => scope.status === 'N' && scope.currentPage === 1
-  // The choice goes with the next search, refresh or page.
-  scope.clickOption = (value) => {
-    if (scope.params.shortcut !== value) scope.params.shortcut = value
-  }
-  scope.detailOptionOpen = () => {
-    scope.detailBtnState = !scope.detailBtnState
-  }
-  scope.onTabChange = (mode) => {
-    scope.tab_mode = mode
-    void scope.onInfinite?.()
-  }
-  scope.clickProductItem = (row) => navigation.go('product_detail', { pno: targetPno(row), title: row.title ?? '' })
-
-  scope.pageInit()
-  return scope
 }

@@ -16,7 +16,7 @@ export function productListParams(): ProductListParams {
 }
 
 /** The list, with the counting first page as its hidden request. */
-export const PRODUCT_LIST_OPTION: PageOption = {
+export const PRODUCT_LIST_OPTION: PageOption & { type: 'list' } = {
   type: 'list',
   refreshed: true,
   searched: true,

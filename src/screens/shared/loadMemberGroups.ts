@@ -1,4 +1,4 @@
-import { appState } from '../../app/appState'
+import { appState } from '../../core/appState'
 import { amRestService } from '../../net/amRestService'
 import { bodyOf } from '../../net/types'
 import { memberGroupTable } from './memberGroups'
