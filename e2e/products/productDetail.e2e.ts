@@ -46,6 +46,8 @@ describe('product form', () => {
     expect(checked).toEqual(stored.exhibitions)
     expect(s.wire.commands('getCategory').map((r) => r.fields.ctype)).toEqual(expect.arrayContaining(['1', '2', '6']))
     await shot(s.page, 'products-form')
+    await form().locator('.buttons').scrollIntoViewIfNeeded()
+    await shot(s.page, 'products-form-bottom')
   })
 
   it('an empty name warns and sends nothing', async () => {

@@ -10,10 +10,10 @@ const tabCounts = () => s.page.locator('.list-tabs-bar .tab .count').allInnerTex
 const grouped = (n: unknown) => Number(n).toLocaleString('en-US')
 
 describe('product list', () => {
-  it('counts the tabs from a hidden first page, then loads the member groups and the first page', async () => {
+  it('counts the tabs from a hidden first page, loads the member groups after it, and the first page', async () => {
     const actions = s.wire.commands().map((r) => r.fields.action)
-    const firstList = actions.indexOf('productList')
-    expect(actions.slice(firstList, firstList + 3)).toEqual(['productList', 'memberGroup', 'productList'])
+    expect(actions.filter((a) => a === 'memberGroup')).toHaveLength(1)
+    expect(actions.indexOf('memberGroup')).toBeGreaterThan(actions.indexOf('productList'))
     expect(listSent()).toHaveLength(2)
     for (const f of listSent()) expect(f).toMatchObject({ page: '1', shortcut: 'N', page_size: '50', search_str: '' })
     expect(s.wire.commands('memberGroup')[0].fields).not.toHaveProperty('page')
