@@ -88,6 +88,25 @@ describe('product form screen', () => {
     expect(f.scope.datas).toMatchObject({ name: '새 이름', sell_prc: '12,000' })
   })
 
+  it('a save that got no answer is shown again when the resend reloads the form, and only once', () => {
+    const f = openForm()
+    net.fake.answer({ ...PRODUCT })
+    Object.assign(f.scope.datas!, { name: '보낸 이름', sell_prc: '7000', stat: 4 })
+    ;(f.scope.datas!.tax_free as { checked: string }).checked = 'N'
+    f.scope.datas!.exhibitions![0].checked = 'N'
+    f.scope.onUpdateProduct()
+    f.updates[0].done(undefined)
+    f.scope.pageInit()
+    net.fake.answer({ ...PRODUCT })
+    expect(f.scope.datas).toMatchObject({ name: '보낸 이름', sell_prc: '7000', stat: 4 })
+    expect(f.scope.datas!.tax_free).toEqual({ name: '면세 상품', checked: 'N' })
+    expect(f.scope.datas!.exhibitions).toEqual([{ no: 100, checked: 'N' }])
+    expect(f.scope.selectedMiddleCategory.no).toBe(12)
+    f.scope.pageInit()
+    net.fake.answer({ ...PRODUCT })
+    expect(f.scope.datas).toMatchObject({ name: '백팩', sell_prc: 5000 })
+  })
+
   it('a "Y" shows the toast and reloads the product', () => {
     const f = openForm()
     net.fake.answer({ ...PRODUCT })

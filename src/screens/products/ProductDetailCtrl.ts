@@ -4,7 +4,7 @@ import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
 import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
 import { createCategoryCascade, emptyCategoryState, type CategoryFetch, type CategoryPick, type CategoryState } from './categoryCascade'
-import { nameMissing, takeProduct, updateRecord } from './productForm'
+import { applyDraft, nameMissing, takeProduct, updateRecord, type UpdateRecord } from './productForm'
 import type { ProductRecord } from './productTypes'
 import type { FormVariant } from './productWords'
 
@@ -69,9 +69,13 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
     state: { ...emptyCategoryState(), variant, inView: true, datas: undefined as ProductRecord | undefined },
     operations: (scope) => {
       const cascade = createCategoryCascade(scope, deps.fetchCategories, () => scope.datas)
+      // A save that never got an answer: the connection alert's resend reloads the form, which then shows it again.
+      let unanswered: UpdateRecord | undefined
       const pageInitCallback = () => {
         if (!scope.datas) return
         takeProduct(scope.datas, variant)
+        if (unanswered) applyDraft(scope.datas, unanswered)
+        unanswered = undefined
         cascade.loadForProduct()
       }
       const onUpdateProduct = () => {
@@ -79,8 +83,12 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         if (!record) return
         if (nameMissing(record)) return deps.alert(NAME_MISSING)
         const choice = { big: scope.selectedLargeCategory, mid: scope.selectedMiddleCategory, small: scope.selectedSmallCategory }
-        deps.update({ pno: scope.params.pno, params: JSON.stringify(updateRecord(record, choice, variant)) }, (reply) => {
-          if (!reply) return
+        const sent = updateRecord(record, choice, variant)
+        deps.update({ pno: scope.params.pno, params: JSON.stringify(sent) }, (reply) => {
+          if (!reply) {
+            unanswered = sent
+            return
+          }
           if (reply.status !== 'Y') {
             // Nothing is reloaded: the form keeps what was typed.
             deps.alert(typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : SAVE_FAILED)

@@ -1,5 +1,5 @@
 import type { AttrRecord, CategoryRecord, ExhibitionRecord, ProductRecord, StatCode } from './productTypes'
-import { attributesOf, statCode, type AttrKey, type FormVariant } from './productWords'
+import { ATTRIBUTES, attributesOf, statCode, type AttrKey, type FormVariant } from './productWords'
 
 /**
  * Takes a freshly loaded product into the form: the state word becomes its code and each
@@ -110,4 +110,21 @@ export function updateRecord(
 /** True when the form holds no product name to save. */
 export function nameMissing(record: ProductRecord): boolean {
   return typed(record.name).trim() === ''
+}
+
+/**
+ * Lays a record that was sent but never answered over the product as it arrives again, so a
+ * reload after a failed request shows what was typed. Runs after `takeProduct`, before the
+ * category lists are loaded (they preselect from `big`, `mid`, `small`, `ebig_no`, `mbig_no`).
+ */
+export function applyDraft(record: ProductRecord, draft: UpdateRecord): void {
+  const { ebig, mbig, stat, name, big, mid, small, content1, keyword } = draft
+  Object.assign(record, { stat, name, big, mid, small, content1, keyword, ebig_no: ebig, mbig_no: mbig })
+  if (draft.normal_prc !== undefined) record.normal_prc = draft.normal_prc
+  if (draft.sell_prc !== undefined) record.sell_prc = draft.sell_prc
+  for (const { key } of ATTRIBUTES) {
+    const box = record[key] as AttrRecord | undefined
+    const typed = draft[key]
+    if (box && typeof box === 'object' && typed) box.checked = typed
+  }
 }
