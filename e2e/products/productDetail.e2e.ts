@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { answerDialog, dialogText, shot, waitForRoute } from '../harness'
+import { answerDialog, DEMO, dialogText, shot, waitForRoute } from '../harness'
 import { field, lastToast, settle, storedProduct, useProductList, type Body } from './productSession'
 
 const s = useProductList()
@@ -74,6 +74,21 @@ describe('product form', () => {
     expect(await field(s.page, 'sell_prc').inputValue()).toBe('12,000')
     expect(await field(s.page, 'keyword').inputValue()).toBe('남아야 할 키워드')
     expect(storedProduct(s.stack, pno).name).not.toBe('거절될 새 이름')
+  })
+
+  it('a save the shop never answered is shown again when the resend reloads the form', async () => {
+    await s.stack.faults.add({ kind: 'http500', shop: DEMO.independentShop, action: 'updateProduct', times: 1 })
+    const loads = productLoads()
+    await field(s.page, 'name').fill('연결이 끊겼을 때 쓴 이름')
+    await field(s.page, 'sell_prc').fill('26000')
+    await save().click()
+    expect(await dialogText(s.page)).toBe('서버와의 연결이 원할하지 않습니다.')
+    await answerDialog(s.page, '재전송')
+    await expect.poll(productLoads).toBe(loads + 1)
+    await settle(s.page)
+    expect(await field(s.page, 'name').inputValue()).toBe('연결이 끊겼을 때 쓴 이름')
+    expect(await field(s.page, 'sell_prc').inputValue()).toBe('26000')
+    expect(storedProduct(s.stack, pno).name).not.toBe('연결이 끊겼을 때 쓴 이름')
   })
 
   it('saves name, state, category, an exhibition and a policy flag, then shows the saved values after the reload', async () => {
