@@ -153,4 +153,21 @@ describe('product form', () => {
     expect(await s.page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([])
     expect(storedProduct(s.stack, pno).name).toBe(hostile)
   })
+
+  it('the reduced form at /product/:pno/basic shows rows 상태 to 키워드 and saves the reduced record', async () => {
+    await s.page.evaluate((route) => (window.location.hash = route), `#/product/${pno}/basic`)
+    await waitForRoute(s.page, `/product/${pno}/basic`)
+    await s.page.locator('#basicInfoScroll .product-form').waitFor()
+    await settle(s.page)
+    await shot(s.page, 'products-basic-form')
+    expect(await field(s.page, 'sell_prc').count()).toBe(0)
+    expect(await form().locator('.buttons button').allInnerTexts()).toEqual(['확인', '취소'])
+    await field(s.page, 'name').fill('기본정보에서 바꾼 이름')
+    await save().click()
+    expect(await lastToast(s.page)).toBe('정상적으로 상품 정보가 수정되었습니다.')
+    const sent = JSON.parse(String(sentUpdates().at(-1)!.fields.params)) as Body
+    expect(Object.keys(sent)).not.toContain('sell_prc')
+    expect(Object.keys(sent)).not.toContain('tax_free')
+    expect(storedProduct(s.stack, pno)).toMatchObject({ name: '기본정보에서 바꾼 이름', sell_prc: 27000 })
+  })
 })
