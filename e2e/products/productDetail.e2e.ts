@@ -135,7 +135,7 @@ describe('product form', () => {
     const hostile = `<img src=x onerror="window.__ran.push('img')"><b>굵은</b> 위험상품<script>window.__ran.push('script')</script>`
     await field(s.page, 'name').fill(hostile)
     await save().click()
-    expect(await lastToast(s.page)).toBe('정상적으로 상품 정보가 수정되었습니다.')
+    await expect.poll(() => storedProduct(s.stack, pno).name).toBe(hostile)
     await settle(s.page)
     await s.page.goBack()
     await waitForRoute(s.page, '/product')
@@ -163,8 +163,10 @@ describe('product form', () => {
     expect(await field(s.page, 'sell_prc').count()).toBe(0)
     expect(await form().locator('.buttons button').allInnerTexts()).toEqual(['확인', '취소'])
     await field(s.page, 'name').fill('기본정보에서 바꾼 이름')
+    const before = sentUpdates().length
     await save().click()
-    expect(await lastToast(s.page)).toBe('정상적으로 상품 정보가 수정되었습니다.')
+    await expect.poll(() => sentUpdates().length).toBe(before + 1)
+    await expect.poll(() => storedProduct(s.stack, pno).name).toBe('기본정보에서 바꾼 이름')
     const sent = JSON.parse(String(sentUpdates().at(-1)!.fields.params)) as Body
     expect(Object.keys(sent)).not.toContain('sell_prc')
     expect(Object.keys(sent)).not.toContain('tax_free')

@@ -39,7 +39,14 @@ export interface ProductFormDeps {
 export const productFormDeps: ProductFormDeps = {
   fetchCategories: (params, done) => amRestService.reqNProg('getCategory', params, (reply) => done(bodyOf(reply)?.data)),
   update: (params, done) =>
-    amRestService.reqCusOption('updateProduct', params, { prog: true, updateCmd: true }, (reply) => done(bodyOf(reply)), () => done(undefined)),
+    amRestService.reqCusOption(
+      'updateProduct',
+      params,
+      { prog: true, updateCmd: true },
+      // a reply that is not a JSON record changed nothing either
+      (reply) => done(bodyOf(reply) ?? { status: 'N' }),
+      () => done(undefined),
+    ),
   toast: (msg) => utilService.showToastSave(msg, 'short', 'center'),
   alert: (msg) => void utilService.showInfoAlert(msg),
   back: () => navigation.back(),
