@@ -70,6 +70,9 @@ describe('product list screen', () => {
     net.fake.answer({ status: 'N' })
     await second
     expect(scope.isEmpty()).toBe(false)
+    expect(scope.emptyTabLabel()).toBeNull()
+    scope.onTabChange('hidden')
+    expect(scope.emptyTabLabel()).toBe('숨김')
 
     const refreshed = scope.doRefresh!()
     net.fake.answer({ status: 'N' })

@@ -11,6 +11,11 @@ const TABS: readonly { key: ProductTabMode; label: string; word?: string }[] = [
   { key: 'hidden', label: '숨김', word: '숨김' },
 ]
 
+/** The label of a tab. */
+export function tabLabel(mode: ProductTabMode): string {
+  return TABS.find((t) => t.key === mode)?.label ?? ''
+}
+
 /** The tabs with their counts. */
 export function productTabs(cnt: ProductCounts): ListTab[] {
   return TABS.map((t) => ({ key: t.key, label: t.label, count: cnt[t.key] }))
