@@ -19,4 +19,6 @@ export const screenViews: ScreenViews = {
   product_detail: () => import('./products/ProductDetail.vue'),
   basic_detail: () => import('./products/BasicDetail.vue'),
   product_insert: () => import('./products/ProductInsert.vue'),
+  access_stats: () => import('./dashboard/stats/AccessStatsPage.vue'),
+  sales: () => import('./dashboard/stats/SalesPage.vue'),
 }
