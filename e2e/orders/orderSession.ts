@@ -50,7 +50,7 @@ export function useOrderList(): OrderSession {
   }
 }
 
-async function keepReply(res: Response, replies: OrderSession['replies']): Promise<void> {
+export async function keepReply(res: Response, replies: OrderSession['replies']): Promise<void> {
   if (!res.url().endsWith('/main/exec.php')) return
   const fields = new URLSearchParams(res.request().postData() ?? '')
   try {
