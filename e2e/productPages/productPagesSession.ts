@@ -5,7 +5,7 @@ import { recordWire, settle as settleFor, waitForRoute, type Stack } from '../ha
 import { DEMO } from '../harness/signIn'
 import { useJourney, type Wire } from '../harness/journey'
 
-export type Body = Record<string, any>
+export type Body = Record<string, unknown>
 
 export interface ProductPagesSession {
   readonly stack: Stack

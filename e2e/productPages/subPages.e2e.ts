@@ -24,7 +24,7 @@ describe('product sub-pages show the shop\'s data', () => {
       const block = blocks.nth(i)
       const values = String(entry.item_name).split('\uff0f')
       expect(await block.locator('.option-value').allInnerTexts()).toEqual(options.map((o, k) => `${o.name}: ${values[k]}`))
-      expect(await block.locator('.sold-out').innerText()).toBe(words[entry.type])
+      expect(await block.locator('.sold-out').innerText()).toBe(words[String(entry.type)])
       expect(await block.locator('.barcode').innerText()).toBe(String(entry.barcode))
       expect(await block.locator('.qty').innerText()).toBe(String(entry.qty))
     }

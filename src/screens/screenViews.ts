@@ -15,4 +15,12 @@ export const screenViews: ScreenViews = {
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
+  icon_detail: () => import('./products/IconDetail.vue'),
+  related_product: () => import('./products/RelatedProduct.vue'),
+  option_detail: () => import('./products/OptionDetail.vue'),
+  stock_detail: () => import('./products/StockDetail.vue'),
+  detail_info: () => import('./products/DetailInfo.vue'),
+  product_memo: () => import('./products/ProductMemo.vue'),
+  sell_detail: () => import('./products/SellDetail.vue'),
+  supply_detail: () => import('./products/SupplyDetail.vue'),
 }

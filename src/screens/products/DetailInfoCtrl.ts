@@ -1,6 +1,6 @@
-import type { PageOption } from '../../pages'
 import { utilService } from '../../net/utilService'
-import { createSubPageScope, subPageParams } from './subPageScope'
+import { createPageScope, type PageOption } from '../../pages'
+import { subPageParams } from './subPageRequests'
 import type { ProductPageRecord } from './subPageRecords'
 
 export const DETAIL_INFO_SCROLL = 'DetailInfoScroll'
@@ -13,13 +13,10 @@ export function openDescriptionLink(url: string): void {
 
 /** The product's PC and mobile descriptions, in two tabs. */
 export function createDetailInfoCtrl(pno: string) {
-  const scope = createSubPageScope(
-    { datas: undefined as ProductPageRecord | undefined, exLink: openDescriptionLink },
-    subPageParams('product', pno),
-    DETAIL_INFO_OPTION,
-  )
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params: subPageParams('product', pno),
+    option: DETAIL_INFO_OPTION,
+    state: { inView: true, datas: undefined as ProductPageRecord | undefined },
+    operations: (scope) => ({ isInView: () => scope.inView, exLink: openDescriptionLink }),
+  })
 }
-
-export type DetailInfoScope = ReturnType<typeof createDetailInfoCtrl>

@@ -1,5 +1,5 @@
-import type { PageOption } from '../../pages'
-import { createSubPageScope, subPageParams } from './subPageScope'
+import { createPageScope, type PageOption } from '../../pages'
+import { subPageParams } from './subPageRequests'
 import type { OptionRecord } from './subPageRecords'
 
 export const OPTION_SCROLL = 'ProductOptionScroll'
@@ -7,7 +7,10 @@ export const OPTION_OPTION: PageOption = { type: 'non_list', scrollName: OPTION_
 
 /** The product's options, one block each. */
 export function createProductOptionCtrl(pno: string) {
-  const scope = createSubPageScope({ datas: undefined as OptionRecord[] | undefined }, subPageParams('productOption', pno, 'options'), OPTION_OPTION)
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params: subPageParams('productOption', pno, 'options'),
+    option: OPTION_OPTION,
+    state: { inView: true, datas: undefined as OptionRecord[] | undefined },
+    operations: (scope) => ({ isInView: () => scope.inView }),
+  })
 }

@@ -1,5 +1,5 @@
-import type { PageOption } from '../../pages'
-import { createSubPageScope, subPageParams } from './subPageScope'
+import { createPageScope, type PageOption } from '../../pages'
+import { subPageParams } from './subPageRequests'
 import type { RelatedRecord } from './subPageRecords'
 
 export const RELATED_SCROLL = 'relatedProductScroll'
@@ -7,7 +7,10 @@ export const RELATED_OPTION: PageOption = { type: 'non_list', scrollName: RELATE
 
 /** The product's related products; rows cannot be opened. */
 export function createRelatedProductCtrl(pno: string) {
-  const scope = createSubPageScope({ datas: undefined as RelatedRecord[] | undefined }, subPageParams('productRefprd', pno, 'refprd'), RELATED_OPTION)
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params: subPageParams('productRefprd', pno, 'refprd'),
+    option: RELATED_OPTION,
+    state: { inView: true, datas: undefined as RelatedRecord[] | undefined },
+    operations: (scope) => ({ isInView: () => scope.inView }),
+  })
 }

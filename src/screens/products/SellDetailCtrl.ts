@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import type { PageOption } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { sellChange } from './SellDetailLines'
-import { createSubPageScope, subPageParams, updateDeps } from './subPageScope'
+import { subPageParams, updateDeps } from './subPageRequests'
 import type { ProductPageRecord } from './subPageRecords'
 import { sendProductUpdate, type UpdateDeps } from './subPageUpdate'
 
@@ -21,15 +21,34 @@ const asTyped = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  */
 const drafts = new Map<string, { prices: PriceDraft; keep: boolean }>()
 
+function draftOf(pno: string) {
+  let draft = drafts.get(pno)
+  if (!draft) {
+    draft = reactive({ prices: { normal_prc: '', sell_prc: '' }, keep: false })
+    drafts.set(pno, draft)
+  }
+  return draft
+}
+
 /** The sales page: list and selling price editable, the rest shown. */
 export function createSellInfoCtrl(pno: string, deps: Omit<UpdateDeps, 'reload'> = updateDeps) {
-  const draft = drafts.get(pno) ?? reactive({ prices: { normal_prc: '', sell_prc: '' }, keep: false })
-  drafts.set(pno, draft)
-  const scope = createSubPageScope(
-    { datas: undefined as ProductPageRecord | undefined, prices: draft.prices, onConfirm: () => {} },
-    subPageParams('product', pno),
-    SELL_OPTION,
-    () => {
+  const draft = draftOf(pno)
+  return createPageScope({
+    params: subPageParams('product', pno),
+    option: SELL_OPTION,
+    state: { inView: true, datas: undefined as ProductPageRecord | undefined, prices: draft.prices },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      onConfirm: () => {
+        if (!scope.datas) return
+        draft.keep = true
+        sendProductUpdate(pno, sellChange(draft.prices), { ...deps, reload: () => scope.pageInit() }, (reply) => {
+          // only a request that got no answer keeps the typed prices for the resend's load
+          if (reply) draft.keep = false
+        })
+      },
+    }),
+    loaded: (scope) => {
       if (draft.keep) {
         draft.keep = false
         return
@@ -37,17 +56,7 @@ export function createSellInfoCtrl(pno: string, deps: Omit<UpdateDeps, 'reload'>
       draft.prices.normal_prc = asTyped(scope.datas?.normal_prc)
       draft.prices.sell_prc = asTyped(scope.datas?.sell_prc)
     },
-  )
-  scope.onConfirm = () => {
-    if (!scope.datas) return
-    draft.keep = true
-    sendProductUpdate(pno, sellChange(draft.prices), { ...deps, reload: () => scope.pageInit() }, (reply) => {
-      // only a request that got no answer keeps the typed prices for the resend's load
-      if (reply) draft.keep = false
-    })
-  }
-  scope.pageInit()
-  return scope
+  })
 }
 
 export type SellInfoScope = ReturnType<typeof createSellInfoCtrl>

@@ -1,5 +1,5 @@
-import type { PageOption } from '../../pages'
-import { createSubPageScope, subPageParams } from './subPageScope'
+import { createPageScope, type PageOption } from '../../pages'
+import { subPageParams } from './subPageRequests'
 import type { OptionRecord, StockRecord } from './subPageRecords'
 
 export const STOCK_SCROLL = 'StockInfoScroll'
@@ -7,13 +7,10 @@ export const STOCK_OPTION: PageOption = { type: 'non_list', prog: true, scrollNa
 
 /** The stock page: the options, then the stock entries, loaded one after the other. */
 export function createStockInfoCtrl(pno: string) {
-  const scope = createSubPageScope(
-    { options: undefined as OptionRecord[] | undefined, complexOptions: undefined as StockRecord[] | undefined },
-    subPageParams(['productOption', 'productComplexOption'], pno, ['options', 'complexOptions']),
-    STOCK_OPTION,
-  )
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params: subPageParams(['productOption', 'productComplexOption'], pno, ['options', 'complexOptions']),
+    option: STOCK_OPTION,
+    state: { inView: true, options: undefined as OptionRecord[] | undefined, complexOptions: undefined as StockRecord[] | undefined },
+    operations: (scope) => ({ isInView: () => scope.inView }),
+  })
 }
-
-export type StockInfoScope = ReturnType<typeof createStockInfoCtrl>

@@ -1,5 +1,5 @@
-import type { PageOption } from '../../pages'
-import { createSubPageScope, subPageParams } from './subPageScope'
+import { createPageScope, type PageOption } from '../../pages'
+import { subPageParams } from './subPageRequests'
 import type { SupplierRecord } from './subPageRecords'
 
 export const SUPPLY_SCROLL = 'supplyInfoScroll'
@@ -7,7 +7,10 @@ export const SUPPLY_OPTION: PageOption = { type: 'non_list', scrollName: SUPPLY_
 
 /** The product's supplier record; nothing is editable. */
 export function createSupplyInfoCtrl(pno: string) {
-  const scope = createSubPageScope({ datas: undefined as SupplierRecord | undefined }, subPageParams('productVendor', pno), SUPPLY_OPTION)
-  scope.pageInit()
-  return scope
+  return createPageScope({
+    params: subPageParams('productVendor', pno),
+    option: SUPPLY_OPTION,
+    state: { inView: true, datas: undefined as SupplierRecord | undefined },
+    operations: (scope) => ({ isInView: () => scope.inView }),
+  })
 }

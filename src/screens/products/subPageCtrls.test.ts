@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sharedTransport as fake } from '../../pages/controller/fakeTransport'
+import { sharedTransport as fake } from '../../../test/support/fakeTransport'
 
-vi.mock('../../net/amRestService', () => import('../../pages/controller/fakeTransport').then((m) => m.fakeRestModule))
+vi.mock('../../net/amRestService', () => import('../../../test/support/fakeTransport').then((m) => m.fakeRestModule))
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn(), windowOpen: vi.fn(), browserOptions: () => [] } }))
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'icon_detail', back: vi.fn() } }))
 
-const { appEvents } = await import('../../app/events')
+const { appEvents } = await import('../../core/events')
 const { createIconInfoCtrl } = await import('./IconDetailCtrl')
 const { createSellInfoCtrl } = await import('./SellDetailCtrl')
 const { createStockInfoCtrl } = await import('./StockDetailCtrl')
 const { UPDATED } = await import('./subPageUpdate')
+const { productMemoSend } = await import('./ProductMemoCtrl')
 
 /** App services of a save, with the transport double behind `send`. */
 function deps() {
@@ -124,5 +125,28 @@ describe('stock page', () => {
     expect(scope.options).toEqual(options)
     expect(scope.complexOptions).toBeUndefined()
     expect(scope.contentLoading).toBe(false)
+  })
+})
+
+describe('product memo commands', () => {
+  it('go with updateCmd; one the transport answered itself (no right to change) frees the page after the time-out', () => {
+    vi.useFakeTimers()
+    try {
+      const done = vi.fn()
+      productMemoSend('memoUpdate', { no: '', type: 'product', target: '31', content: '메모' }, done)
+      expect(fake.sent[0]).toMatchObject({ op: 'reqCusOption', cmd: 'memoUpdate', options: { updateCmd: true } })
+      vi.advanceTimersByTime(5000)
+      expect(done).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
+      expect(done).toHaveBeenCalledExactlyOnceWith(undefined)
+
+      const answered = vi.fn()
+      productMemoSend('memoDelete', { no: 3, type: 'product' }, answered)
+      fake.answer({ status: 'Y' }, 1)
+      vi.advanceTimersByTime(10000)
+      expect(answered).toHaveBeenCalledExactlyOnceWith({ status: 'Y' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
