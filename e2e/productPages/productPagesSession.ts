@@ -22,6 +22,7 @@ export function useProductPages(kind: 'independent' | 'viewer' = 'independent'):
   const journey = useJourney({
     signIn: kind,
     watch: (page) => {
+      void page.addInitScript(recordToasts)
       wire = recordWire(page)
       page.on('response', (res) => void keepReply(res, replies))
     },
@@ -88,11 +89,11 @@ export function shopDb(stack: Stack, readonly = true) {
   return { db, shopId }
 }
 
-/** The first real (not shortcut) product of the shop matching the SQL condition on `p`. */
-export function productWhere(stack: Stack, condition: string): number {
+/** The first real (not shortcut) product of the shop matching the SQL condition on `p`, after `skip` others. */
+export function productWhere(stack: Stack, condition: string, skip = 0): number {
   const { db, shopId } = shopDb(stack)
   try {
-    const pno = db.prepare(`SELECT p.pno FROM products p WHERE p.shop_id = ? AND p.wm_sc = 0 AND ${condition} ORDER BY p.pno LIMIT 1`).pluck().get(shopId)
+    const pno = db.prepare(`SELECT p.pno FROM products p WHERE p.shop_id = ? AND p.wm_sc = 0 AND ${condition} ORDER BY p.pno LIMIT 1 OFFSET ?`).pluck().get(shopId, skip)
     if (typeof pno !== 'number') throw new Error(`no product where ${condition}`)
     return pno
   } finally {
@@ -100,11 +101,21 @@ export function productWhere(stack: Stack, condition: string): number {
   }
 }
 
-/** The message of the newest toast. */
-export async function lastToast(page: Page): Promise<string> {
-  await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
-  return page.evaluate(() => {
-    const all = document.querySelectorAll('ion-toast.orva-toast')
-    return String((all[all.length - 1] as HTMLElement & { message?: string }).message ?? '')
-  })
+/** Runs in the page: keeps the message of every toast shown, in order, in `window.__toasts`. */
+function recordToasts(): void {
+  const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+  document.addEventListener('ionToastWillPresent', (e) => seen.push(String((e.target as HTMLElement & { message?: string }).message ?? '')))
+}
+
+/** The messages of every toast shown so far. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}
+
+/** Runs `act` and gives the message of the first toast shown after it. */
+export async function toastAfter(page: Page, act: () => Promise<void>): Promise<string> {
+  const before = (await toasts(page)).length
+  await act()
+  await page.waitForFunction((n) => (window as unknown as { __toasts: string[] }).__toasts.length > n, before)
+  return (await toasts(page))[before]
 }

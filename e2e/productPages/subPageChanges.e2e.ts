@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, dialogText } from '../harness'
-import { lastToast, openSubPage, productWhere, settle, shopDb, useProductPages } from './productPagesSession'
+import { openSubPage, productWhere, settle, shopDb, toastAfter, toasts, useProductPages } from './productPagesSession'
 
 const s = useProductPages()
 const page = () => s.page
@@ -19,10 +19,11 @@ describe('changes on the product sub-pages', () => {
   it('icons confirmed with none checked send the empty text, and the shop keeps none', async () => {
     const pno = productWhere(s.stack, '(SELECT COUNT(*) FROM product_icons i WHERE i.pno = p.pno) >= 2')
     await openSubPage(s, 'icon_detail', pno)
-    for (const box of await page().locator('.icon-grid input:checked').all()) await box.click()
+    const boxes = page().locator('.icon-grid input')
+    const checked = await boxes.evaluateAll((els) => els.flatMap((e, i) => ((e as HTMLInputElement).checked ? [i] : [])))
+    for (const i of checked) await boxes.nth(i).click()
     expect(await page().locator('.icon-grid .tick').count()).toBe(0)
-    await page().locator('.icon-detail .buttons .confirm').click()
-    expect(await lastToast(page())).toBe('정상적으로 상품 정보가 수정되었습니다.')
+    expect(await toastAfter(page(), () => page().locator('.icon-detail .buttons .confirm').click())).toBe('정상적으로 상품 정보가 수정되었습니다.')
     const sent = s.wire.commands('updateProduct').at(-1)!.fields
     expect(sent).toMatchObject({ pno: String(pno), params: '{"icons":""}' })
     await settle(page())
@@ -45,8 +46,7 @@ describe('changes on the product sub-pages', () => {
     expect(await page().locator('.product-memo .sub-empty, .product-memo .empty').innerText()).toContain('메모 내역이 없습니다.')
 
     await page().locator('.new-memo .input').fill('재입고 일정 확인')
-    await page().locator('.new-memo .save').click()
-    expect(await lastToast(page())).toBe('저장 완료되었습니다.')
+    expect(await toastAfter(page(), () => page().locator('.new-memo .save').click())).toBe('저장 완료되었습니다.')
     await settle(page())
     expect(s.wire.commands('memoUpdate').at(-1)!.fields).toMatchObject({ no: '', type: 'product', target: String(pno), content: '재입고 일정 확인' })
     expect(await page().locator('.new-memo .input').inputValue()).toBe('')
@@ -55,8 +55,7 @@ describe('changes on the product sub-pages', () => {
 
     await block.locator('.modify').click()
     await block.locator('textarea').fill('재입고 완료')
-    await block.locator('.actions .save').click()
-    expect(await lastToast(page())).toBe('수정 완료되었습니다.')
+    expect(await toastAfter(page(), () => block.locator('.actions .save').click())).toBe('수정 완료되었습니다.')
     await settle(page())
     const no = await block.getAttribute('data-memo')
     expect(s.wire.commands('memoUpdate').at(-1)!.fields).toMatchObject({ no, type: 'product', content: '재입고 완료' })
@@ -64,8 +63,7 @@ describe('changes on the product sub-pages', () => {
 
     await page().locator('.memo-block').first().locator('.delete').click()
     expect(await dialogText(page())).toBe('선택한 메모를 삭제하시겠습니까?')
-    await answerDialog(page(), '확인')
-    expect(await lastToast(page())).toBe('삭제 완료되었습니다.')
+    expect(await toastAfter(page(), () => answerDialog(page(), '확인'))).toBe('삭제 완료되었습니다.')
     await settle(page())
     expect(s.wire.commands('memoDelete').at(-1)!.fields).toMatchObject({ no })
     expect(await page().locator('.memo-block').count()).toBe(0)
@@ -74,7 +72,7 @@ describe('changes on the product sub-pages', () => {
     db.close()
   })
 
-  it('hostile markup in a description runs nothing, and its links go to the in-app browser only', async () => {
+  it('hostile markup in a description runs nothing and leaves the app where it is, tapped everywhere', async () => {
     const pno = productWhere(s.stack, "p.content2 <> '<br>'")
     const hostile =
       `<p>안전한 설명</p><script>window.__ran.push('script')</script><img src=x onerror="window.__ran.push('img')">` +
@@ -103,23 +101,17 @@ describe('changes on the product sub-pages', () => {
     await openSubPage(s, 'sell_detail', pno)
     await page().locator('input[name=normal_prc]').fill('30000')
     await page().locator('input[name=sell_prc]').fill('2만원')
-    await page().evaluate(() => {
-      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-      new MutationObserver((changes) => {
-        for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.matches('ion-toast')) seen.push(String((n as HTMLElement & { message?: string }).message ?? ''))
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    const shownBefore = (await toasts(page())).length
     await page().locator('.sell-detail .buttons .confirm').click()
     expect(await dialogText(page())).toContain('숫자로 입력해 주십시오.')
     await answerDialog(page())
     expect(s.wire.commands('updateProduct').at(-1)!.fields).toMatchObject({ pno: String(pno), params: '{"normal_prc":"30000","sell_prc":"2만원"}' })
-    expect(await page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([])
+    expect((await toasts(page())).slice(shownBefore)).toEqual([])
     expect(await page().locator('input[name=normal_prc]').inputValue()).toBe('30000')
     expect(await page().locator('input[name=sell_prc]').inputValue()).toBe('2만원')
 
     await page().locator('input[name=sell_prc]').fill('20000')
-    await page().locator('.sell-detail .buttons .confirm').click()
-    expect(await lastToast(page())).toBe('정상적으로 상품 정보가 수정되었습니다.')
+    expect(await toastAfter(page(), () => page().locator('.sell-detail .buttons .confirm').click())).toBe('정상적으로 상품 정보가 수정되었습니다.')
     await settle(page())
     expect(await page().locator('input[name=sell_prc]').inputValue()).toBe('20000')
     const { db } = shopDb(s.stack)

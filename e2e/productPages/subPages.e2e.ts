@@ -14,7 +14,11 @@ describe('product sub-pages show the shop\'s data', () => {
   it('stock: each entry under its options\' names, with its sold-out handling, barcode and quantity', async () => {
     const pno = productWhere(s.stack, HAS_STOCK_OF_EVERY_KIND)
     await openSubPage(s, 'stock_detail', pno)
-    expect(s.wire.commands().slice(-2).map((r) => r.fields.action)).toEqual(['productOption', 'productComplexOption'])
+    const loads = s.wire.commands().filter((r) => /^product(Complex)?Option$/.test(String(r.fields.action)))
+    expect(loads.map((r) => [r.fields.action, r.fields.pno])).toEqual([
+      ['productOption', String(pno)],
+      ['productComplexOption', String(pno)],
+    ])
     const options = lastReply(s, 'productOption')!.body.options as Body[]
     const stock = lastReply(s, 'productComplexOption')!.body.complexOptions as Body[]
     const blocks = page().locator('.stock-entry')
@@ -23,7 +27,8 @@ describe('product sub-pages show the shop\'s data', () => {
     for (const [i, entry] of stock.entries()) {
       const block = blocks.nth(i)
       const values = String(entry.item_name).split('\uff0f')
-      expect(await block.locator('.option-value').allInnerTexts()).toEqual(options.map((o, k) => `${o.name}: ${values[k]}`))
+      const shown = (await block.locator('.option-value').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
+      expect(shown).toEqual(options.map((o, k) => `${o.name}: ${values[k]}`))
       expect(await block.locator('.sold-out').innerText()).toBe(words[String(entry.type)])
       expect(await block.locator('.barcode').innerText()).toBe(String(entry.barcode))
       expect(await block.locator('.qty').innerText()).toBe(String(entry.qty))
@@ -107,7 +112,8 @@ describe('product sub-pages show the shop\'s data', () => {
 
 describe('quick buttons', () => {
   it('move between the sub-pages with the product\'s number, the current one highlighted', async () => {
-    const pno = productWhere(s.stack, HAS_STOCK_OF_EVERY_KIND)
+    // a product no other journey here has opened, so that every page loads afresh
+    const pno = productWhere(s.stack, HAS_STOCK_OF_EVERY_KIND, 1)
     await openSubPage(s, 'icon_detail', pno)
     await page().locator('.quick-handle').click()
     expect(await texts('.quick-list button')).toEqual(['기본정보', '아이콘', '관련상품', '옵션', '재고', '상품상세', '메모'])
