@@ -91,6 +91,8 @@ describe('product sub-pages show the shop\'s data', () => {
     expect(await texts('.related-row .sell')).toEqual(rows.map((r) => numberText(r.sell_prc)))
     expect(await page().locator('.related-row .normal').count()).toBe(rows.filter((r) => Number(r.normal_prc) !== 0).length)
     expect(await texts('.related-row .state')).toEqual(rows.map((r) => r.stat || '상태없음'))
+    // the rows are all on screen, so every picture has loaded
+    await expect.poll(() => page().locator('.related-row img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(rows.length)
   })
 
   it('supplier and sales pages, to which no control leads', async () => {
