@@ -78,7 +78,7 @@ export const routeOf = (screen: SubPage, pno: number) => `/product/${pno}/${SUB_
 export async function openSubPage(s: ProductPagesSession, screen: SubPage, pno: number): Promise<void> {
   await s.page.evaluate((route) => (window.location.hash = route), `#${routeOf(screen, pno)}`)
   await waitForRoute(s.page, routeOf(screen, pno))
-  await s.page.locator('.sub-page .body :is(.card, .sub-empty)').first().waitFor()
+  await s.page.locator('.sub-page .body :is(.card, .sub-empty, .memo-block)').first().waitFor()
   await settle(s.page)
 }
 
