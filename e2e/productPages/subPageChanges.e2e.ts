@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerDialog, dialogText } from '../harness'
+import { answerDialog, dialogText, shot } from '../harness'
 import { openSubPage, productWhere, settle, shopDb, toastAfter, toasts, useProductPages } from './productPagesSession'
 
 const s = useProductPages()
@@ -52,6 +52,7 @@ describe('changes on the product sub-pages', () => {
     expect(await page().locator('.new-memo .input').inputValue()).toBe('')
     const block = page().locator('.memo-block').first()
     expect(await block.locator('textarea').inputValue()).toBe('재입고 일정 확인')
+    await shot(page(), 'product-memo')
 
     await block.locator('.modify').click()
     await block.locator('textarea').fill('재입고 완료')
@@ -109,6 +110,7 @@ describe('changes on the product sub-pages', () => {
     expect((await toasts(page())).slice(shownBefore)).toEqual([])
     expect(await page().locator('input[name=normal_prc]').inputValue()).toBe('30000')
     expect(await page().locator('input[name=sell_prc]').inputValue()).toBe('2만원')
+    await shot(page(), 'product-sell')
 
     await page().locator('input[name=sell_prc]').fill('20000')
     expect(await toastAfter(page(), () => page().locator('.sell-detail .buttons .confirm').click())).toBe('정상적으로 상품 정보가 수정되었습니다.')
