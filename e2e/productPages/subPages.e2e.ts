@@ -48,6 +48,7 @@ describe('product sub-pages show the shop\'s data', () => {
       expect(await blocks.nth(i).locator('.item').allInnerTexts()).toEqual(String(o.items).split(',').map((v, k) => `${v} : ${prices[k]}`))
       expect(await blocks.nth(i).locator('.otype').innerText()).toBe(o.necessary === 'Y' ? `${o.otype}(필수)` : o.otype)
     }
+    await shot(page(), 'product-options')
   })
 
   it('descriptions: the PC markup first, the mobile tab says it has none', async () => {
@@ -93,6 +94,7 @@ describe('product sub-pages show the shop\'s data', () => {
     expect(await texts('.related-row .state')).toEqual(rows.map((r) => r.stat || '상태없음'))
     // the rows are all on screen, so every picture has loaded
     await expect.poll(() => page().locator('.related-row img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(rows.length)
+    await shot(page(), 'product-related')
   })
 
   it('supplier and sales pages, to which no control leads', async () => {
@@ -102,6 +104,7 @@ describe('product sub-pages show the shop\'s data', () => {
     expect(await page().locator('.supply-detail .origin').innerText()).toBe(v.origin_name)
     expect(await texts('.supply-detail .part')).toContain('층: -')
     expect(await page().locator('.supply-detail .cost').innerText()).toBe(`${numberText(v.origin_prc)} 원`)
+    await shot(page(), 'product-supply')
 
     await openSubPage(s, 'sell_detail', pno)
     const p = lastReply(s, 'product')!.body
