@@ -21,6 +21,7 @@ export function useOrderList(): OrderSession {
   const journey = useJourney({
     signIn: 'independent',
     watch: (page) => {
+      void page.addInitScript(recordToasts)
       wire = recordWire(page)
       page.on('response', (res) => void keepReply(res, replies))
     },
@@ -67,12 +68,21 @@ export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)
 }
 
-/** The message of the newest toast, once a reply on its way has had the time to raise its own. */
+/** Runs in the page: keeps the message of every toast shown, in order, in `window.__toasts`. */
+function recordToasts(): void {
+  const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+  document.addEventListener('ionToastWillPresent', (e) => seen.push(String((e.target as HTMLElement & { message?: string }).message ?? '')))
+}
+
+const toastsRead = new WeakMap<Page, number>()
+
+/**
+ * The message of the next toast not yet read: waits for it to show. (The toast of an earlier change
+ * may still be on screen when the next one is asked for, so the newest attached one is not it.)
+ */
 export async function lastToast(page: Page): Promise<string> {
-  await page.waitForTimeout(300)
-  await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
-  return page.evaluate(() => {
-    const all = document.querySelectorAll('ion-toast.orva-toast')
-    return String((all[all.length - 1] as HTMLElement & { message?: string }).message ?? '')
-  })
+  const read = toastsRead.get(page) ?? 0
+  await page.waitForFunction((n) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).length > n, read)
+  toastsRead.set(page, read + 1)
+  return page.evaluate((n) => (window as unknown as { __toasts: string[] }).__toasts[n], read)
 }

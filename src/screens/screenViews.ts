@@ -40,4 +40,12 @@ export const screenViews: ScreenViews = {
   review_m_detail: () => import('./members/ReviewMDetail.vue'),
   qna_m_detail: () => import('./members/QnaMDetail.vue'),
   member_memo: () => import('./members/MemberMemo.vue'),
+  icon_detail: () => import('./products/IconDetail.vue'),
+  related_product: () => import('./products/RelatedProduct.vue'),
+  option_detail: () => import('./products/OptionDetail.vue'),
+  stock_detail: () => import('./products/StockDetail.vue'),
+  detail_info: () => import('./products/DetailInfo.vue'),
+  product_memo: () => import('./products/ProductMemo.vue'),
+  sell_detail: () => import('./products/SellDetail.vue'),
+  supply_detail: () => import('./products/SupplyDetail.vue'),
 }
