@@ -1,12 +1,11 @@
 import { numberFormat } from '../../pages'
 import type { RelatedRecord } from './subPageRecords'
-
-const STATE_COLOURS: Record<string, string> = { 정상: '#26ace2', 숨김: '#a81414', 품절: '#666666' }
+import { stateColour } from './productWords'
 
 /** The sales state word, or "상태없음", with its colour as on the product list. */
 export function relatedState(row: RelatedRecord): { text: string; colour?: string } {
   const word = typeof row.stat === 'string' ? row.stat.trim() : ''
-  return word ? { text: word, colour: STATE_COLOURS[word] } : { text: '상태없음' }
+  return word ? { text: word, colour: stateColour(word) } : { text: '상태없음' }
 }
 
 /** The selling price (0 when missing) and the list price when it is not 0, in number formatting. */
