@@ -4,6 +4,7 @@ import { attachmentKind, attachmentLines, extensionOf } from './attachments'
 import { countsFrom, QNA_TABS, REVIEW_TABS, COUNSEL_TABS, rowsOfTab } from './postTabs'
 import { boardDetailAuthor, boardRowAuthor, counselStateWord, customerAuthor, qnaStateWord, questionAuthor, questionDetailAuthor, reviewStateWord } from './postTexts'
 import type { QnaRow } from './postTypes'
+import { boardEntries, cateEntries, changeParams, counselEntries, createPostSelect, detailOptionFocus } from './postSelect'
 
 describe('state words', () => {
   it.each([
@@ -106,5 +107,30 @@ describe('attachments', () => {
   it('lines keep their number when only the second file is set', () => {
     expect(attachmentLines(['', 'http://s/a.pdf', undefined])).toEqual([{ label: '첨부파일2.', url: 'http://s/a.pdf', kind: 'document' }])
     expect(attachmentLines([' ', null])).toEqual([])
+  })
+})
+
+describe('category and board select', () => {
+  it.each([
+    ['categories', cateEntries, { data: [{ no: 1, name: '배송문의' }] }, { cate: '배송문의' }, { cate: '' }],
+    ['counselling', counselEntries, { data: [{ cate1: 'delivery', cate2: 'delay', name: '배송 > 배송지연' }] }, { cate1: 'delivery', cate2: 'delay' }, { cate1: '', cate2: '' }],
+    ['boards', boardEntries, { data: [{ db: 'free', name: '자유게시판' }] }, { db: 'free' }, { db: '' }],
+  ])('%s: a pick sets the filter and the label; "전체" clears it', (_name, entriesOf, reply, picked, cleared) => {
+    const entries = entriesOf(reply)
+    expect(entries.map((e) => e.name)).toEqual(['전체', reply.data[0].name])
+    const state = createPostSelect()
+    const params: Record<string, unknown> = { page: 3 }
+    changeParams(state, params, entries[1])
+    expect(params).toEqual({ page: 3 }) // closed select: nothing picked
+    detailOptionFocus(state)
+    changeParams(state, params, entries[1])
+    expect([params, state.detailOptionList.stateName, state.detailSelectState]).toEqual([{ page: 3, ...picked }, reply.data[0].name, false])
+    detailOptionFocus(state)
+    changeParams(state, params, entries[0])
+    expect([params, state.detailOptionList.stateName]).toEqual([{ page: 3, ...cleared }, '전체'])
+  })
+
+  it.each([[undefined], ['text'], [{ status: 'N' }], [{ data: 'x' }], [{ data: [null, 3] }]])('a reply without entries (%j) gives "전체" alone', (reply) => {
+    expect(cateEntries(reply).map((e) => e.name)).toEqual(['전체'])
   })
 })
