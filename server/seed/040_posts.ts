@@ -126,7 +126,7 @@ export function seed(db: Database, { faker, scale, now: at }: SeedContext): void
       if (newest || i % 5 === 0) [file1, file2] = [`/img/board/b${shopId}_${i}a.svg`, `/files/board/b${shopId}_${i}.pdf`]
       else if (i % 7 === 0) [file1, file2] = ['', `/files/board/b${shopId}_${i}.pdf`]
       const no = Number(post.run(shopId, db_, title, a.name, a.member_id, body, hit, file1, file2, date).lastInsertRowid)
-      let comments = faker.helpers.arrayElement([0, 0, 1, 2])
+      let comments: number = faker.helpers.arrayElement([0, 0, 1, 2])
       if (newest) comments = Math.max(comments, 1)
       for (let c = comments; c > 0; c--) {
         postComment.run(shopId, no, faker.helpers.arrayElement(['좋은 정보 감사합니다.', '저도 궁금했어요!', '축하드려요 ^^']), faker.person.fullName(), later(date))

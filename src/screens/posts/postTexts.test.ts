@@ -80,7 +80,7 @@ describe('tabs', () => {
     [COUNSEL_TABS, 'noresponse', [{ no: 1, is_answerd: 'N' }, { no: 2, is_answerd: 'Y' }], [1]],
     [QNA_TABS, 'unknown', [{ no: 1, stat: '1' }, { no: 2, stat: '2' }], [1, 2]],
   ] as const)('%#: %s', (tabs, mode, rows, nos) => {
-    expect(rowsOfTab(tabs as never, mode, rows as never).map((r: { no: number }) => r.no)).toEqual(nos)
+    expect(rowsOfTab(tabs as never, mode, rows as never).map((r) => Number(r.no))).toEqual(nos)
   })
 
   it('counts come from the reply members, a missing or odd one counting 0', () => {
