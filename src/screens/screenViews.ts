@@ -15,4 +15,12 @@ export const screenViews: ScreenViews = {
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
+  qna: () => import('./posts/QnaList.vue'),
+  qna_detail: () => import('./posts/QnaDetail.vue'),
+  review: () => import('./posts/ReviewList.vue'),
+  review_detail: () => import('./posts/ReviewDetail.vue'),
+  oneonone: () => import('./posts/OneOnOneList.vue'),
+  oneonone_detail: () => import('./posts/OneOnOneDetail.vue'),
+  board: () => import('./posts/BoardList.vue'),
+  board_detail: () => import('./posts/BoardDetail.vue'),
 }

@@ -12,8 +12,8 @@ export interface PostSelectState {
   detailOptionList: { stateName: string; entries: SelectEntry[] }
 }
 
-export function createPostSelect(): PostSelectState {
-  return { detailBtnState: false, detailSelectState: false, detailOptionList: { stateName: '', entries: [] } }
+export function createPostSelect(entries: SelectEntry[] = []): PostSelectState {
+  return { detailBtnState: false, detailSelectState: false, detailOptionList: { stateName: '', entries } }
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
