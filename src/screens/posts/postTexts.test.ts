@@ -34,8 +34,8 @@ describe('author lines', () => {
     ['question row', questionAuthor, ['김하나(hana01)', '박둘(비회원)', '이름없음', '이름없음(ghost)']],
     ['review and counselling', customerAuthor, ['김하나(hana01)', '박둘(비회원)', '비회원', '(ghost)']],
     ['question screen', questionDetailAuthor, ['김하나(hana01)', '', '', '']],
-    ['board row', boardRowAuthor, ['김하나(hana01)', '박둘', '', '(ghost)']],
-    ['board post', boardDetailAuthor, ['김하나(hana01)', '박둘(비회원)', '(비회원)', '(ghost)']],
+    ['board row', boardRowAuthor, ['김하나(hana01)', '박둘', '비회원', '(ghost)']],
+    ['board post', boardDetailAuthor, ['김하나(hana01)', '박둘(비회원)', '비회원', '(ghost)']],
   ])('%s', (_name, author, expected) => {
     expect([member, guest, nobody, idOnly].map((r) => author(r))).toEqual(expected)
   })

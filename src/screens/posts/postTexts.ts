@@ -36,16 +36,20 @@ export function questionDetailAuthor(row: PostRow): string {
   return name && id ? `${name}(${id})` : ''
 }
 
-/** A board row's author: the name, and the member id in parentheses when set. */
+/** A board row's author: the name, and the member id in parentheses when set; "비회원" for a nameless non-member. */
 export function boardRowAuthor(row: PostRow): string {
   const name = text(row.name)
   const id = text(row.member_id)
-  return id ? `${name}(${id})` : name
+  if (id) return `${name}(${id})`
+  return name || '비회원'
 }
 
-/** The post screen's author: the name and, in parentheses, the member id or "비회원". */
+/** The post screen's author: the name and, in parentheses, the member id or "비회원"; "비회원" alone without a name. */
 export function boardDetailAuthor(row: PostRow): string {
-  return `${text(row.name)}(${text(row.member_id) || '비회원'})`
+  const name = text(row.name)
+  const id = text(row.member_id)
+  if (!name) return id ? `(${id})` : '비회원'
+  return `${name}(${id || '비회원'})`
 }
 
 const QNA_STATES: Record<string, string> = { '0': '공지', '1': '미답변', '2': '답변완료' }
