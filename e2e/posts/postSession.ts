@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { settle, waitForRoute } from '../harness'
+import type { Wire } from '../harness/journey'
+
+export type Body = Record<string, unknown>
+
+/** Opens a route as a pushed address does (the location changes) and waits for it. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    window.location.hash = `#${r}`
+  }, route)
+  await waitForRoute(page, route)
+}
+
+export const rows = (page: Page) => page.locator('.post-row')
+
+/** Opens a list screen and waits for its first rows. */
+export async function openList(page: Page, route: string): Promise<void> {
+  await openRoute(page, route)
+  await rows(page).first().waitFor()
+  await settle(page, 300)
+}
+
+/** The reply bodies the page received for a command, oldest first. */
+export function replies(page: Page, action: string): Body[] {
+  return (page as unknown as { __replies?: { action: string; body: Body }[] }).__replies?.filter((r) => r.action === action).map((r) => r.body) ?? []
+}
+
+/** Keeps every command reply of the page, for `replies`. */
+export function keepReplies(page: Page): void {
+  const kept: { action: string; body: Body }[] = []
+  ;(page as unknown as { __replies: typeof kept }).__replies = kept
+  page.on('response', (res) => {
+    if (!res.url().endsWith('/main/exec.php')) return
+    const action = new URLSearchParams(res.request().postData() ?? '').get('action') ?? ''
+    res.json().then(
+      (body: Body) => kept.push({ action, body }),
+      () => undefined,
+    )
+  })
+}
+
+/** The message of the newest toast. */
+export async function lastToast(page: Page): Promise<string> {
+  await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
+  return page.evaluate(() => {
+    const all = document.querySelectorAll('ion-toast.orva-toast')
+    return String((all[all.length - 1] as HTMLElement & { message?: string }).message ?? '')
+  })
+}
+
+/** Waits for the next command of that name, counting those already sent. */
+export async function nextCommand(wire: Wire, action: string, before: number) {
+  await expect.poll(() => wire.commands(action).length).toBeGreaterThan(before)
+  return wire.commands(action)[before]
+}

@@ -1,0 +1,25 @@
+import { describe, it } from 'vitest'
+import { settle, shot } from '../harness'
+import { useJourney } from '../harness/journey'
+import { openList, rows } from './postSession'
+
+const journey = useJourney({ signIn: 'independent', device: 'android' })
+
+describe('post screens at phone size', () => {
+  it.each([
+    ['/qna', 'qna'],
+    ['/review', 'review'],
+    ['/oneonone', 'oneonone'],
+    ['/board', 'board'],
+  ])('%s list and its first post', async (route, name) => {
+    const page = journey.page
+    await openList(page, route)
+    await shot(page, `posts-${name}-list`)
+    await rows(page).nth(1).click()
+    await page.locator('.post-screen .title').first().waitFor()
+    await settle(page, 400)
+    await shot(page, `posts-${name}-detail`)
+    await page.goBack()
+    await settle(page, 200)
+  })
+})
