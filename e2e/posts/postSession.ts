@@ -1,3 +1,4 @@
+import { request } from 'node:http'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { settle, waitForRoute } from '../harness'
@@ -13,7 +14,24 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await waitForRoute(page, route)
 }
 
-export const rows = (page: Page) => page.locator('.post-row')
+/** The rows of the list in view (kept lists stay in the page, hidden). */
+export const rows = (page: Page) => page.locator('.post-row:visible')
+
+/** The tab of that label in the list in view. */
+export const tab = (page: Page, label: string) => page.locator('.list-tabs:visible .tab', { hasText: new RegExp(`^${label}`) })
+
+/** Numbers of the rows in view. */
+export const rowNos = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-no')))
+
+/** Pulls the list in view down until it refreshes. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('ion-content.list-layout:visible').boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 120)
+  await page.mouse.down()
+  for (let y = 120; y <= 440; y += 20) await page.mouse.move(x, box.y + y)
+  await page.mouse.up()
+}
 
 /** Opens a list screen and waits for its first rows. */
 export async function openList(page: Page, route: string): Promise<void> {
@@ -55,3 +73,24 @@ export async function nextCommand(wire: Wire, action: string, before: number) {
   await expect.poll(() => wire.commands(action).length).toBeGreaterThan(before)
   return wire.commands(action)[before]
 }
+
+/** A customer's storefront action on a shop of the stack, as `npm run customer` sends it. */
+export function customerAction(port: number, host: string, action: string, fields: Record<string, string>): Promise<Body> {
+  const payload = new URLSearchParams(fields).toString()
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, method: 'POST', path: `/_kestengine/customer/${action}`, headers: { host: `${host}:${port}`, 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => resolve(JSON.parse(text) as Body))
+      },
+    )
+    req.on('error', reject)
+    req.end(payload)
+  })
+}
+
+/** The independent demo shop's host name, without port. */
+export const SHOP_HOST = 'dalbitmall.localhost'
