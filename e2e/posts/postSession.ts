@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { settle, waitForRoute } from '../harness'
+import { deviceLog, settle, waitForRoute } from '../harness'
 import type { Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
@@ -59,12 +59,27 @@ export function keepReplies(page: Page): void {
   })
 }
 
-/** The message of the newest toast. */
-export async function lastToast(page: Page): Promise<string> {
-  await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
-  return page.evaluate(() => {
-    const all = document.querySelectorAll('ion-toast.orva-toast')
-    return String((all[all.length - 1] as HTMLElement & { message?: string }).message ?? '')
+/** The toasts shown so far, as the emulated device recorded them. */
+export async function toasts(page: Page): Promise<string[]> {
+  return (await deviceLog(page)).filter((e) => e.kind === 'toast').map((e) => String(e.args[0]))
+}
+
+/** Waits for a toast after the `before` already shown, and gives its message. */
+export async function nextToast(page: Page, before: number): Promise<string> {
+  await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(before)
+  return (await toasts(page))[before]
+}
+
+/** The HTTP status and content type of an address of the stack, fetched as the device would. */
+export function fetchHead(url: string): Promise<{ status: number; type: string }> {
+  const u = new URL(url)
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: u.port, path: `${u.pathname}${u.search}`, headers: { host: u.host } }, (res) => {
+      res.resume()
+      resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? '') })
+    })
+    req.on('error', reject)
+    req.end()
   })
 }
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { answerDialog, deviceLog, dialogText, recordWire, settle, shot, waitForRoute } from '../harness'
+import { answerDialog, dialogText, recordWire, settle, shot, waitForRoute } from '../harness'
 import { useJourney, type Wire } from '../harness/journey'
-import { keepReplies, lastToast, nextCommand, openList, openRoute, rowNos, rows, tab } from './postSession'
+import { keepReplies, nextCommand, nextToast, openList, openRoute, rowNos, rows, tab, toasts as shownToasts } from './postSession'
 
 let wire: Wire
 const journey = useJourney({
@@ -16,8 +16,7 @@ const journey = useJourney({
 const page = (): Page => journey.page
 const box = (name: 'answer' | 'memo') => page().locator(`.qna-detail textarea[name=${name}]`)
 const button = (label: '확인' | '취소') => page().locator('.qna-detail .form-buttons button', { hasText: label })
-/** The toasts shown so far, as the device recorded them. */
-const toasts = async () => (await deviceLog(page())).filter((e) => e.kind === 'toast').map((e) => e.args[0])
+const toasts = () => shownToasts(page())
 const tabTexts = () => page().locator('.list-tabs:visible .tab').allInnerTexts()
 const firstPages = () => wire.commands('qnaList').filter((r) => String(r.fields.page) === '1').length
 
@@ -48,9 +47,10 @@ describe('answering a product question', () => {
     const sent = wire.commands('qnaAnswer').length
     await box('answer').fill('재입고는 다음 주 화요일입니다.\n알림 신청해 두시면 안내드릴게요.')
     await box('memo').fill('재입고 알림 요청')
+    const shown = (await toasts()).length
     await button('확인').click()
     expect((await nextCommand(wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '재입고는 다음 주 화요일입니다.\n알림 신청해 두시면 안내드릴게요.', mng_memo: '재입고 알림 요청' })
-    expect(await lastToast(page())).toBe('답변 및 메모 작성이 완료되었습니다.')
+    expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
     await shot(page(), 'posts-qna-detail-answered')
 
     await button('취소').click()
@@ -69,9 +69,10 @@ describe('answering a product question', () => {
     expect(await box('answer').inputValue()).toContain('재입고는 다음 주 화요일입니다.')
     const sent = wire.commands('qnaAnswer').length
     await box('answer').fill('')
+    const shown = (await toasts()).length
     await button('확인').click()
     expect((await nextCommand(wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '', mng_memo: '재입고 알림 요청' })
-    expect(await lastToast(page())).toBe('답변 및 메모 작성이 완료되었습니다.')
+    expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
     await button('취소').click()
     await waitForRoute(page(), '/qna')
     await tab(page(), '미답변').click()
