@@ -15,6 +15,12 @@ describe('post screens at phone size', () => {
     const page = journey.page
     await openList(page, route)
     await shot(page, `posts-${name}-list`)
+    await page.locator('.list-search:visible .toggle').click()
+    await page.locator('.post-select:visible .head').click()
+    await page.locator('.post-select:visible .options li').nth(1).waitFor()
+    await shot(page, `posts-${name}-select`)
+    await page.locator('.post-select:visible .head').click()
+    await page.locator('.list-search:visible .toggle').click()
     await rows(page).nth(1).click()
     await page.locator('.post-screen .title').first().waitFor()
     await settle(page, 400)
