@@ -66,7 +66,7 @@ export async function toasts(page: Page): Promise<string[]> {
 
 /** Waits for a toast after the `before` already shown, and gives its message. */
 export async function nextToast(page: Page, before: number): Promise<string> {
-  await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(before)
+  await expect.poll(async () => (await toasts(page)).length, { timeout: 5000 }).toBeGreaterThan(before)
   return (await toasts(page))[before]
 }
 
@@ -85,7 +85,7 @@ export function fetchHead(url: string): Promise<{ status: number; type: string }
 
 /** Waits for the next command of that name, counting those already sent. */
 export async function nextCommand(wire: Wire, action: string, before: number) {
-  await expect.poll(() => wire.commands(action).length).toBeGreaterThan(before)
+  await expect.poll(() => wire.commands(action).length, { timeout: 5000 }).toBeGreaterThan(before)
   return wire.commands(action)[before]
 }
 

@@ -28,4 +28,13 @@ describe('post screens at phone size', () => {
     await page.goBack()
     await settle(page, 200)
   })
+
+  it('an empty search result shows the empty text', async () => {
+    const page = journey.page
+    await openList(page, '/qna')
+    await page.locator('.list-search:visible input').fill('없는 문의 제목 1234')
+    await page.locator('.list-search:visible .go').click()
+    await page.locator('.empty:visible', { hasText: '상품Q&A 내역이 없습니다.' }).waitFor()
+    await shot(page, 'posts-qna-empty')
+  })
 })
