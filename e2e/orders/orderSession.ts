@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core'
 import { beforeAll } from 'vitest'
-import { recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
+import { nextToast, recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
 import { useJourney, type Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
@@ -21,7 +21,6 @@ export function useOrderList(): OrderSession {
   const journey = useJourney({
     signIn: 'independent',
     watch: (page) => {
-      void page.addInitScript(recordToasts)
       wire = recordWire(page)
       page.on('response', (res) => void keepReply(res, replies))
     },
@@ -68,21 +67,5 @@ export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)
 }
 
-/** Runs in the page: keeps the message of every toast shown, in order, in `window.__toasts`. */
-function recordToasts(): void {
-  const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-  document.addEventListener('ionToastWillPresent', (e) => seen.push(String((e.target as HTMLElement & { message?: string }).message ?? '')))
-}
-
-const toastsRead = new WeakMap<Page, number>()
-
-/**
- * The message of the next toast not yet read: waits for it to show. (The toast of an earlier change
- * may still be on screen when the next one is asked for, so the newest attached one is not it.)
- */
-export async function lastToast(page: Page): Promise<string> {
-  const read = toastsRead.get(page) ?? 0
-  await page.waitForFunction((n) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).length > n, read)
-  toastsRead.set(page, read + 1)
-  return page.evaluate((n) => (window as unknown as { __toasts: string[] }).__toasts[n], read)
-}
+/** The message of the next toast not read yet. */
+export const lastToast = nextToast

@@ -22,7 +22,6 @@ export function useProductPages(kind: 'independent' | 'viewer' = 'independent'):
   const journey = useJourney({
     signIn: kind,
     watch: (page) => {
-      void page.addInitScript(recordToasts)
       wire = recordWire(page)
       page.on('response', (res) => void keepReply(res, replies))
     },
@@ -101,21 +100,4 @@ export function productWhere(stack: Stack, condition: string, skip = 0): number 
   }
 }
 
-/** Runs in the page: keeps the message of every toast shown, in order, in `window.__toasts`. */
-function recordToasts(): void {
-  const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-  document.addEventListener('ionToastWillPresent', (e) => seen.push(String((e.target as HTMLElement & { message?: string }).message ?? '')))
-}
-
-/** The messages of every toast shown so far. */
-export function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
-}
-
-/** Runs `act` and gives the message of the first toast shown after it. */
-export async function toastAfter(page: Page, act: () => Promise<void>): Promise<string> {
-  const before = (await toasts(page)).length
-  await act()
-  await page.waitForFunction((n) => (window as unknown as { __toasts: string[] }).__toasts.length > n, before)
-  return (await toasts(page))[before]
-}
+export { toasts, toastAfter } from '../harness'
