@@ -76,14 +76,19 @@ describe('reply rules', () => {
     expect(navigation.go).not.toHaveBeenCalled()
   })
 
-  it('warns on a 304 and on the login screen forgets the shop address', async () => {
+  it('warns on a 304 and on the login screen forgets the shop address, nothing else', async () => {
     screen.name = 'login'
+    localStore.set(STORE_KEYS.pushId, 'admin')
     dev.respond(() => ok('', 304))
     const success = vi.fn()
-    amRestService.reqNProg('x', {}, success)
-    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('서버와의 연결이 원할하지 않습니다.'))
-    expect(success).not.toHaveBeenCalled()
+    const fail = vi.fn()
+    amRestService.reqNProg('x', {}, success, fail)
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]).toEqual({ text: '서버와의 연결이 원할하지 않습니다.', buttons: ['확인'] }))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(dev.calls.dialogs).toHaveLength(1)
+    expect([success.mock.calls, fail.mock.calls]).toEqual([[], []])
     expect(localStore.get(STORE_KEYS.shopId)).toBeNull()
+    expect(localStore.get(STORE_KEYS.pushId)).toBe('admin')
   })
 
   it.each<[string, RequestOptions, CarrierResult, RequestOutcome]>([
