@@ -196,14 +196,18 @@ describe('the five replies', () => {
     expect(appState.funcConfig.push.flag).toBe(false)
   })
 
-  it('a failed chain keeps what the screen showed and ends the pull indicator', () => {
+  it.each<[string, () => void]>([
+    ['a failed chain', () => reqs.mock.lastCall?.[4]?.({ status: 0, data: '' })],
+    ['a chain the transport kept, once session handling signals the pull complete', () => appEvents.emit('refreshComplete')],
+  ])('%s keeps what the screen showed and ends the pull indicator once', (_name, end) => {
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
     const complete = vi.fn()
     scope.doRefresh(complete)
     expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
-    reqs.mock.lastCall?.[4]?.({ status: 0, data: '' })
+    end()
+    appEvents.emit('refreshComplete')
     expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
     expect(complete).toHaveBeenCalledTimes(1)
   })

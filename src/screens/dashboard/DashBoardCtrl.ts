@@ -121,6 +121,7 @@ export function createDashBoardCtrl() {
 
     dispose(): void {
       appEvents.off('ChangeloadingState', onLoadingState)
+      appEvents.off('refreshComplete', endRefresh)
     },
   })
 
@@ -128,6 +129,8 @@ export function createDashBoardCtrl() {
     scope.firstLoading = event.prog
   }
   appEvents.on('ChangeloadingState', onLoadingState)
+  // session handling stops a pull that its reload or sign-out leaves turning
+  appEvents.on('refreshComplete', endRefresh)
 
   function endRefresh(): void {
     refresher?.()
