@@ -211,6 +211,20 @@ describe('reqs', () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalled())
     expect(success.mock.calls[0][0].map((r: { data: { n: string } }) => r.data.n)).toEqual(['a', 'b'])
   })
+
+  it('hands each reply on as it arrives, before the next command goes out, and none after a failure', async () => {
+    const seen: string[] = []
+    dev.respond((req) => {
+      const action = fields(req.data).action
+      seen.push(`sent ${action}`)
+      return action === 'c' ? failed(500) : ok({ status: 'Y', n: action })
+    })
+    const each = vi.fn((r: { data: unknown }, i: number) => void seen.push(`${i}:${(r.data as { n: string }).n}`))
+    const success = vi.fn()
+    const outcome = await amRestService.reqs(['a', 'b', 'c', 'd'], {}, {}, success, undefined, each)
+    expect([outcome, seen]).toEqual(['failed', ['sent a', '0:a', 'sent b', '1:b', 'sent c']])
+    expect(success).not.toHaveBeenCalled()
+  })
 })
 
 describe('version check', () => {

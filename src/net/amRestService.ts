@@ -186,8 +186,18 @@ export const amRestService = {
     const { prog, type, warDisble } = options ?? {}
     return send('', params, { prog, type, warDisble, custom: url }, success, fail)
   },
-  /** Commands one after another; the success handler gets the replies in command order. */
-  reqs(cmds: string[], params: RequestParams | null | undefined, options: RequestOptions, success?: (replies: ReplyRecord[]) => void, fail?: FailureHandler): Promise<Outcome> {
+  /**
+   * Commands one after another; the success handler gets the replies in command order. `each`, when
+   * given, sees every reply as it arrives (with its position), before the next command is sent.
+   */
+  reqs(
+    cmds: string[],
+    params: RequestParams | null | undefined,
+    options: RequestOptions,
+    success?: (replies: ReplyRecord[]) => void,
+    fail?: FailureHandler,
+    each?: (reply: ReplyRecord, index: number) => void,
+  ): Promise<Outcome> {
     const opts = options ?? {}
     return (async () => {
       const from = currentScreen()
@@ -195,7 +205,11 @@ export const amRestService = {
       const replies: ReplyRecord[] = []
       let outcome: Outcome = 'delivered'
       for (const cmd of cmds) {
-        outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail, from)
+        const delivered = (r: ReplyRecord) => {
+          const index = replies.push(r) - 1
+          each?.(r, index)
+        }
+        outcome = await send(cmd, params, { ...opts, prog: false }, delivered, fail, from)
         if (outcome !== 'delivered') break
       }
       if (opts.prog) loadingOverlay.hide()

@@ -221,6 +221,63 @@ describe('the five replies', () => {
   })
 })
 
+describe('cards painted as their replies arrive', () => {
+  /** Hands replies `from` to `to - 1` of the last chain sent to it one by one, as the transport does. */
+  function arrive(list: CommandBody[], from: number, to: number): void {
+    const each = reqs.mock.lastCall?.[5]
+    for (let i = from; i < to; i++) each?.({ status: 200, data: list[i] }, i)
+  }
+
+  it('paints the plan cards from service and the figures from dashboard, the broadcasts still after all five', () => {
+    const header = listen('headerData')
+    const scope = createDashBoardCtrl()
+    scope.onEnter()
+    const list = bodies()
+    arrive(list, 0, 2)
+    expect([scope.datas[0], scope.datas[1]]).toEqual([null, null])
+    arrive(list, 2, 3)
+    expect(scope.datas[1]).toMatchObject({ used_persent: 50, sms_point_img: 'little' })
+    expect(scope.datas[0]).toBeNull()
+    arrive(list, 3, 4)
+    const figures = scope.datas[0]
+    expect(figures).toMatchObject({ today_prc: '120000' })
+    expect([header, scope.datas[2]]).toEqual([[], []])
+    arrive(list, 4, 5)
+    answer(list)
+    // the cards already painted are left as they are: their count-up does not start again
+    expect(scope.datas[0]).toBe(figures)
+    expect(header).toHaveLength(1)
+    expect(scope.datas[2]).toHaveLength(1)
+  })
+
+  it.each<[string, Partial<Record<0 | 1 | 2 | 3 | 4, CommandBody>>, RequestOutcome]>([
+    ['fails at the feed', {}, 'failed'],
+    ['is kept by the transport at the feed', {}, 'intercepted'],
+    ['refused at the first reply, then fails', { 0: { status: 'permission_denied' } }, 'failed'],
+  ])('a reload that %s gives back what the screen showed', async (_name, over, outcome) => {
+    const scope = createDashBoardCtrl()
+    scope.onEnter()
+    answer(bodies())
+    const [figures, service] = [scope.datas[0], scope.datas[1]]
+    scope.doRefresh()
+    const next = bodies({ 2: { status: 'Y', mall_goods_idx: '3', sms_point: '0' }, 3: { status: 'Y', today_prc: '990000' }, ...over })
+    arrive(next, 0, 4)
+    expect(scope.datas[0]).toMatchObject({ today_prc: '990000' })
+    endChain(outcome)
+    await new Promise((resolve) => setTimeout(resolve))
+    expect([scope.datas[0], scope.datas[1], scope.showDashboard]).toEqual([figures, service, true])
+  })
+
+  it('a reply of a load that a newer load replaced paints nothing', () => {
+    const scope = createDashBoardCtrl()
+    scope.onEnter()
+    const stale = reqs.mock.lastCall?.[5]
+    scope.doRefresh()
+    stale?.({ status: 200, data: { status: 'Y', today_prc: '1' } }, 3)
+    expect(scope.datas[0]).toBeNull()
+  })
+})
+
 describe('likePictavo', () => {
   it.each([
     ['accepted', (s: (r: ReplyRecord) => void) => s({ status: 200, data: { status: 'Y' } }), true],

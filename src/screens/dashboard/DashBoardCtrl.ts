@@ -45,10 +45,22 @@ export function createDashBoardCtrl() {
       )
       utilService.cancelNotice(scope)
       scope.datas[4] = resetGauge()
-      // however the chain ends (also kept by the transport: a session end, a refusal, a 304) the pull ends
+      const load = startLoad()
       void amRestService
-        .reqs([...DASHBOARD_COMMANDS], scope.params, { prog: option.req_prog }, (replies) => onReplies(replies))
-        .then(endRefresh)
+        .reqs(
+          [...DASHBOARD_COMMANDS],
+          scope.params,
+          { prog: option.req_prog },
+          (replies) => onReplies(replies, load),
+          undefined,
+          (reply, index) => paintEarly(reply, index, load),
+        )
+        .then((outcome) => {
+          // a chain that ends without its five replies uses none of them
+          if (outcome !== 'delivered') load.undo()
+          // however the chain ends (also kept by the transport: a session end, a refusal, a 304) the pull ends
+          endRefresh()
+        })
     },
 
     /** Pull-to-refresh: reloads without the overlay; `complete` ends the indicator after the replies. */
@@ -134,7 +146,57 @@ export function createDashBoardCtrl() {
     refresher = null
   }
 
-  function onReplies(replies: ReplyRecord[]): void {
+  /** The load in progress: the cards already painted from its replies, and how to take them back. */
+  interface Load {
+    painted: Set<number>
+    undo: () => void
+  }
+  let current: Load | null = null
+
+  function startLoad(): Load {
+    const shown = { figures: scope.datas[0], service: scope.datas[1], gauge: scope.datas[4], showDashboard: scope.showDashboard }
+    const load: Load = {
+      painted: new Set(),
+      undo: () => {
+        if (current !== load || !load.painted.size) return
+        scope.datas[0] = shown.figures
+        scope.datas[1] = shown.service
+        scope.datas[4] = shown.gauge
+        scope.showDashboard = shown.showDashboard
+        load.painted.clear()
+      },
+    }
+    current = load
+    return load
+  }
+
+  function paintFigures(dashboard: CommandBody | undefined): void {
+    scope.datas[0] = (dashboard ?? {}) as DashboardFigures
+  }
+
+  function paintService(service: CommandBody | undefined): void {
+    const record = completeServiceRecord((service ?? {}) as ServiceReply)
+    // a refused service query has no plan to show, not the basic plan
+    scope.datas[1] = service?.status === 'N' ? null : record
+    scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
+  }
+
+  /** A card is painted from the reply that carries it, without waiting for the rest of the chain. */
+  function paintEarly(reply: ReplyRecord, index: number, load: Load): void {
+    if (current !== load) return
+    const body = bodyOf(reply)
+    if (body?.status === 'permission_denied') {
+      scope.showDashboard = false
+      load.painted.add(index)
+    }
+    const command = DASHBOARD_COMMANDS[index]
+    if (command === 'service') paintService(body)
+    else if (command === 'dashboard') paintFigures(body)
+    else return
+    load.painted.add(index)
+  }
+
+  function onReplies(replies: ReplyRecord[], load: Load): void {
     const [customerList, common, service, dashboard, pictavo] = DASHBOARD_COMMANDS.map((_, i) => bodyOf(replies[i]))
     const bodies: (CommandBody | undefined)[] = [customerList, common, service, dashboard, pictavo]
     if (bodies.some((b) => b?.status === 'permission_denied')) scope.showDashboard = false
@@ -145,11 +207,9 @@ export function createDashBoardCtrl() {
     appEvents.emit('headerData', buildHeaderPayload(customerList, common))
     appEvents.emit('nationData', { data: { multishop } })
 
-    scope.datas[0] = (dashboard ?? {}) as DashboardFigures
-    const record = completeServiceRecord((service ?? {}) as ServiceReply)
-    // a refused service query has no plan to show, not the basic plan
-    scope.datas[1] = service?.status === 'N' ? null : record
-    scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
+    const painted = current === load ? load.painted : new Set<number>()
+    if (!painted.has(DASHBOARD_COMMANDS.indexOf('dashboard'))) paintFigures(dashboard)
+    if (!painted.has(DASHBOARD_COMMANDS.indexOf('service'))) paintService(service)
     endRefresh()
 
     scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []
