@@ -1,16 +1,25 @@
-// Dashboard first load: the five chained commands against five bare round trips plus one frame,
-// measured side by side in the same browser, on loopback and with a phone-like 60 ms per request.
-import type { Page } from 'playwright-core'
-import { launchBrowser, openApp, phoneContext, signIn, startStack, type Stack } from '../e2e/harness'
+// From the tap on "로그인" to today's sales figure on the dashboard, as a new user on an emulated phone
+// network (see phoneNetwork.ts): the shop check, the login, the screen change and the dashboard's chain
+// of five commands. Side by side with the same seven requests sent bare, one after another, from the
+// same page on the same network: the floor of a chain whose commands must follow one another.
+import type { Page, Request } from 'playwright-core'
+import { launchBrowser, startStack, type Stack } from '../e2e/harness'
+import { fillIndependent, DEMO } from '../e2e/harness/signIn'
+import { emulatePhone, median, ms, phoneContext, wireFloor } from './phoneNetwork'
+import type { Browser } from 'playwright-core'
 
-const FRAME_MS = 1000 / 60
-const RUNS = 7
+const RUNS = 5
+const GOAL = 1.25
+const CHAIN = ['', 'login', 'customerList', 'common', 'service', 'dashboard', 'getPictavo']
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/** Marks, from the start of the page, when the sales figure first shows a number other than 0. */
-const WATCH_FIGURES = `
+/** Marks the tap on the login button and the first frame the sales figure shows a number other than 0. */
+const WATCH = `
+  window.__name = (fn) => fn
+  window.__tapAt = 0
   window.__figuresShownAt = 0
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-test=ind-submit]')) window.__tapAt = performance.now()
+  }, true)
   new MutationObserver(() => {
     if (window.__figuresShownAt) return
     const el = document.querySelector('.figure-sales .figure-value')
@@ -18,68 +27,109 @@ const WATCH_FIGURES = `
   }).observe(document, { subtree: true, childList: true, characterData: true })
 `
 
+interface Sent {
+  url: string
+  body: string
+  up: number
+  down: number
+}
+
 interface Sample {
-  chain: number
   shown: number
-  firstRequestAt: number
+  /** Sum of the seven bare round trips, sent again from the same page. */
+  bare: number
+  /** The seven round trips' bytes at the emulated bandwidth, plus one round trip each. */
+  floor: number
+  /** Login reply to the first dashboard command. */
+  screenChange: number
+  /** The `dashboard` reply to the figure on screen. */
+  toFigure: number
+  /** Tap to the shop check sent. */
+  toFirst: number
 }
 
-/** Reloads the signed-in dashboard and times its command chain and its figures. */
-async function loadOnce(page: Page): Promise<Sample> {
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __figuresShownAt: number }).__figuresShownAt > 0, null, { timeout: 20000 })
-  return page.evaluate(() => {
-    const calls = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/main/exec.php')) as PerformanceResourceTiming[]
-    const five = calls.slice(0, 5)
-    const shownAt = (window as unknown as { __figuresShownAt: number }).__figuresShownAt
-    return { chain: five[4].responseEnd - five[0].startTime, shown: shownAt - five[0].startTime, firstRequestAt: five[0].startTime }
+/** The chain's requests in the order sent, with their bytes on the wire. */
+function recordChain(page: Page, shop: string): Promise<Sent>[] {
+  const sent: Promise<Sent>[] = []
+  page.on('request', (req: Request) => {
+    if (!req.url().startsWith(shop) || !req.url().endsWith('/main/exec.php')) return
+    sent.push(
+      (async () => {
+        const response = await req.response()
+        await response?.finished()
+        const sizes = await req.sizes()
+        return {
+          url: req.url(),
+          body: req.postData() ?? '',
+          up: sizes.requestHeadersSize + sizes.requestBodySize,
+          down: sizes.responseHeadersSize + sizes.responseBodySize,
+        }
+      })(),
+    )
   })
+  return sent
 }
 
-/** Median time of one bare command round trip sent from the page. */
-async function roundTrip(page: Page, shop: string): Promise<number> {
-  return page.evaluate(async (base) => {
-    const hash = localStorage.getItem('orva-admin-session') ?? ''
-    const body = new URLSearchParams({ exec_file: 'api/openapi.exe.php', urlfix: 'Y', _device: 'false', _target: 'app', action: 'dashboard', hash })
-    const times: number[] = []
-    for (let i = 0; i < 15; i++) {
-      const t = performance.now()
-      await (await fetch(`${base}/main/exec.php`, { method: 'POST', body, cache: 'no-store' })).text()
-      times.push(performance.now() - t)
+async function once(browser: Browser, stack: Stack): Promise<Sample> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(WATCH)
+  try {
+    const page = await context.newPage()
+    await emulatePhone(page)
+    const sent = recordChain(page, stack.hosts.independent)
+    await page.goto(stack.appUrl, { waitUntil: 'commit' })
+    await page.locator('[data-test=tab-lease]').waitFor({ state: 'visible', timeout: 60000 })
+    // a new user takes a while to type: what the app loads meanwhile is not on the way
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    await fillIndependent(page, `${DEMO.independentShop}.localhost:${stack.port}`, DEMO.manager.id, DEMO.manager.pw)
+    await page.waitForFunction(() => (window as unknown as { __figuresShownAt: number }).__figuresShownAt > 0, null, { timeout: 60000 })
+    const timing = await page.evaluate((shop) => {
+      const w = window as unknown as { __tapAt: number; __figuresShownAt: number }
+      const calls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.startsWith(shop) && e.name.endsWith('/main/exec.php'))
+      return { tapAt: w.__tapAt, shownAt: w.__figuresShownAt, calls: calls.map((c) => ({ start: c.startTime, end: c.responseEnd })) }
+    }, stack.hosts.independent)
+    const chain = (await Promise.all(sent)).slice(0, CHAIN.length)
+    const actions = chain.map((s) => new URLSearchParams(s.body).get('action') ?? '')
+    if (actions.join() !== CHAIN.join()) throw new Error(`unexpected chain: ${actions.join()}`)
+    const calls = timing.calls.slice(0, CHAIN.length)
+    // the same requests again, bare and one after another; the login last, so its new session leaves the others alone
+    const replay = [0, 2, 3, 4, 5, 6, 1].map((i) => ({ url: chain[i].url, body: chain[i].body }))
+    // once the count-up has ended; each request timed by the network, not by a busy page
+    await page.waitForTimeout(2500)
+    const bare = await page.evaluate(async (list) => {
+      performance.clearResourceTimings()
+      for (const r of list) {
+        const res = await fetch(r.url, { method: 'POST', body: r.body, headers: { 'content-type': 'application/x-www-form-urlencoded' }, cache: 'no-store' })
+        await res.text()
+      }
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.endsWith('/main/exec.php'))
+      return entries.slice(-list.length).map((e) => e.responseEnd - e.startTime)
+    }, replay)
+    return {
+      shown: timing.shownAt - timing.tapAt,
+      bare: bare.reduce((a, b) => a + b, 0),
+      floor: chain.reduce((n, s) => n + wireFloor(s.up, s.down), 0),
+      screenChange: calls[2].start - calls[1].end,
+      toFigure: timing.shownAt - calls[5].end,
+      toFirst: calls[0].start - timing.tapAt,
     }
-    times.sort((a, b) => a - b)
-    return times[Math.floor(times.length / 2)]
-  }, shop)
-}
-
-async function measure(stack: Stack, page: Page, label: string): Promise<void> {
-  const shop = stack.hosts.independent.replace('http://', 'http://m.')
-  const rtt = await roundTrip(page, shop)
-  const samples: Sample[] = []
-  for (let i = 0; i < RUNS; i++) samples.push(await loadOnce(page))
-  const chain = median(samples.map((s) => s.chain))
-  const shown = median(samples.map((s) => s.shown))
-  const budget = 5 * rtt + FRAME_MS
-  console.log(`\n${label}`)
-  console.log(`  one bare round trip (median of 15)        ${rtt.toFixed(1)} ms`)
-  console.log(`  five chained commands (median of ${RUNS})       ${chain.toFixed(1)} ms   ratio to 5 round trips ${(chain / (5 * rtt)).toFixed(2)}`)
-  console.log(`  first command sent -> figures on screen   ${shown.toFixed(1)} ms   ratio to 5 round trips + 1 frame ${(shown / budget).toFixed(2)}`)
+  } finally {
+    await context.close()
+  }
 }
 
 async function main(): Promise<void> {
   const stack = await startStack()
   const browser = await launchBrowser()
   try {
-    const context = await phoneContext(browser)
-    await context.addInitScript(WATCH_FIGURES)
-    const page = await context.newPage()
-    await openApp(page, stack, { path: '/login' })
-    await signIn(page, 'independent', stack.port)
-    await measure(stack, page, 'loopback')
-    await stack.faults.add({ kind: 'delay', shop: 'dalbitmall', path: '/main/exec.php', delayMs: 60 })
-    await measure(stack, page, 'every shop request delayed by 60 ms')
+    const samples: Sample[] = []
+    for (let i = 0; i < RUNS; i++) samples.push(await once(browser, stack))
+    const m = (key: keyof Sample) => median(samples.map((s) => s[key]))
+    console.log(`\ntap "로그인" to today's sales figure, phone network, new user, ${RUNS} runs (medians)`)
+    console.log(`  tap -> figure                          ${ms(m('shown'))}   ratio ${(m('shown') / m('bare')).toFixed(2)} to the bare chain   goal <= ${GOAL}`)
+    console.log(`  the seven round trips sent bare        ${ms(m('bare'))}   (their bytes and round trips alone: ${ms(m('floor'))})`)
+    console.log(`  on the way: tap -> shop check sent ${ms(m('toFirst'))}, login reply -> first dashboard command ${ms(m('screenChange'))}, dashboard reply -> figure ${ms(m('toFigure'))}`)
   } finally {
     await browser.close()
     await stack.close()

@@ -9,3 +9,17 @@ export const screenViews: ScreenViews = {}
 export function registerScreenViews(views: ScreenViews): void {
   Object.assign(screenViews, views)
 }
+
+/**
+ * Loads a screen's code once the page is idle, ahead of its first entry (the module loader keeps
+ * the one copy). Not while offline: a failed load is not tried again by the screen itself.
+ */
+export function preloadScreenWhenIdle(name: ScreenName): void {
+  const load = screenViews[name]
+  if (!load || typeof window === 'undefined') return
+  const start = () => {
+    if (navigator.onLine !== false) load().catch(() => undefined)
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 })
+  else setTimeout(start, 200)
+}

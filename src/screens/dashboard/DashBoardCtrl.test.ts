@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = new Map<string, string>()
 vi.mock('../../net/localStore', () => ({
@@ -226,7 +226,10 @@ describe('cards painted as their replies arrive', () => {
   function arrive(list: CommandBody[], from: number, to: number): void {
     const each = reqs.mock.lastCall?.[5]
     for (let i = from; i < to; i++) each?.({ status: 200, data: list[i] }, i)
+    vi.runOnlyPendingTimers()
   }
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
 
   it('paints the plan cards from service and the figures from dashboard, the broadcasts still after all five', () => {
     const header = listen('headerData')
@@ -264,7 +267,7 @@ describe('cards painted as their replies arrive', () => {
     arrive(next, 0, 4)
     expect(scope.datas[0]).toMatchObject({ today_prc: '990000' })
     endChain(outcome)
-    await new Promise((resolve) => setTimeout(resolve))
+    await vi.runAllTimersAsync()
     expect([scope.datas[0], scope.datas[1], scope.showDashboard]).toEqual([figures, service, true])
   })
 
@@ -274,7 +277,19 @@ describe('cards painted as their replies arrive', () => {
     const stale = reqs.mock.lastCall?.[5]
     scope.doRefresh()
     stale?.({ status: 200, data: { status: 'Y', today_prc: '1' } }, 3)
+    vi.runOnlyPendingTimers()
     expect(scope.datas[0]).toBeNull()
+  })
+
+  it('a reply still waiting to be painted when the five are in is not painted again', () => {
+    const scope = createDashBoardCtrl()
+    scope.onEnter()
+    reqs.mock.lastCall?.[5]?.({ status: 200, data: { status: 'Y', today_prc: '5' } }, 3)
+    answer(bodies())
+    const figures = scope.datas[0]
+    vi.runOnlyPendingTimers()
+    expect(scope.datas[0]).toBe(figures)
+    expect(figures).toMatchObject({ today_prc: '120000' })
   })
 })
 

@@ -149,6 +149,8 @@ export function createDashBoardCtrl() {
   /** The load in progress: the cards already painted from its replies, and how to take them back. */
   interface Load {
     painted: Set<number>
+    /** The five replies are in: nothing is painted early any more. */
+    done: boolean
     undo: () => void
   }
   let current: Load | null = null
@@ -157,6 +159,7 @@ export function createDashBoardCtrl() {
     const shown = { figures: scope.datas[0], service: scope.datas[1], gauge: scope.datas[4], showDashboard: scope.showDashboard }
     const load: Load = {
       painted: new Set(),
+      done: false,
       undo: () => {
         if (current !== load || !load.painted.size) return
         scope.datas[0] = shown.figures
@@ -181,9 +184,17 @@ export function createDashBoardCtrl() {
     scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
   }
 
-  /** A card is painted from the reply that carries it, without waiting for the rest of the chain. */
+  /**
+   * A card is painted from the reply that carries it, without waiting for the rest of the chain; in
+   * the next task, so that the chain's next command is on its way while the card renders.
+   */
   function paintEarly(reply: ReplyRecord, index: number, load: Load): void {
-    if (current !== load) return
+    setTimeout(() => {
+      if (current === load && !load.done) paintFrom(reply, index, load)
+    })
+  }
+
+  function paintFrom(reply: ReplyRecord, index: number, load: Load): void {
     const body = bodyOf(reply)
     if (body?.status === 'permission_denied') {
       scope.showDashboard = false
@@ -207,6 +218,7 @@ export function createDashBoardCtrl() {
     appEvents.emit('headerData', buildHeaderPayload(customerList, common))
     appEvents.emit('nationData', { data: { multishop } })
 
+    load.done = true
     const painted = current === load ? load.painted : new Set<number>()
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('dashboard'))) paintFigures(dashboard)
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('service'))) paintService(service)

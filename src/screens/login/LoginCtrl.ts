@@ -8,6 +8,7 @@ import { utilService } from '../../net/utilService'
 import { appPushService } from '../../net/push/appPushService'
 import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
 import { navigation } from '../../app/navigation'
+import { preloadScreenWhenIdle } from '../../app/screenViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
 import { isShopDomain, serviceTypeLabel } from './domainRule'
@@ -58,6 +59,8 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     state,
 
     pageInit(): void {
+      // the way on from here is the dashboard: its code comes while the manager types
+      preloadScreenWhenIdle('main')
       changeLoginStatusBar(localStore.get(STORE_KEYS.accessType))
       Object.assign(state, initialLoginState())
       const stored = localStore.get(STORE_KEYS.accessType)
