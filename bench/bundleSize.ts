@@ -1,12 +1,27 @@
-// App bundle size: the build as shipped against one that keeps every Ionic component, side by side.
-// Prints the entry script, the statistics screens with their chart library, and all scripts, raw and gzipped.
+// App bundle size. First the code and styles of the first screen (the entry and the login screen with
+// what they import, scripts and style sheets) as the app's own server sends them, brotli and gzip,
+// against the 120 KB goal. Then the build as shipped against one that keeps every Ionic component, side
+// by side: the entry script, the statistics screens with their chart library, and all scripts.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { buildServer } from '../server/app'
+
+/** The first screen's wire size may reach this (brotli or gzip, whichever the phone asks for). */
+const FIRST_SCREEN_GOAL = 120 * 1024
+const FIRST_SCREEN = 'src/screens/login/LoginPage.vue'
+
+interface FirstScreen {
+  files: number
+  raw: number
+  br: number
+  gzip: number
+}
 
 interface Size {
+  first: FirstScreen
   entryRaw: number
   entryGzip: number
   statsRaw: number
@@ -23,6 +38,47 @@ interface ManifestChunk {
   isEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
+  css?: string[]
+}
+
+/** Files the first screen cannot show without: the entry and the login screen, their static imports and their style sheets. */
+function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
+  const files = new Set<string>()
+  const walk = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const next of chunk.imports ?? []) walk(next)
+  }
+  if (!manifest[FIRST_SCREEN]) throw new Error(`no chunk for ${FIRST_SCREEN}`)
+  Object.keys(manifest).filter((k) => manifest[k].isEntry).forEach(walk)
+  walk(FIRST_SCREEN)
+  return [...files]
+}
+
+/** Bytes of each file's body as the app host sends it for an Accept-Encoding, summed. */
+async function served(out: string, files: string[]): Promise<FirstScreen> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orva-bundle-db-'))
+  const app = buildServer({ dataDir, appDir: out, publicBase: 'http://localhost:8100' })
+  try {
+    await app.ready()
+    const wire = async (file: string, encoding: string) => {
+      const res = await app.inject({ method: 'GET', url: `/${file}`, headers: { host: 'localhost:8100', 'accept-encoding': encoding } })
+      if (res.statusCode !== 200) throw new Error(`${file}: HTTP ${res.statusCode}`)
+      return res.rawPayload.length
+    }
+    const first: FirstScreen = { files: files.length, raw: 0, br: 0, gzip: 0 }
+    for (const file of files) {
+      first.raw += await wire(file, 'identity')
+      first.br += await wire(file, 'br')
+      first.gzip += await wire(file, 'gzip')
+    }
+    return first
+  } finally {
+    await app.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
 }
 
 /** Manifest keys of the chunks reached from `roots` through static and dynamic imports, never entering `stop`. */
@@ -47,7 +103,7 @@ function statsFiles(manifest: Record<string, ManifestChunk>): string[] {
   return [...reached(manifest, STATS_SCREENS)].filter((k) => !without.has(k)).map((k) => manifest[k].file)
 }
 
-function build(keepAllIonic: boolean): Size {
+async function build(keepAllIonic: boolean): Promise<Size> {
   const out = mkdtempSync(join(tmpdir(), 'orva-bundle-'))
   try {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], {
@@ -67,6 +123,7 @@ function build(keepAllIonic: boolean): Size {
     const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
     const stats = statsFiles(manifest).map(size)
     return {
+      first: await served(out, firstScreenFiles(manifest)),
       entryRaw: e.raw,
       entryGzip: e.gzip,
       statsRaw: stats.reduce((n, s) => n + s.raw, 0),
@@ -80,8 +137,14 @@ function build(keepAllIonic: boolean): Size {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(9)
-const shipped = build(false)
-const everything = build(true)
+const shipped = await build(false)
+const everything = await build(true)
+const { first } = shipped
+const vs = (n: number) => `${kb(n)}   ratio ${(n / FIRST_SCREEN_GOAL).toFixed(2)} to ${FIRST_SCREEN_GOAL / 1024} KB   goal <= 1.0`
+console.log(`\nfirst screen: code and styles of the entry and the login screen, ${first.files} files as the app host sends them`)
+console.log(`  brotli   ${vs(first.br)}`)
+console.log(`  gzip     ${vs(first.gzip)}`)
+console.log(`  raw      ${kb(first.raw)}`)
 console.log('\n                         shipped   every Ionic component   shipped/every')
 for (const [label, key] of [
   ['entry script', 'entryRaw'],
