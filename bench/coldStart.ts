@@ -3,29 +3,12 @@
 // received at that bandwidth plus two round trips (page, then its scripts), and with the 900 ms
 // reference of a 120 KB first screen. Also the second visit with a warm cache.
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, PHONE, startStack } from '../e2e/harness'
+import { launchBrowser, startStack } from '../e2e/harness'
+import { DOWN_BPS, emulatePhone, median, phoneContext, RTT_MS } from './phoneNetwork'
 
-const RTT_MS = 150
-const DOWN_BPS = 1.6e6
-const UP_BPS = 750e3
-const CPU_SLOWDOWN = 4
 const RUNS = 5
 const REFERENCE_MS = 0.6 * 1000 + 2 * RTT_MS // 120 KB at 1.6 Mbit/s and two round trips
 const GOAL = 1.5
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-async function emulatePhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: RTT_MS,
-    downloadThroughput: DOWN_BPS / 8,
-    uploadThroughput: UP_BPS / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
 
 interface Load {
   interactive: number
@@ -46,7 +29,7 @@ async function loadLogin(page: Page, url: string): Promise<Load> {
 }
 
 async function run(browser: Browser, url: string): Promise<{ cold: Load; warm: Load }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'ko-KR' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await emulatePhone(page)
