@@ -206,8 +206,9 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
       localStore.set(STORE_KEYS.shopIdTmp, url)
       localStore.set(STORE_KEYS.mngId, mngId)
       localStore.set(STORE_KEYS.pushId, mngId)
-      // without protected storage the sign-in still holds; an expired session then returns to the login
-      await localStore.setSecret(STORE_KEYS.mngPwd, mngPw).catch(() => undefined)
+      // without protected storage the sign-in still holds; an expired session then returns to the login.
+      // The sealed write finishes on its own: the dashboard does not wait for it.
+      void localStore.setSecret(STORE_KEYS.mngPwd, mngPw).catch(() => undefined)
       localStore.set(STORE_KEYS.session, String(hash))
       utilService.isNativeStorage('setItem', STORE_KEYS.session, String(hash))
       if (account?.account_id !== undefined) localStore.set(STORE_KEYS.accountId, String(account.account_id))
