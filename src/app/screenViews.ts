@@ -11,8 +11,9 @@ export function registerScreenViews(views: ScreenViews): void {
 }
 
 /**
- * Loads a screen's code once the page is idle, ahead of its first entry (the module loader keeps
- * the one copy). Not while offline: a failed load is not tried again by the screen itself.
+ * Loads a screen's code ahead of its first entry (the module loader keeps the one copy), once the
+ * page has loaded what it shows and is idle, so the current screen's own files never wait for it.
+ * Not while offline: a failed load is not tried again by the screen itself.
  */
 export function preloadScreenWhenIdle(name: ScreenName): void {
   const load = screenViews[name]
@@ -20,6 +21,7 @@ export function preloadScreenWhenIdle(name: ScreenName): void {
   const start = () => {
     if (navigator.onLine !== false) load().catch(() => undefined)
   }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 })
-  else setTimeout(start, 200)
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 200))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
