@@ -2,6 +2,7 @@ import { checkMakerLogin } from '../maker/accounts'
 import { fail, type AdminRow, type CommandDef, type CommandTable } from '../shop/commandTypes'
 import { verifyPassword } from '../shop/secrets'
 import { ADMIN_COLUMNS, createSession } from '../shop/sessions'
+import { pushGrant } from '../shop/pushGrant'
 import { text } from '../shop/validate'
 
 /** Version of this command interface; the app needs 2 or more. */
@@ -16,7 +17,7 @@ type AdminWithHash = AdminRow & { password_hash: string | null }
  */
 const login: CommandDef = {
   session: false,
-  run({ db, shop, params, now, sessionTtlMs }) {
+  run({ db, shop, shops, params, now, sessionTtlMs }) {
     const mngId = text(params, 'mng_id', { required: true, max: 100, trim: true })
     const mngPw = text(params, 'mng_pw', { required: true, max: 200 })
     const byId = db.prepare(`SELECT ${ADMIN_COLUMNS}, a.password_hash FROM admins a WHERE a.shop_id = ? AND a.mng_id = ?`)
@@ -44,6 +45,7 @@ const login: CommandDef = {
       mng_id: admin.mng_id,
       name: admin.name,
       account: { account_id: shop.account_id, account_idx: shop.id },
+      push_grant: pushGrant({ db, shops, shop, admin, now: now.getTime(), ttlMs: sessionTtlMs }),
     }
   },
 }

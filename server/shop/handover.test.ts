@@ -56,12 +56,13 @@ describe('the hand-over address', () => {
     expect((await redeem(b.shops[1].hashurl)).status).toBe('N')
   })
 
-  it('lists a manager only the shops where the same manager exists', async () => {
+  it('switches shops only for the maker account: a shop\'s own manager reaches that shop alone', async () => {
     const viewer = await shopsOf(DEMO, 'viewer')
     expect(viewer.shops.map((r) => r.account_id)).toEqual(['orvademo'])
     expect((await redeem(viewer.shops[0].hashurl)).status).toBe('Y')
+    // "admin" exists on every rented shop, but as each shop's own manager, not the account's
     const admin = await shopsOf(DEMO, 'admin')
-    expect(admin.shops.map((r) => r.account_id)).toEqual(['orvademo', 'orvapro', 'orvahost'])
+    expect(admin.shops.map((r) => r.account_id)).toEqual(['orvademo'])
   })
 
   it('an independent shop lists itself alone', async () => {

@@ -42,7 +42,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
     if (!shop) return reply.code(404).send('Not Found')
     const token = typeof request.query.token === 'string' ? request.query.token : ''
     reply.header('cache-control', 'no-store')
-    return reply.send(redeemHandover(ctx.db, shop, token, ctx.now().getTime(), ctx.sessionTtlMs))
+    return reply.send(redeemHandover(ctx.db, ctx.shops, shop, token, ctx.now().getTime(), ctx.sessionTtlMs))
   })
 
   await app.register(manageRoutes, { ctx })

@@ -47,6 +47,6 @@ function periodFigures({ db, shop, params, now }: CommandContext, m: Measure): C
 }
 
 export const statsCommands: CommandTable = {
-  countList: { run: (ctx) => periodFigures(ctx, { column: 'visits', member: 'count' }) } satisfies CommandDef,
-  statusList: { run: (ctx) => periodFigures(ctx, { column: 'sales', member: 'pay_prc' }) } satisfies CommandDef,
+  countList: { figures: true, run: (ctx) => periodFigures(ctx, { column: 'visits', member: 'count' }) } satisfies CommandDef,
+  statusList: { figures: true, run: (ctx) => periodFigures(ctx, { column: 'sales', member: 'pay_prc' }) } satisfies CommandDef,
 }
