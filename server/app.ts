@@ -21,6 +21,7 @@ import { appSite } from './maker/appSite'
 import { errorReply } from './errors'
 import { isAppOrigin } from './origins'
 import { notifyPlugin } from './notify/index'
+import { loggedPath } from './security/redact'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -104,13 +105,13 @@ export function buildServer(opts: BuildOptions): ShopServer {
   app.addHook('preHandler', faultHook(ctx))
   if (opts.logger) {
     app.addHook('onResponse', async (request, reply) => {
-      // the path alone: queries carry session keys and hand-over tokens
-      request.log.info({ method: request.method, host: request.headers.host, path: request.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
+      // the path alone: queries (and paths the app glues `&sesskey=` onto) carry session keys and hand-over tokens
+      request.log.info({ method: request.method, host: request.headers.host, path: loggedPath(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
     })
   }
   app.setErrorHandler((err, request, reply) => {
     const { status, body } = errorReply(err, request.url)
-    if (status >= 500) request.log.error({ err: { message: err instanceof Error ? err.message : String(err) }, path: request.url.split('?')[0] }, 'request failed')
+    if (status >= 500) request.log.error({ err: { message: err instanceof Error ? err.message : String(err) }, path: loggedPath(request.url) }, 'request failed')
     reply.code(status).header('cache-control', 'no-store').send(body)
   })
   app.setNotFoundHandler((_request, reply) => {

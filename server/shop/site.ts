@@ -15,7 +15,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
     if (!site?.shop) return reply.code(404).send('Not Found')
     reply.header('cache-control', 'no-store')
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    const answer = dispatch(
+    const answer = await dispatch(
       {
         db: ctx.db,
         commands: ctx.commands,
@@ -28,6 +28,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
         handoverTtlMs: ctx.handoverTtlMs,
         shops: ctx.shops,
         log: request.log,
+        clientIp: request.ip,
       },
       body,
     )
