@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import qs from 'qs'
 import { dirname, join, resolve } from 'node:path'
@@ -50,6 +50,10 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** The clock. */
   now?: () => Date
+  /** Time a client has to send a whole request (default 30 s). */
+  requestTimeoutMs?: number
+  /** Idle time after which a connection is closed (default 60 s; open push streams send a keep-alive sooner). */
+  connectionTimeoutMs?: number
 }
 
 export type ShopServer = FastifyInstance & { ctx: ServerContext }
@@ -71,6 +75,13 @@ export function buildServer(opts: BuildOptions): ShopServer {
     // our own request line logs the path without the query: queries carry session keys and hand-over tokens
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    // a client that stops sending (a stalled body, a half-open connection) does not hold a connection for ever
+    requestTimeout: opts.requestTimeoutMs ?? 30_000,
+    connectionTimeout: opts.connectionTimeoutMs ?? 60_000,
+    // a malformed address answers in the servers' own form, not the framework's
+    frameworkErrors: (_err, _request, reply) => {
+      void (reply as FastifyReply).code(400).header('cache-control', 'no-store').send({ status: 'N', msg: '요청이 올바르지 않습니다.' })
+    },
     // seeding a scaled-up demo database on first start takes longer than the default 10 s
     pluginTimeout: 300_000,
     routerOptions: { constraints: { site: siteConstraint(hosts, shopsDir) } },
