@@ -10,7 +10,7 @@ const MESSAGES: Record<string, string> = {
 export function errorReply(err: unknown, url: string): { status: number; body: { status: 'N'; msg: string } } {
   const e = err as { code?: string; statusCode?: number }
   const client = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500
-  const msg = (e.code && MESSAGES[e.code]) ?? (client ? '요청이 올바르지 않습니다.' : '요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.')
+  const msg = (e.code && Object.hasOwn(MESSAGES, e.code) ? MESSAGES[e.code] : undefined) ?? (client ? '요청이 올바르지 않습니다.' : '요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.')
   const onCommandPath = url.split('?')[0] === '/main/exec.php'
   return { status: onCommandPath ? 200 : client ? (e.statusCode as number) : 500, body: { status: 'N', msg } }
 }

@@ -4,6 +4,7 @@ import { siteOf } from '../hosts'
 import { esc, htmlPage } from './html'
 import { resolveSession } from './sessions'
 import { kstText } from './time'
+import { own } from '../security/own'
 
 /** Sections of the web administration by `body` code. */
 export const MANAGE_SECTIONS: Record<string, string> = {
@@ -45,11 +46,11 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
     if (!hit) {
       return reply.code(401).send(htmlPage('관리자', `<div class="card"><p class="err">세션이 유효하지 않습니다.</p><p>앱에서 다시 로그인한 뒤 열어 주십시오.</p></div>`))
     }
-    const section = MANAGE_SECTIONS[body]
+    const section = own(MANAGE_SECTIONS, body)
     if (!section) {
       return reply.code(404).send(htmlPage('관리자', `<div class="card"><p class="err">없는 메뉴입니다.</p><p class="muted">body: ${esc(body)}</p></div>`))
     }
-    const service = SERVICES[q(request.query, 'service')]
+    const service = own(SERVICES, q(request.query, 'service'))
     const parts = [
       `<div class="card"><h2 style="margin:0 0 6px" data-section="${esc(body)}">${esc(section)}</h2>`,
       `<p class="muted">${esc(shop.name)} (${esc(shop.account_id)}) · ${esc(hit.admin.name)} (${esc(hit.admin.mng_id)})</p>`,
