@@ -8,8 +8,10 @@ import '@ionic/vue/css/padding.css'
 import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
 import App from './App.vue'
-import { loadSettings, settings } from './app/settings'
+import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
+import { registerScreenViews } from './app/screenViews'
+import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
 import { localStore } from './net/localStore'
@@ -22,6 +24,7 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
+  registerScreenViews(screenViews)
   const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {

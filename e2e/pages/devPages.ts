@@ -1,7 +1,7 @@
 import { createServer, type ViteDevServer } from 'vite'
 import { ROOT } from '../harness/build'
 
-/** Serves the framework's dev-only pages (src/pages/dev/) from source with Vite. */
+/** Serves the framework's dev-only pages (e2e/pages/dev/) from source with Vite. */
 export async function startDevPages(): Promise<{ url: (page: string) => string; close: () => Promise<void> }> {
   const server: ViteDevServer = await createServer({
     root: ROOT,
@@ -13,7 +13,7 @@ export async function startDevPages(): Promise<{ url: (page: string) => string; 
   const address = server.httpServer?.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
-    url: (page) => `http://127.0.0.1:${port}/src/pages/dev/${page}`,
+    url: (page) => `http://127.0.0.1:${port}/e2e/pages/dev/${page}`,
     close: () => server.close(),
   }
 }

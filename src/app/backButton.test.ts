@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { backRule, onHardwareBack, EXIT_TOAST } from './backButton'
-import { appEvents } from './events'
+import { appEvents } from '../core/events'
 
 describe('backRule', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { appEvents } from './events'
-import { shellHooks } from './shellHooks'
+import { appEvents } from '../core/events'
+import { shell } from '../core/shell'
 
 export const EXIT_WINDOW_MS = 3500
 export const EXIT_TOAST = '뒤로 버튼을 한번 더 누르시면 종료됩니다.'
@@ -30,13 +30,13 @@ export function onHardwareBack(d: BackDeps): BackAction {
   const action = backRule(d.href(), d.screen(), d.state.ftime, d.now())
   switch (action) {
     case 'closeHeader':
-      shellHooks.closeHeaderPanels()
+      shell.closeHeaderPanels()
       break
     case 'shopListBack':
       appEvents.emit('shopListBack', { data: false })
       break
     case 'closeSideMenu':
-      shellHooks.dismissSideMenu()
+      shell.dismissSideMenu()
       break
     case 'exitToast':
       d.state.ltime = d.now()

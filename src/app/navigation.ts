@@ -1,9 +1,10 @@
 import { nextTick, reactive } from 'vue'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
-import { SCREEN_TABLE, SCREEN_NAMES, defaultParams, isScreenName, type ScreenName, type ScreenParams } from './screenTable'
+import { SCREEN_TABLE, SCREEN_NAMES, defaultParams, isScreenName, type ScreenName, type ScreenParams } from '../core/screenTable'
 import { ScreenCache, type NavEntry } from './screenCache'
 import { screenViews } from './screenViews'
 import { contextOf } from './screenContext'
+import { provideShell } from '../core/shell'
 
 export type Direction = 'forward' | 'back' | 'none'
 type ChangeCb = (toName: ScreenName, toParams: ScreenParams, fromName: ScreenName | null, fromParams: ScreenParams) => void
@@ -126,6 +127,15 @@ export function createAppRouter(): Router {
     void nextTick(() => announceEnter(shown, direction))
   })
   router = r
+  provideShell({
+    go: (name, params, opts) => navigation.go(name, params, opts),
+    goToLocation: (fragment) => navigation.goToLocation(fragment),
+    back: (steps) => navigation.back(steps),
+    currentName: () => navigation.currentName(),
+    currentPath: () => navigation.currentPath(),
+    rebuildCurrent: () => navigation.rebuildCurrent(),
+    clearCache: () => navigation.clearCache(),
+  })
   return r
 }
 

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { fakeDevice } from '../net/device/fakeDevice'
-import { useFakeDevice } from '../net/device/useFakeDevice'
-import { localStore } from '../net/localStore'
-import { STORE_KEYS } from '../net/storeKeys'
-import { appState } from './appState'
-import { shownScreen as screen } from './fakeNavigation'
+import type { fakeDevice } from '../../test/support/fakeDevice'
+import { useFakeDevice } from '../../test/support/useFakeDevice'
+import { appState } from '../core/appState'
+import { shownScreen as screen } from '../../test/support/fakeShell'
 
-vi.mock('./navigation', () => import('./fakeNavigation').then((m) => m.fakeNavigationModule))
-const { navigation } = await import('./navigation')
+vi.mock('../core/shell', () => import('../../test/support/fakeShell').then((m) => m.fakeShellModule()))
+vi.mock('./navigation', async () => ({ navigation: (await import('../core/shell')).shell }))
+const { shell: navigation } = await import('../core/shell')
 const { onPushNotification, receivePushState } = await import('./pushCallbacks')
 
 let dev: ReturnType<typeof fakeDevice>

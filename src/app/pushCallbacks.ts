@@ -1,6 +1,6 @@
-import { appState, type PushPayload } from './appState'
+import { appState, type PushPayload } from '../core/appState'
 import { navigation } from './navigation'
-import { shellHooks } from './shellHooks'
+import { shell } from '../core/shell'
 import { controllCachedShop } from '../net/push/pushRouting'
 import { showPushInfoAlert } from '../net/util/deviceOps'
 import { reloadPage } from '../net/util/pageReload'
@@ -8,7 +8,7 @@ import { reloadPage } from '../net/util/pageReload'
 /** Acts on a push notification: opens it at once, or leaves it pending for the dashboard. */
 export function receivePushState(payload: PushPayload): void {
   if (navigation.currentName() === 'login') return
-  shellHooks.dismissSideMenu()
+  shell.dismissSideMenu()
   if (controllCachedShop(payload)) return
   appState.funcConfig.push.flag = true
   appState.funcConfig.push.data = payload

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ScreenCache, type NavEntry } from './screenCache'
-import type { ScreenName } from './screenTable'
+import type { ScreenName } from '../core/screenTable'
 
 function entry(cache: ScreenCache, name: ScreenName, routeParams: Record<string, string> = {}): NavEntry {
   const e = { name, routeParams, navParams: {}, key: cache.keyFor(name, routeParams) }

@@ -1,4 +1,4 @@
-import { SCREEN_TABLE, type ScreenName } from './screenTable'
+import { SCREEN_TABLE, type ScreenName } from '../core/screenTable'
 
 /** One screen in the navigation history. */
 export interface NavEntry {

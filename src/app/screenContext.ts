@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { ScreenName, ScreenParams } from './screenTable'
+import type { ScreenName, ScreenParams } from '../core/screenTable'
 import type { Direction } from './navigation'
 
 export type EnterHandler = (direction: Direction, fromCache: boolean) => void

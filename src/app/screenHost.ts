@@ -3,7 +3,7 @@ import { restoreScroll, snapshotScroll, type ScrollSnapshot } from './scrollMemo
 import { screenViews } from './screenViews'
 import { ScreenContext, registerContext, unregisterContext } from './screenContext'
 import { SCREEN_CONTEXT } from './useScreen'
-import { defaultParams, type ScreenName, type ScreenParams } from './screenTable'
+import { defaultParams, type ScreenName, type ScreenParams } from '../core/screenTable'
 import type { NavEntry } from './screenCache'
 import { takeMissedEnter } from './navigation'
 

@@ -1,6 +1,6 @@
-import { appState } from './appState'
+import { appState } from '../core/appState'
 import { navigation } from './navigation'
-import { shellHooks } from './shellHooks'
+import { shell } from '../core/shell'
 import { onHardwareBack } from './backButton'
 import { locationRule, SIDE_BAR_MARKER } from './locationRule'
 import { enterDashboard } from './entryRule'
@@ -58,7 +58,7 @@ export function runPhase(): void {
     // the side menu may mark the location without a navigation
     const shownOld = !old.endsWith(SIDE_BAR_MARKER) && window.location.href.endsWith(SIDE_BAR_MARKER) ? old + SIDE_BAR_MARKER : old
     const outcome = locationRule(appState.previousUrl, next, shownOld)
-    if ('dismissSideMenu' in outcome) shellHooks.dismissSideMenu()
+    if ('dismissSideMenu' in outcome) shell.dismissSideMenu()
     else appState.previousUrl = outcome.previousUrl
   })
   navigation.guardEnter((name) => name !== 'main' || enterDashboard())

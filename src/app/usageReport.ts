@@ -1,7 +1,7 @@
 import { amRestService } from '../net/amRestService'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
-import { settings } from './settings'
+import { settings } from '../core/settings'
 
 /** Reports a screen entered to the maker's analytics gateway; the reply and any failure are ignored. */
 export function sendUsageReport(fragment: string): void {

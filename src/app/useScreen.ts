@@ -1,6 +1,6 @@
 import { inject, type InjectionKey, type Ref } from 'vue'
 import type { ScreenContext, EnterHandler } from './screenContext'
-import type { ScreenParams } from './screenTable'
+import type { ScreenParams } from '../core/screenTable'
 
 export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screenContext')
 

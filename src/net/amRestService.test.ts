@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from './device/fakeDevice'
+import { fakeDevice } from '../../test/support/fakeDevice'
 import { useDevice } from './device'
-import { useFakeDevice } from './device/useFakeDevice'
+import { useFakeDevice } from '../../test/support/useFakeDevice'
 import { localStore } from './localStore'
 import { STORE_KEYS } from './storeKeys'
 import { overlayState } from './transport/loadingOverlay'
-import { appEvents } from '../app/events'
-import { appState } from '../app/appState'
-import { shownScreen as screen } from '../app/fakeNavigation'
+import { appEvents } from '../core/events'
+import { appState } from '../core/appState'
+import { shownScreen as screen } from '../../test/support/fakeShell'
 import type { CarrierResult } from './device/types'
 
-vi.mock('../app/navigation', () => import('../app/fakeNavigation').then((m) => m.fakeNavigationModule))
-const { navigation } = await import('../app/navigation')
+vi.mock('../core/shell', () => import('../../test/support/fakeShell').then((m) => m.fakeShellModule()))
+const { shell: navigation } = await import('../core/shell')
 const { amRestService } = await import('./amRestService')
 
 const ok = (body: unknown, status = 200): CarrierResult => ({ ok: true, answer: { status, data: typeof body === 'string' ? body : JSON.stringify(body) } })

@@ -10,9 +10,9 @@ import { doConcatWord } from './util/valueHelpers'
 import { deviceField, exitApp, searchDevice, showAppVersion, showWarningAlert } from './util/deviceOps'
 import { getPageType, reloadPage } from './util/pageReload'
 import { rtExceptionService } from './session/rtExceptionService'
-import { navigation } from '../app/navigation'
-import { appState } from '../app/appState'
-import { settings } from '../app/settings'
+import { shell } from '../core/shell'
+import { appState } from '../core/appState'
+import { settings } from '../core/settings'
 import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
 
@@ -21,7 +21,7 @@ import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOU
 type Outcome = 'delivered' | 'failed' | 'intercepted'
 
 function currentScreen(): string | null {
-  return navigation.currentName()
+  return shell.currentName()
 }
 
 function carry(req: BuiltRequest): Promise<CarrierResult> {
@@ -86,7 +86,7 @@ function onSuccess(
       void showWarningAlert(TEXTS.noUpdatePermission)
       return 'intercepted'
     case 'noPermissionScreen':
-      navigation.go('noauthority')
+      shell.go('noauthority')
       return 'intercepted'
     default:
       if (options.confirmUrl) reply = rtExceptionService.doConfirmDomain(reply, options)

@@ -20,6 +20,8 @@ export { $List, isSearchTrigger } from './controller/list'
 export { scrollDataService } from './controller/scrollDataService'
 export { doCheckSubScope } from './controller/subScope'
 export { usePageScope, useListScope } from './usePageScope'
+export { createPageScope, createListScope } from './controller/pageScope'
+export type { ScopeOf, ListScopeOf, ScopeDefinition } from './controller/pageScope'
 export type {
   AddReqOption,
   ListBody,

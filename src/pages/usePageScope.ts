@@ -1,7 +1,20 @@
-import { inject, onMounted, onUnmounted, reactive } from 'vue'
+import { inject, onMounted, onUnmounted } from 'vue'
 import { SCREEN_CONTEXT } from '../app/useScreen'
-import { $Extends } from './controller/extends'
+import { createListScope, createPageScope } from './controller/pageScope'
 import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } from './controller/types'
+
+/** Ties a scope to the screen it belongs to: told on each enter, detached when destroyed. */
+function attach(scope: PageScope<Row>): void {
+  const screen = inject(SCREEN_CONTEXT, null)
+  if (screen) screen.onEnter(() => scope.screenWillShow())
+  else onMounted(() => scope.screenWillShow())
+  onUnmounted(() => scope.dispose())
+}
+
+function inViewOf(): () => boolean {
+  const screen = inject(SCREEN_CONTEXT, null)
+  return () => (screen ? screen.active.value : true)
+}
 
 /**
  * A screen's page scope in one call: a reactive record holding the screen's
@@ -17,15 +30,15 @@ export function usePageScope<S extends object = object>(
   callback?: PageCallback,
   own?: S,
 ): S & PageScope {
-  const screen = inject(SCREEN_CONTEXT, null)
-  const isInView = () => (screen ? screen.active.value : true)
-  const scope = reactive({ ...(own ?? {}), isInView }) as unknown as S & PageScope
-  $Extends.mgmtDetailPageScope(scope, params, option, callback)
-  scope.pageInit()
-
-  if (screen) screen.onEnter(() => scope.screenWillShow())
-  else onMounted(() => scope.screenWillShow())
-  onUnmounted(() => scope.dispose())
+  const isInView = inViewOf()
+  const scope = createPageScope({
+    params,
+    option,
+    state: { ...(own ?? ({} as S)) },
+    operations: () => ({ isInView }),
+    loaded: (_scope, reply) => callback?.(reply),
+  })
+  attach(scope)
   return scope
 }
 
@@ -36,5 +49,14 @@ export function useListScope<R extends Row = Row, S extends object = object>(
   callback?: PageCallback,
   own?: S,
 ): S & ListScope<R> {
-  return usePageScope(params, option, callback, own) as unknown as S & ListScope<R>
+  const isInView = inViewOf()
+  const scope = createListScope<PageParams, S, { isInView: () => boolean }, R>({
+    params,
+    option,
+    state: { ...(own ?? ({} as S)) },
+    operations: () => ({ isInView }),
+    loaded: (_scope, reply) => callback?.(reply),
+  })
+  attach(scope)
+  return scope
 }

@@ -1,4 +1,4 @@
-import { SCREEN_TABLE, isScreenName } from '../screenTable'
+import { SCREEN_TABLE, isScreenName } from '../../core/screenTable'
 
 export interface FooterTab {
   label: string

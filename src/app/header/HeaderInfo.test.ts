@@ -17,8 +17,8 @@ vi.mock('../navigation', () => ({
 }))
 
 import { navigation } from '../navigation'
-import { appState, initialAppState } from '../appState'
-import { appEvents } from '../events'
+import { appState, initialAppState } from '../../core/appState'
+import { appEvents } from '../../core/events'
 import { headerScreen, memoBadge } from './headerData'
 import HeaderInfo from './HeaderInfo.vue'
 

@@ -13,7 +13,7 @@ vi.mock('../navigation', () => ({
 }))
 
 import { navigation } from '../navigation'
-import { appState, initialAppState } from '../appState'
+import { appState, initialAppState } from '../../core/appState'
 import { utilService } from '../../net/utilService'
 import { clickHeaderItem, onScreenChange } from './headerCtrl'
 import { cancelNotice, toggleCenter, toggleNotice } from './headerPanels'

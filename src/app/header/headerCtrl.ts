@@ -1,5 +1,5 @@
-import { appState } from '../appState'
-import { appEvents } from '../events'
+import { appState } from '../../core/appState'
+import { appEvents } from '../../core/events'
 import { navigation } from '../navigation'
 import { utilService } from '../../net/utilService'
 import { $oslide } from '../sideMenu/oslide'
@@ -8,7 +8,7 @@ import { cancelNotice } from './headerPanels'
 import { headerScreen, memoBadge, toHeaderPanelData } from './headerData'
 import { openScreen } from './screenReach'
 import { clickCenter } from '../../net/links/webAdminLinks'
-import { shellHooks } from '../shellHooks'
+import { provideShell } from '../../core/shell'
 
 type Params = Record<string, unknown> | undefined
 
@@ -69,7 +69,7 @@ let wired = false
 export function wireHeader(): void {
   if (wired) return
   wired = true
-  shellHooks.closeHeaderPanels = cancelNotice
+  provideShell({ closeHeaderPanels: cancelNotice })
   navigation.onScreenChange((to, toParams, from, fromParams) =>
     onScreenChange(to, toParams as Params, from, fromParams as Params),
   )

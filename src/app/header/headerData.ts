@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import { reactive } from 'vue'
-import type { AppEvents } from '../events'
+import type { AppEvents } from '../../core/events'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)

@@ -1,4 +1,4 @@
-import { appState } from '../appState'
+import { appState } from '../../core/appState'
 import { locationMarker } from './locationMarker'
 
 export const PANEL_MARKER = '#headerToggle'

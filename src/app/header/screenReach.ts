@@ -1,5 +1,5 @@
 import { navigation } from '../navigation'
-import { isScreenName, type ScreenParams } from '../screenTable'
+import { isScreenName, type ScreenParams } from '../../core/screenTable'
 
 /** True when the app has a screen of that name to open. */
 export function isScreenBuilt(name: string): boolean {

@@ -7,7 +7,7 @@ vi.mock('../navigation', () => ({
 }))
 
 import { navigation } from '../navigation'
-import { appState, initialAppState } from '../appState'
+import { appState, initialAppState } from '../../core/appState'
 import QuickBtnsInfo from './QuickBtnsInfo.vue'
 
 beforeEach(() => {

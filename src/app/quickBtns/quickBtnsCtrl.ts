@@ -1,4 +1,4 @@
-import { appState } from '../appState'
+import { appState } from '../../core/appState'
 import { navigation } from '../navigation'
 import { openScreen } from '../header/screenReach'
 

@@ -1,4 +1,4 @@
-import { settings } from '../settings'
+import { settings } from '../../core/settings'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { utilService } from '../../net/utilService'

@@ -1,4 +1,4 @@
-import type { ShopRecord } from '../events'
+import type { ShopRecord } from '../../core/events'
 
 /** One row of the side menu's shop list. */
 export interface NationEntry {

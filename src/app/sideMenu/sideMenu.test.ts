@@ -20,7 +20,7 @@ vi.mock('../../net/push/shopHash', () => ({ changeShopHash: vi.fn() }))
 import { navigation } from '../navigation'
 import { changeShopHash } from '../../net/push/shopHash'
 import { utilService } from '../../net/utilService'
-import { appEvents } from '../events'
+import { appEvents } from '../../core/events'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { toNations } from './nations'
 import { changeShopId, dismiss, onNationData, open, selectLanguage, sideMenu } from './sideMenuCtrl'

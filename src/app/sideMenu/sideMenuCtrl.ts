@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { appEvents, type ShopRecord } from '../events'
+import { appEvents, type ShopRecord } from '../../core/events'
 import { navigation } from '../navigation'
-import { shellHooks } from '../shellHooks'
-import { settings } from '../settings'
+import { provideShell } from '../../core/shell'
+import { settings } from '../../core/settings'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { utilService } from '../../net/utilService'
@@ -100,7 +100,7 @@ let wired = false
 export function wireSideMenu(): void {
   if (wired) return
   wired = true
-  shellHooks.dismissSideMenu = () => dismiss()
+  provideShell({ dismissSideMenu: () => dismiss() })
   appEvents.on('nationData', ({ data }) => onNationData(data.multishop))
   appEvents.on('changeNation', ({ data }) => {
     sideMenu.currentLanguage = { ...data, name: data.name ?? '' }

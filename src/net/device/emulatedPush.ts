@@ -1,7 +1,7 @@
 import type { PushService } from './types'
 import { record } from './deviceLog'
 import { BrowserPushClient } from '../push/browserPushClient'
-import { settings } from '../../app/settings'
+import { settings } from '../../core/settings'
 
 /**
  * Push of the emulated modes: the notification service's browser push client; calls are

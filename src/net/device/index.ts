@@ -1,4 +1,4 @@
-import type { DeviceMode } from '../../app/settings'
+import type { DeviceMode } from '../../core/settings'
 import type { DeviceServices } from './types'
 import { createBrowserDevice } from './browserDevice'
 import { createEmulatedDevice } from './emulatedDevice'

@@ -1,4 +1,4 @@
-import type { DeviceMode } from '../../app/settings'
+import type { DeviceMode } from '../../core/settings'
 
 /** A request handed to a native request carrier. */
 export interface CarrierRequest {

@@ -4,8 +4,9 @@ const store = new Map<string, string>()
 vi.mock('../localStore', () => ({ localStore: { get: (k: string) => store.get(k) ?? null } }))
 
 import { utilService } from '../utilService'
-import { settings } from '../../app/settings'
-import { appState } from '../../app/appState'
+import { settings } from '../../core/settings'
+import { appState } from '../../core/appState'
+import { provideShell } from '../../core/shell'
 import { STORE_KEYS } from '../storeKeys'
 import { clickCenter, clickKeststore, clickPictavo, doChangeStoreUrl, goToKestStore, goToMobileShop } from './webAdminLinks'
 
@@ -72,6 +73,9 @@ describe('clickPictavo', () => {
 })
 
 describe('header pages', () => {
+  // the header's panels, as the shell closes them
+  provideShell({ closeHeaderPanels: () => Object.assign(appState.toggleConfig, { center: false, notice: false }) })
+
   it('opens the customer centre, the add-on store and the mobile shop', () => {
     appState.toggleConfig.center = true
     clickCenter()

@@ -1,5 +1,5 @@
-import { versionHides } from '../../app/appState'
-import { cancelNotice } from '../../app/header/headerPanels'
+import { versionHides } from '../../core/appState'
+import { shell } from '../../core/shell'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { utilService } from '../utilService'
@@ -47,7 +47,7 @@ export function clickPictavo(address: unknown): unknown {
 
 /** Opens the shop's web customer centre. */
 export function clickCenter(): unknown {
-  cancelNotice()
+  shell.closeHeaderPanels()
   const url = `${shopAddress()}${doChangeStoreUrl('center_list')}${sessionKey()}${appSuffix()}`
   return openInApp(url, '1:1 고객센터')
 }

@@ -2,7 +2,7 @@ import { amRestService } from '../amRestService'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { isSubscriptionFCMOption } from '../util/deviceOps'
-import { settings } from '../../app/settings'
+import { settings } from '../../core/settings'
 
 export const appPushService = {
   /** Brings the broadcast topic subscription in line with the stored consent. */

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { fakeDevice } from '../device/fakeDevice'
-import { useFakeDevice } from '../device/useFakeDevice'
+import type { fakeDevice } from '../../../test/support/fakeDevice'
+import { useFakeDevice } from '../../../test/support/useFakeDevice'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { appState } from '../../app/appState'
-import { appEvents } from '../../app/events'
+import { appState } from '../../core/appState'
+import { appEvents } from '../../core/events'
 import { watchPushPage } from './pushPages'
 
-vi.mock('../../app/navigation', () => import('../../app/fakeNavigation').then((m) => m.fakeNavigationModule))
-const { navigation } = await import('../../app/navigation')
+vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
+const { shell: navigation } = await import('../../core/shell')
 const { controllCachedShop, goToLocation_Push, setPushData, pushChangedTitle } = await import('./pushRouting')
 
 let dev: ReturnType<typeof fakeDevice>

@@ -1,7 +1,7 @@
-import type { ShopRecord } from '../../app/events'
-import { appEvents } from '../../app/events'
-import { appState, type PushPayload } from '../../app/appState'
-import { navigation } from '../../app/navigation'
+import type { ShopRecord } from '../../core/events'
+import { appEvents } from '../../core/events'
+import { appState, type PushPayload } from '../../core/appState'
+import { shell } from '../../core/shell'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { browserOptions, showWarningAlert, windowOpen } from '../util/deviceOps'
@@ -30,7 +30,7 @@ export function setPushData(shop: ShopRecord | null | undefined, payload: PushPa
     appEvents.emit('changeNation', { data: shop })
     appState.header.main = shop
   }
-  navigation.goToLocation(page.slice(page.indexOf('#')))
+  shell.goToLocation(page.slice(page.indexOf('#')))
   return true
 }
 
@@ -47,7 +47,7 @@ export function goToLocation_Push(shop: ShopRecord | null | undefined, payload: 
       void showWarningAlert(result.msg)
       return
     }
-    navigation.clearCache()
+    shell.clearCache()
     setPushData(shop, payload)
   })
 }

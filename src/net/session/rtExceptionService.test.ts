@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { fakeDevice } from '../device/fakeDevice'
-import { useFakeDevice } from '../device/useFakeDevice'
+import type { fakeDevice } from '../../../test/support/fakeDevice'
+import { useFakeDevice } from '../../../test/support/useFakeDevice'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { appEvents } from '../../app/events'
-import { shownScreen as screen } from '../../app/fakeNavigation'
+import { appEvents } from '../../core/events'
+import { shownScreen as screen } from '../../../test/support/fakeShell'
 import type { CarrierRequest, CarrierResult } from '../device/types'
 import type { ReplyRecord } from '../types'
 
-vi.mock('../../app/navigation', () => import('../../app/fakeNavigation').then((m) => m.fakeNavigationModule))
+vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 const relogin = vi.hoisted(() => ({ calls: [] as CarrierRequest[], answer: null as CarrierResult | null }))
 vi.mock('../transport/webHttp', () => ({
   webHttp: async (req: CarrierRequest) => {
@@ -16,7 +16,7 @@ vi.mock('../transport/webHttp', () => ({
     return relogin.answer
   },
 }))
-const { navigation } = await import('../../app/navigation')
+const { shell: navigation } = await import('../../core/shell')
 const { rtExceptionService } = await import('./rtExceptionService')
 
 const answer = (body: unknown): CarrierResult => ({ ok: true, answer: { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) } })

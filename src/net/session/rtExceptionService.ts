@@ -5,10 +5,10 @@ import { loadingOverlay } from '../transport/loadingOverlay'
 import { doConfirmDomain } from './domainCheck'
 import { RenewalGuard } from './renewalGuard'
 import { rtExceptionSubFunc } from './rtExceptionSubFunc'
-import { navigation } from '../../app/navigation'
+import { shell } from '../../core/shell'
 
 /** The current screen's location without overlay markers; stable when the screen is rebuilt. */
-const screenId = () => navigation.currentPath().split('#')[0]
+const screenId = () => shell.currentPath().split('#')[0]
 
 export type SessionEndReason = 'shopId_null' | 'login_error' | 'board_permision_error'
 

@@ -7,8 +7,8 @@ import { webHttp } from '../transport/webHttp'
 import { formEncode } from '../transport/encode'
 import { EXEC_FILE, EXEC_PATH, parseBody } from '../transport/envelopes'
 import { REQUEST_TIMEOUT_MS } from '../transport/timeouts'
-import { navigation } from '../../app/navigation'
-import { appEvents } from '../../app/events'
+import { shell } from '../../core/shell'
+import { appEvents } from '../../core/events'
 
 export const SESSION_EXPIRED_TEXT = '세션이 만료되었습니다. 로그인페이지로 이동합니다.'
 
@@ -29,9 +29,9 @@ export const rtExceptionSubFunc = {
   /** Optional alert, then every cached screen discarded and the login screen. */
   async printSessionText(opt: { print?: boolean; text?: string }): Promise<void> {
     if (opt.print) await showInfoAlert(opt.text || SESSION_EXPIRED_TEXT)
-    navigation.clearCache()
+    shell.clearCache()
     appEvents.emit('refreshComplete')
-    navigation.go('login')
+    shell.go('login')
     setTimeout(() => appEvents.emit('ChangeloadingState', { prog: true }), 0)
   },
 

@@ -1,6 +1,5 @@
 import { device } from '../device'
-import { navigation } from '../../app/navigation'
-import { shellHooks } from '../../app/shellHooks'
+import { shell } from '../../core/shell'
 
 export const KEST_TOPIC = 'kest.all'
 
@@ -92,13 +91,13 @@ export function exitApp(): void {
 
 /** Gives the screen the operation `cancel`, which closes the header's open panels. */
 export function cancelNotice(screen: { cancel?: () => void }): void {
-  screen.cancel = () => shellHooks.closeHeaderPanels()
+  screen.cancel = () => shell.closeHeaderPanels()
 }
 
 export function onHold(): void {}
 export function onSwipeLeft(): void {}
 export function onSwipeRight(): void {
-  navigation.back()
+  shell.back()
 }
 
 /** Subscribes to or unsubscribes from the broadcast push topic. */

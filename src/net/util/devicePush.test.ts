@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from '../device/fakeDevice'
+import { fakeDevice } from '../../../test/support/fakeDevice'
 import { useDevice } from '../device'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { applySettings } from '../../app/settings'
+import { applySettings } from '../../core/settings'
 import type { PushService, WidgetBridge } from '../device/types'
 
-vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'main', currentPath: () => '/main', go: vi.fn(), back: vi.fn() } }))
+vi.mock('../../core/shell', () => ({ shell: { currentName: () => 'main', currentPath: () => '/main', go: vi.fn(), back: vi.fn() }, provideShell: () => undefined }))
 const { callBackPushToken, watchChangedShop } = await import('./pushToken')
 const { windowOpen } = await import('./deviceOps')
 const { isNativeStorage } = await import('./widgetMirror')

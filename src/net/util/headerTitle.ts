@@ -1,5 +1,5 @@
-import { SCREEN_TABLE, isScreenName, type ScreenParams } from '../../app/screenTable'
-import type { MenuState } from '../../app/appState'
+import { SCREEN_TABLE, isScreenName, type ScreenParams } from '../../core/screenTable'
+import type { MenuState } from '../../core/appState'
 
 export interface HeaderHolder {
   header: { title: string | null; subTitle: string | null; menuState: MenuState }

@@ -1,9 +1,9 @@
-import { appEvents } from '../../app/events'
-import { navigation } from '../../app/navigation'
-import { pageTypeOf, type PageType } from '../../app/screenTable'
+import { appEvents } from '../../core/events'
+import { shell } from '../../core/shell'
+import { pageTypeOf, type PageType } from '../../core/screenTable'
 
 /** The page type of the current screen. */
-export function getPageType(nav: { currentName(): string | null } = navigation): PageType {
+export function getPageType(nav: { currentName(): string | null } = shell): PageType {
   return pageTypeOf(nav.currentName())
 }
 
@@ -12,7 +12,7 @@ export function reloadPage(type: PageType | string): boolean {
   switch (type) {
     case 'main':
       appEvents.emit('ChangeloadingState', { prog: true })
-      navigation.rebuildCurrent()
+      shell.rebuildCurrent()
       return true
     case 'list':
       appEvents.emit('reloadSignal', { type: 'list' })

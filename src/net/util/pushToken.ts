@@ -2,7 +2,7 @@ import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { searchDevice } from './deviceOps'
 import { amRestService } from '../amRestService'
-import { settings } from '../../app/settings'
+import { settings } from '../../core/settings'
 
 export const TOKEN_ENDPOINT = '/token'
 export const PRODUCT_ID = 'kest-admin'

@@ -1,8 +1,8 @@
 import { device } from '../device'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { navigation } from '../../app/navigation'
-import type { ScreenName } from '../../app/screenTable'
+import { shell } from '../../core/shell'
+import type { ScreenName } from '../../core/screenTable'
 
 export const QUICK_ACTIONS: { type: ScreenName; title: string }[] = [
   { type: 'order', title: '주문목록' },
@@ -19,6 +19,6 @@ export function setThreeDeeTouch(): void {
   qa.onAction((type) => {
     if (!localStore.get(STORE_KEYS.session)) return
     const action = QUICK_ACTIONS.find((a) => a.type === type)
-    if (action) navigation.go(action.type)
+    if (action) shell.go(action.type)
   })
 }

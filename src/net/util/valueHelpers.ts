@@ -1,4 +1,4 @@
-import type { ShopRecord } from '../../app/events'
+import type { ShopRecord } from '../../core/events'
 
 const DAY = 86_400_000
 const SEOUL_OFFSET = 9 * 3_600_000

@@ -1,7 +1,7 @@
 import { device } from '../device'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { settings } from '../../app/settings'
+import { settings } from '../../core/settings'
 
 /** The record list handed to the iOS widget bridge. */
 export function getIOSWidgetOption(): { key: string; value: string; suite: string }[] {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { sharedTransport as fake } from './fakeTransport'
+import { sharedTransport as fake } from '../../../test/support/fakeTransport'
 
-vi.mock('../../net/amRestService', () => import('./fakeTransport').then((m) => m.fakeRestModule))
+vi.mock('../../net/amRestService', () => import('../../../test/support/fakeTransport').then((m) => m.fakeRestModule))
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
-vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order_detail', back: vi.fn() } }))
+vi.mock('../../core/shell', () => ({ shell: { currentName: () => 'order_detail', back: vi.fn() }, provideShell: () => undefined }))
 
 const { $Extends } = await import('./extends')
-const { appEvents } = await import('../../app/events')
-const { appState } = await import('../../app/appState')
+const { appEvents } = await import('../../core/events')
+const { appState } = await import('../../core/appState')
 const { overlayState } = await import('../../net/transport/loadingOverlay')
 import type { PageOption, PageParams, PageScope } from './types'
 
@@ -79,7 +79,7 @@ describe('reloadSignal', () => {
     ['list', false, ['reqs'], 0],
   ])('type %s on a detail screen, in view: %s', (type, inView, ops, refreshes) => {
     const doRefresh = vi.fn()
-    const { scope } = detailScreen({ cmd: ['a', 'b'], items: ['x', 'y'] }, { type: 'non_list' }, { doRefresh, isInView: () => inView })
+    detailScreen({ cmd: ['a', 'b'], items: ['x', 'y'] }, { type: 'non_list' }, { doRefresh, isInView: () => inView })
     appEvents.emit('reloadSignal', { type: type as 'list' | 'detail' })
     expect(fake.sent.map((r) => r.op)).toEqual(ops)
     if (ops.length === 2) expect(fake.sent[1].cmd).toEqual(['a', 'b'])

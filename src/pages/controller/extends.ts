@@ -1,7 +1,7 @@
 import { amRestService } from '../../net/amRestService'
 import { loadingOverlay } from '../../net/transport/loadingOverlay'
-import { shellHooks } from '../../app/shellHooks'
-import { appEvents } from '../../app/events'
+import { shell } from '../../core/shell'
+import { appEvents } from '../../core/events'
 import type { CommandBody } from '../../net/types'
 import { scrollUtilService } from '../scroll/scrollUtilService'
 import { $List } from './list'
@@ -11,7 +11,7 @@ import { doCheckSubScope } from './subScope'
 import type { PageCallback, PageOption, PageParams, PageScope } from './types'
 
 /** A tap on the content closes the header's open panels. */
-const closePanels = () => shellHooks.closeHeaderPanels()
+const closePanels = () => shell.closeHeaderPanels()
 
 function isAbsent(value: unknown): boolean {
   return value === null || value === undefined || (Array.isArray(value) && value.length === 0)

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { sharedTransport as fake } from './fakeTransport'
+import { sharedTransport as fake } from '../../../test/support/fakeTransport'
 
-vi.mock('../../net/amRestService', () => import('./fakeTransport').then((m) => m.fakeRestModule))
+vi.mock('../../net/amRestService', () => import('../../../test/support/fakeTransport').then((m) => m.fakeRestModule))
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
-vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'order', back: vi.fn() } }))
+vi.mock('../../core/shell', () => ({ shell: { currentName: () => 'order', back: vi.fn() }, provideShell: () => undefined }))
 
 const { $Extends } = await import('./extends')
-const { appEvents } = await import('../../app/events')
+const { appEvents } = await import('../../core/events')
 import type { PageScope } from './types'
 
 type Step =

@@ -1,5 +1,5 @@
 import { amRestService } from '../../net/amRestService'
-import { appEvents } from '../../app/events'
+import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
 import type { PageScope } from './types'
 

@@ -1,4 +1,4 @@
-import { appState } from '../../app/appState'
+import { appState } from '../../core/appState'
 import type { PageScope, Row, SubScopeKind } from './types'
 
 const ICON_ROW = 4

@@ -1,6 +1,7 @@
 import type { CommandBody, RequestOptions } from '../../net/types'
 
 /** A list of rows, or one detail record, as the shop sends it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are shop JSON read member by member; each screen narrows its own
 export type Row = Record<string, any>
 
 /**

@@ -1,4 +1,4 @@
-import { numberFormat } from '../filters/empty'
+import { numberFormat } from '../../core/format/empty'
 import { easingOf } from './easing'
 
 export type CounterStep = (value: number) => void

@@ -1,5 +1,5 @@
-import * as dates from './dates'
-import { numberFormat } from './empty'
+import * as dates from '../../core/format/dates'
+import { numberFormat } from '../../core/format/empty'
 import { externalLinks, to_trusted, transformHtml } from './markup'
 import { cardInfo, exclusionWord } from './orders'
 import { createArray, exceptText, groupsMap, itemsMap, option, usedIcon } from './prices'

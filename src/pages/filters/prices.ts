@@ -1,4 +1,4 @@
-import { isEmpty, LINE_BREAK, numberFormat } from './empty'
+import { isEmpty, LINE_BREAK, numberFormat } from '../../core/format/empty'
 
 interface MemberGroup {
   level?: unknown

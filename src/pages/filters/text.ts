@@ -1,4 +1,4 @@
-import { isEmpty, LINE_BREAK } from './empty'
+import { isEmpty, LINE_BREAK } from '../../core/format/empty'
 
 const FULLWIDTH_SOLIDUS = '\uFF0F'
 

@@ -35,7 +35,10 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     void measured.value
     let sum = 0
     let count = 0
-    for (const h of heights.values()) (sum += h), count++
+    for (const h of heights.values()) {
+      sum += h
+      count++
+    }
     const guess = count ? sum / count : options.estimate
     return rowOffsets(keys.value.map((key) => heights.get(key) ?? guess))
   })

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ current: 'main' }))
 const util = vi.hoisted(() => ({ onHold: vi.fn(), onSwipeLeft: vi.fn(), onSwipeRight: vi.fn() }))
-vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => nav.current } }))
+vi.mock('../../core/shell', () => ({ shell: { currentName: () => nav.current }, provideShell: () => undefined }))
 vi.mock('../../net/utilService', () => ({ utilService: util }))
 
 const { runScrollSpy, DASHBOARD_SPY } = await import('./scrollSpy')

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation'
+import { shell } from '../../core/shell'
 import { runScrollSpy } from './scrollSpy'
 import { scrollTopOf } from './scrollAreas'
 
@@ -8,7 +8,7 @@ interface SpyScreen {
 }
 
 function getScrollSpyPosition(screen: SpyScreen): void {
-  if (typeof document === 'undefined' || navigation.currentName() !== 'main') return
+  if (typeof document === 'undefined' || shell.currentName() !== 'main') return
   runScrollSpy(screen.datas)
 }
 

@@ -8,6 +8,7 @@ vi.mock('../../net/localStore', () => ({
     remove: (k: string) => void store.delete(k),
   },
 }))
+vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
 vi.mock('../../app/navigation', () => ({
   navigation: {
     go: vi.fn(),
@@ -26,8 +27,8 @@ import { amRestService } from '../../net/amRestService'
 import { navigation } from '../../app/navigation'
 import { urlChangedService } from '../../net/urlChangedService'
 import { utilService } from '../../net/utilService'
-import { appState, initialAppState } from '../../app/appState'
-import { appEvents, type AppEvents } from '../../app/events'
+import { appState, initialAppState } from '../../core/appState'
+import { appEvents, type AppEvents } from '../../core/events'
 import { STORE_KEYS } from '../../net/storeKeys'
 import type { CommandBody, ReplyRecord } from '../../net/types'
 import { createDashBoardCtrl } from './DashBoardCtrl'

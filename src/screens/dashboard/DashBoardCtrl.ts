@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue'
-import { appState } from '../../app/appState'
-import { appEvents, type AppEvents } from '../../app/events'
+import { appState } from '../../core/appState'
+import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'

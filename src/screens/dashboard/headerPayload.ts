@@ -1,4 +1,4 @@
-import type { AppEvents, ShopRecord } from '../../app/events'
+import type { AppEvents, ShopRecord } from '../../core/events'
 import type { CommandBody } from '../../net/types'
 
 function wholeNumber(value: unknown): number {

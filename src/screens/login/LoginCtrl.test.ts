@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeDevice } from '../../net/device/fakeDevice'
+import { fakeDevice } from '../../../test/support/fakeDevice'
 import { useDevice } from '../../net/device'
-import { applySettings } from '../../app/settings'
+import { applySettings } from '../../core/settings'
 
+vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'login', currentPath: () => '/login', go: vi.fn(), addMarker: vi.fn(), removeMarker: vi.fn(), onViewEnter: vi.fn() } }))
 const { createLoginCtrl } = await import('./LoginCtrl')
 

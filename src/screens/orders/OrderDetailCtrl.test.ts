@@ -1,21 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { fakeTransport } from '../../pages/controller/fakeTransport'
+import type { fakeTransport } from '../../../test/support/fakeTransport'
 
 const net = vi.hoisted(() => ({
   fake: undefined as unknown as ReturnType<typeof fakeTransport>,
   util: { showToastSave: vi.fn(), showInfoAlert: vi.fn(), showWarningAlert: vi.fn(async () => 1), closeKeyboard: vi.fn() },
 }))
 vi.mock('../../net/amRestService', async () => {
-  const { fakeTransport: make } = await import('../../pages/controller/fakeTransport')
+  const { fakeTransport: make } = await import('../../../test/support/fakeTransport')
   net.fake = make()
   return { amRestService: net.fake.service }
 })
 vi.mock('../../net/utilService', () => ({ utilService: net.util }))
+vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
 vi.mock('../../app/navigation', () => ({ navigation: { go: vi.fn(), back: vi.fn(), currentName: () => 'order_detail' } }))
 
 const { createOrderDetailCtrl } = await import('./OrderDetailCtrl')
 const { createOrderMemoCtrl, memoDeps } = await import('./OrderMemoCtrl')
-const { appEvents } = await import('../../app/events')
+const { appEvents } = await import('../../core/events')
 
 const memos = (n: number) => Array.from({ length: n }, (_, i) => ({ no: i + 1, admin_id: 'admin', content: `메모${i + 1}`, reg_date: '2026-12-01' }))
 const order = (extra: Record<string, unknown> = {}) => ({

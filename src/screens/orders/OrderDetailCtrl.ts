@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
-import { appEvents } from '../../app/events'
-import { $Extends, effectService, type PageOption, type PageParams, type PageScope } from '../../pages'
+import { appEvents } from '../../core/events'
+import { createPageScope, effectService, type PageOption, type PageParams, type PageScope } from '../../pages'
 import type { OrderRecord } from './orderTypes'
 
 export type OrderSection = 'product-info' | 'order-info' | 'user-info' | 'area-info'
@@ -34,19 +33,19 @@ export function announceMemoCount(ono: string, memos: unknown): void {
 
 /** The order detail: one `order` record in four collapsible sections. */
 export function createOrderDetailCtrl(title: string): OrderDetailScope {
-  const scope = reactive({
-    toggleInfo: { 'product-info': true, 'order-info': true, 'user-info': true, 'area-info': true },
-    inView: true,
-  }) as unknown as OrderDetailScope
-  scope.isInView = () => scope.inView
-
-  $Extends.mgmtDetailPageScope(scope, orderDetailParams(title), ORDER_DETAIL_OPTION, () => {
-    announceMemoCount(scope.params.ono, scope.datas?.mng_memo)
+  return createPageScope({
+    params: orderDetailParams(title),
+    option: ORDER_DETAIL_OPTION,
+    state: {
+      toggleInfo: { 'product-info': true, 'order-info': true, 'user-info': true, 'area-info': true } as Record<OrderSection, boolean>,
+      inView: true,
+      datas: undefined as OrderRecord | undefined,
+    },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      toggleDetailInfo: (name: OrderSection) =>
+        effectService.positionScrollEffect({ multiple: true, className: name, scrollName: ORDER_DETAIL_SCROLL, toggleInfo: scope.toggleInfo }),
+    }),
+    loaded: (scope) => announceMemoCount(scope.params.ono, scope.datas?.mng_memo),
   })
-
-  scope.toggleDetailInfo = (name) =>
-    effectService.positionScrollEffect({ multiple: true, className: name, scrollName: ORDER_DETAIL_SCROLL, toggleInfo: scope.toggleInfo })
-
-  scope.pageInit()
-  return scope
 }

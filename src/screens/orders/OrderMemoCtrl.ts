@@ -1,8 +1,7 @@
-import { reactive } from 'vue'
 import { amRestService } from '../../net/amRestService'
 import { utilService } from '../../net/utilService'
 import { bodyOf } from '../../net/types'
-import { $Extends, type PageOption, type PageParams, type PageScope } from '../../pages'
+import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
 import { createMemoEditing, type MemoDeps, type MemoEditing, type MemoReply } from './memoEditing'
 import { announceMemoCount } from './OrderDetailCtrl'
 import type { MemoRecord } from './orderTypes'
@@ -46,14 +45,16 @@ export type OrderMemoScope = PageScope<MemoRecord> & {
 
 /** The memos of one order: read, add, change and delete. */
 export function createOrderMemoCtrl(ono: string, deps: Omit<MemoDeps, 'reload'> = memoDeps): OrderMemoScope {
-  const scope = reactive({ inView: true }) as unknown as OrderMemoScope
-  scope.isInView = () => scope.inView
-  $Extends.mgmtDetailPageScope(scope, orderMemoParams(ono), ORDER_MEMO_OPTION, () => {
-    announceMemoCount(ono, scope.datas)
+  return createPageScope({
+    params: orderMemoParams(ono),
+    option: ORDER_MEMO_OPTION,
+    state: { inView: true, datas: undefined as MemoRecord[] | undefined },
+    operations: (scope) => ({
+      isInView: () => scope.inView,
+      memo: createMemoEditing(ono, { ...deps, reload: () => scope.pageInit() }),
+      doRefresh: () => scope.pageInit(),
+      isEmpty: () => !scope.contentLoading && !(Array.isArray(scope.datas) && scope.datas.length),
+    }),
+    loaded: (scope) => announceMemoCount(ono, scope.datas),
   })
-  scope.memo = createMemoEditing(ono, { ...deps, reload: () => scope.pageInit() })
-  scope.doRefresh = () => scope.pageInit()
-  scope.isEmpty = () => !scope.contentLoading && !(Array.isArray(scope.datas) && scope.datas.length)
-  scope.pageInit()
-  return scope
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { fakeTransport } from '../../pages/controller/fakeTransport'
+import type { fakeTransport } from '../../../test/support/fakeTransport'
 
 const net = vi.hoisted(() => ({ fake: undefined as unknown as ReturnType<typeof fakeTransport>, go: vi.fn() }))
 vi.mock('../../net/amRestService', async () => {
-  const { fakeTransport: make } = await import('../../pages/controller/fakeTransport')
+  const { fakeTransport: make } = await import('../../../test/support/fakeTransport')
   net.fake = make()
   return { amRestService: net.fake.service }
 })
 vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn() } }))
+vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
 vi.mock('../../app/navigation', () => ({ navigation: { go: net.go, back: vi.fn(), currentName: () => 'order' } }))
 
 const { createOrderMgmtCtrl } = await import('./OrderMgmtCtrl')

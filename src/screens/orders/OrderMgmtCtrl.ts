@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { navigation } from '../../app/navigation'
-import { $Extends, type PageOption, type PageParams, type ListScope } from '../../pages'
+import { createListScope, type PageOption, type PageParams, type ListScope } from '../../pages'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState } from './detailSearch'
 import { ORDER_TABS, rowsOfTab, type OrderTabMode } from './orderTabs'
 import type { OrderRow } from './orderTypes'
@@ -20,7 +19,7 @@ export function orderListParams(): OrderListParams {
   return { cmd: 'orderList', items: 'orders', search_str: '', page: 1, page_size: 50, stat: '', channel: '' }
 }
 
-export const ORDER_LIST_OPTION: PageOption = {
+export const ORDER_LIST_OPTION: PageOption & { type: 'list' } = {
   type: 'list',
   refreshed: true,
   searched: true,
@@ -45,37 +44,36 @@ export type OrderMgmtScope = ListScope<OrderRow> &
 
 /** The order list: paged `orderList` on the page controller, with the detail-search panel and the state tabs. */
 export function createOrderMgmtCtrl(): OrderMgmtScope {
-  const scope = reactive({
-    tab_mode: 'all' as OrderTabMode,
-    inView: true,
-    ...createDetailSearch(),
-  }) as unknown as OrderMgmtScope
-
-  // Keeps `list_rows` of the last page reply after a search.
-  scope.searchCb = () => {}
-  scope.isInView = () => scope.inView
-
-  $Extends.mgmtDetailPageScope(scope, orderListParams(), ORDER_LIST_OPTION, (body) => {
-    scope.channelOption = channelTableFrom(body)
+  return createListScope({
+    params: orderListParams(),
+    option: ORDER_LIST_OPTION,
+    state: { tab_mode: 'all' as OrderTabMode, inView: true, datas: undefined as OrderRow[] | undefined, ...createDetailSearch() },
+    operations: (scope) => {
+      const shownRows = () => rowsOfTab(scope.datas ?? [], scope.tab_mode)
+      return {
+        // Keeps `list_rows` of the last page reply after a search.
+        searchCb: () => {},
+        isInView: () => scope.inView,
+        shownRows,
+        // A search without result keeps the count of the pages before it, so an empty list says so too.
+        isEmpty: () => scope.status === 'N' && (!Number(scope.list_rows) || !scope.datas?.length),
+        emptyTabLabel: () => {
+          if (scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || shownRows().length) return null
+          return ORDER_TABS.find((t) => t.key === scope.tab_mode)?.label ?? null
+        },
+        detailOptionOpen: () => detailOptionOpen(scope),
+        detailOptionFocus: (name: 'state' | 'channel') => detailOptionFocus(scope, name),
+        changeParams: (key: string, label: string) => changeParams(scope, scope.params, key, label),
+        onTabChange: (mode: OrderTabMode) => {
+          scope.tab_mode = mode
+          // Through the endless-scroll trigger, so an ended list or an outstanding page is not asked again.
+          void scope.onInfinite()
+        },
+        clickOrderItem: (row: OrderRow) => navigation.go('order_detail', { title: row.ono }),
+      }
+    },
+    loaded: (scope, body) => {
+      scope.channelOption = channelTableFrom(body)
+    },
   })
-
-  scope.shownRows = () => rowsOfTab(scope.datas ?? [], scope.tab_mode)
-  // A search without result keeps the count of the pages before it, so an empty list says so too.
-  scope.isEmpty = () => scope.status === 'N' && (!Number(scope.list_rows) || !scope.datas?.length)
-  scope.emptyTabLabel = () => {
-    if (scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || scope.shownRows().length) return null
-    return ORDER_TABS.find((t) => t.key === scope.tab_mode)?.label ?? null
-  }
-  scope.detailOptionOpen = () => detailOptionOpen(scope)
-  scope.detailOptionFocus = (name) => detailOptionFocus(scope, name)
-  scope.changeParams = (key, label) => changeParams(scope, scope.params, key, label)
-  scope.onTabChange = (mode) => {
-    scope.tab_mode = mode
-    // Through the endless-scroll trigger, so an ended list or an outstanding page is not asked again.
-    void scope.onInfinite?.()
-  }
-  scope.clickOrderItem = (row) => navigation.go('order_detail', { title: row.ono })
-
-  scope.pageInit()
-  return scope
 }

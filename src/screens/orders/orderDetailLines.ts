@@ -1,5 +1,5 @@
-import { formatDate } from '../../pages/filters/dates'
-import { numberFormat as numberText } from '../../pages/filters/empty'
+import { formatDate } from '../../core/format/dates'
+import { numberFormat as numberText } from '../../core/format/empty'
 import { cardInfo } from '../../pages/filters/orders'
 import type { DiscountLine, OrderProduct, OrderRecord } from './orderTypes'
 

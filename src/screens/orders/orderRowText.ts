@@ -1,4 +1,4 @@
-import { numberFormat } from '../../pages/filters/empty'
+import { numberFormat } from '../../core/format/empty'
 import { exceptText } from '../../pages/filters/prices'
 import { div } from '../../pages/filters/text'
 import { stateWord } from './orderStates'

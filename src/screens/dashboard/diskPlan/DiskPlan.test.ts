@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { appState } from '../../../app/appState'
+import { appState } from '../../../core/appState'
 import { utilService } from '../../../net/utilService'
 import { completeServiceRecord } from '../serviceRecord'
 import type { ServiceReply } from '../types'

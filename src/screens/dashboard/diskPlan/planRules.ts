@@ -1,4 +1,4 @@
-import { versionHides } from '../../../app/appState'
+import { versionHides } from '../../../core/appState'
 import { utilService } from '../../../net/utilService'
 
 /** True when purchase buttons must stay hidden: never on Android, elsewhere by the control flag. */

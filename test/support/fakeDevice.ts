@@ -1,4 +1,4 @@
-import type { CarrierRequest, CarrierResult, DeviceServices } from './types'
+import type { CarrierRequest, CarrierResult, DeviceServices } from '../../src/net/device/types'
 
 /** An in-memory device for unit tests: records dialogs, toasts and carried requests; answers dialogs from a queue. */
 export function fakeDevice(platform: 'ios' | 'android' | false = false, overrides: Partial<DeviceServices> = {}) {

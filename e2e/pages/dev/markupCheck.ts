@@ -1,8 +1,8 @@
 // Dev-only page (not part of the app build): renders given markup through the
 // markup filters and SafeHtml, and records what the screen's exLink receives.
 import { createApp, h, ref } from 'vue'
-import SafeHtml from '../markup/SafeHtml.vue'
-import { dFilters } from '../filters'
+import SafeHtml from '../../../src/pages/markup/SafeHtml.vue'
+import { dFilters } from '../../../src/pages/filters'
 
 declare global {
   interface Window {

@@ -7,8 +7,8 @@ import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
-import { localStore } from '../../net/localStore'
-import { STORE_KEYS } from '../../net/storeKeys'
+import { localStore } from '../../../src/net/localStore'
+import { STORE_KEYS } from '../../../src/net/storeKeys'
 import ListCheckScreen from './ListCheckScreen.vue'
 
 async function start(): Promise<void> {

@@ -1,5 +1,5 @@
 /** Test double of the transport: records every request and answers them one by one. */
-import type { RequestOptions, ReplyRecord } from '../../net/types'
+import type { RequestOptions, ReplyRecord } from '../../src/net/types'
 
 export interface SentRequest {
   op: 'reqProg' | 'reqNProg' | 'reqCusOption' | 'reqs'

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { DeviceServices } from './types'
+import type { DeviceServices } from '../../src/net/device/types'
 
 type Listener = (event: unknown) => void
 type Stub = ReturnType<typeof vi.fn<(...args: never[]) => Promise<unknown>>>
@@ -94,8 +94,8 @@ export async function phone(os: 'android' | 'ios' | 'web', plugins: string[] = A
   m.os.value = os
   available.clear()
   plugins.forEach((p) => available.add(p))
-  const { createNativeDevice } = await import('./nativeDevice')
-  const { useDevice } = await import('./index')
+  const { createNativeDevice } = await import('../../src/net/device/nativeDevice')
+  const { useDevice } = await import('../../src/net/device/index')
   const dev = await createNativeDevice()
   useDevice(dev)
   return dev

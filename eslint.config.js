@@ -1,0 +1,55 @@
+// Lint: typescript-eslint and eslint-plugin-vue's recommended rules, and the layers of src/ kept one way.
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+
+/** Each layer of src/ with the layers it must not import (the ones above it). */
+const layers = [
+  { from: 'src/core', above: ['src/net', 'src/app', 'src/pages', 'src/screens'] },
+  { from: 'src/net', above: ['src/app', 'src/pages', 'src/screens'] },
+  { from: 'src/app', above: ['src/pages', 'src/screens'] },
+  { from: 'src/pages', above: ['src/screens'] },
+]
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js', '.d.ts'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: layers.flatMap(({ from, above }) =>
+            above.map((target) => ({ target: `./${from}`, from: `./${target}`, message: `${from} sits below ${target}` })),
+          ),
+        },
+      ],
+      // Layouts bind with the spec's own attribute order; formatting is not the linter's job here.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/attributes-order': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      // Ionic's web components take the native `slot` attribute, not Vue's deprecated slot syntax.
+      'vue/no-deprecated-slot-attribute': 'off',
+      // Vue 3 has no filters: a `|` in a template expression is a TypeScript union in a cast.
+      'vue/no-deprecated-filter': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests and their servers read JSON replies member by member without declaring every shape.
+    files: ['**/*.test.ts', 'test/**', '**/testing/**', 'server/shop/testServer.ts', 'server/shop/useTestServer.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
+  },
+)
