@@ -9,7 +9,7 @@ import { shopEvents as processEvents, type ShopEvents } from './events'
 import { FaultSwitches } from './faults/switches'
 import { faultHook } from './faults/hook'
 import { faultRoutes } from './faults/routes'
-import { ensureSite, mountSite, siteConstraint, splitHost, type HostSettings } from './hosts'
+import { ensureSite, mountSite, siteConstraint, siteOf, splitHost, type HostSettings } from './hosts'
 import { loadCommands } from './commands/index'
 import { runSeeds } from './seed/run'
 import { ShopDirectory } from './shop/shops'
@@ -19,7 +19,8 @@ import { redirectSite } from './maker/redirect'
 import { analyticsSite } from './maker/analytics'
 import { appSite } from './maker/appSite'
 import { errorReply } from './errors'
-import { isAppOrigin } from './origins'
+import { CORS_HEADERS, isAppOrigin } from './origins'
+import { securityHeaders } from './security/headers'
 import { notifyPlugin } from './notify/index'
 import { loggedPath } from './security/redact'
 
@@ -109,10 +110,21 @@ export function buildServer(opts: BuildOptions): ShopServer {
       done(err as Error, undefined)
     }
   })
-  app.addHook('onRequest', async (request) => {
-    ensureSite(request.raw, hosts, shopsDir)
+  app.addHook('onRequest', async (request, reply) => {
+    // no service answers an unknown host, not even a CORS preflight
+    if (!ensureSite(request.raw, hosts, shopsDir) && request.method === 'OPTIONS') return reply.code(404).type('text/html; charset=utf-8').send('Not Found')
   })
-  app.register(cors, { origin: (origin, cb) => cb(null, isAppOrigin(origin, hosts)), methods: ['GET', 'POST'] })
+  app.register(cors, {
+    delegator: (req, cb) => {
+      // every service shares the port, so the app's origin carries the port the request came in on
+      const { port } = splitHost(req.headers.host)
+      cb(null, { origin: (origin, done) => done(null, isAppOrigin(origin, hosts, port)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 })
+    },
+  })
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(securityHeaders(siteOf(request)?.kind, String(reply.getHeader('content-type') ?? '')))
+    return payload
+  })
   app.addHook('preHandler', faultHook(ctx))
   if (opts.logger) {
     app.addHook('onResponse', async (request, reply) => {

@@ -17,7 +17,9 @@ describe('names from outside never reach inherited members', () => {
   })
 
   it.each(INHERITED)('the web administration answers body=%s as an unknown menu', async (name) => {
-    const r = await run.s.request('GET', DEMO, `/_manage/?body=${name}&service=${name}&sesskey=${run.hash}`)
+    const first = await run.s.request('GET', DEMO, `/_manage/?body=${name}&service=${name}&sesskey=${run.hash}`)
+    const cookie = String(first.headers['set-cookie']).split(';')[0]
+    const r = await run.s.request('GET', DEMO, String(first.headers.location), undefined, { cookie })
     expect(r.status).toBe(404)
     expect(r.text).toContain('없는 메뉴입니다.')
     expect(r.text).not.toContain('native code')
