@@ -59,6 +59,14 @@ export interface BuildOptions {
 
 export type ShopServer = FastifyInstance & { ctx: ServerContext }
 
+const FORM_FIELD_LIMIT = 2000
+
+function fieldCount(body: string): number {
+  let count = 0
+  for (const part of body.split('&')) if (part !== '') count++
+  return count
+}
+
 /**
  * Builds the servers (not listening). Everything that needs the disk or the data runs when the instance gets ready
  * (`await app.ready()` or `app.listen()`); `app.ctx` is there from then on.
@@ -105,7 +113,12 @@ export function buildServer(opts: BuildOptions): ShopServer {
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
-      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: 2000, allowPrototypes: false }))
+      // past the limit a field would be dropped without a word: the whole request is refused instead
+      if (fieldCount(body as string) > FORM_FIELD_LIMIT) {
+        done(Object.assign(new Error('too many form fields'), { statusCode: 413, code: 'TOO_MANY_FIELDS' }), undefined)
+        return
+      }
+      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: FORM_FIELD_LIMIT, allowPrototypes: false }))
     } catch (err) {
       done(err as Error, undefined)
     }

@@ -5,6 +5,7 @@ const MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '요청 길이가 올바르지 않습니다.',
   FST_ERR_CTP_EMPTY_JSON_BODY: '요청 내용이 비어 있습니다.',
   FST_ERR_CTP_INVALID_JSON_BODY: '요청 내용의 형식이 올바르지 않습니다.',
+  TOO_MANY_FIELDS: '요청 항목이 너무 많습니다. (최대 2000개)',
 }
 
 export function errorReply(err: unknown, url: string): { status: number; body: { status: 'N'; msg: string } } {

@@ -89,3 +89,20 @@ describe('the notification service bounds', () => {
     expect(got).toEqual([])
   })
 })
+
+describe('form fields', () => {
+  it('refuses a command with more fields than it reads, rather than dropping the rest', async () => {
+    const s = await startTestServer()
+    try {
+      const filler = Array.from({ length: 2000 }, (_, i) => `f${i}=x`).join('&')
+      const body = `${filler}&exec_file=api/openapi.exe.php&action=login&mng_id=admin&mng_pw=demo1234!`
+      const r = await s.request('POST', 'orvademo.shop.localhost', '/main/exec.php', body)
+      expect(r.status).toBe(200)
+      expect(r.json).toEqual({ status: 'N', msg: '요청 항목이 너무 많습니다. (최대 2000개)' })
+      const fits = await s.request('POST', 'orvademo.shop.localhost', '/main/exec.php', `${filler.split('&').slice(0, 1990).join('&')}&exec_file=api/openapi.exe.php&action=login&mng_id=admin&mng_pw=demo1234!`)
+      expect(fits.json.status).toBe('Y')
+    } finally {
+      await s.close()
+    }
+  })
+})
