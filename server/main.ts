@@ -2,8 +2,9 @@ import { join, resolve } from 'node:path'
 import { buildServer } from './app'
 import { serviceUrl } from './hosts'
 import { DEMO_MAKER, DEMO_PASSWORD, DEMO_SHOPS } from './seed/demoAccounts'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { DB_FILE } from './db/open'
+import { lockDataDir } from './db/dataLock'
 
 /**
  * Starts every service on one port: `PORT` (8100), on `HOST` (127.0.0.1; `0.0.0.0` to reach it from a phone), data in
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
   const scale = argScale(process.argv.slice(2))
   // the demo data is made once, on the first start of a data directory
   const seeded = existsSync(join(dataDir, DB_FILE))
+  mkdirSync(dataDir, { recursive: true })
+  const unlock = lockDataDir(dataDir)
+  process.on('exit', unlock)
   const app = buildServer({ dataDir, scale, publicBase: `http://localhost:${port}`, logger: process.env.LOG !== 'off' })
   const host = process.env.HOST || '127.0.0.1'
   await app.listen({ port, host })

@@ -83,8 +83,9 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
       ctx.checked = checked.checked
     }
     const run = () => def.run(ctx)
-    // one transaction per command: a command that fails half-way changes no row
-    const reply = env.db.transaction(run)()
+    // one transaction per command: a command that fails half-way changes no row. It takes the write lock at once, so
+    // it waits its turn (busy time-out) instead of failing when another writer got in first.
+    const reply = env.db.transaction(run).immediate()
     if (def.changes && reply.status === 'Y') bumpDataGeneration(env.db)
     return reply
   } catch (err) {

@@ -21,6 +21,15 @@ export function counterpart(db: Database, from: ShopRow, admin: AdminRow, target
   return target.id === from.id && admin.shop_id === from.id ? admin.id : null
 }
 
+const MAX_CACHED = 10_000
+const issuedTokens = new WeakMap<Database, Map<string, { token: string; expiresAt: number }>>()
+
+function issuedOf(db: Database): Map<string, { token: string; expiresAt: number }> {
+  let map = issuedTokens.get(db)
+  if (!map) issuedTokens.set(db, (map = new Map()))
+  return map
+}
+
 export interface IssueArgs {
   sessionId: number
   from: ShopRow
@@ -37,7 +46,19 @@ export interface IssueArgs {
 export function issueHandover(db: Database, a: IssueArgs): string | null {
   const targetAdmin = counterpart(db, a.from, a.admin, a.target)
   if (targetAdmin === null) return null
+  // a session asks for the same addresses on every dashboard load: an unused token with most of its life left is
+  // handed out again rather than a new one minted
+  const cache = issuedOf(db)
+  const key = `${a.sessionId}:${a.target.id}`
+  const issued = cache.get(key)
+  if (issued && issued.expiresAt - a.now > a.ttlMs / 2) {
+    const row = db.prepare('SELECT used_at FROM handover_tokens WHERE token_hash = ?').get(tokenDigest(issued.token)) as { used_at: number | null } | undefined
+    if (row && row.used_at === null) return issued.token
+  }
   const token = newToken()
+  cache.delete(key)
+  cache.set(key, { token, expiresAt: a.now + a.ttlMs })
+  if (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string)
   db.prepare('DELETE FROM handover_tokens WHERE expires_at < ? OR used_at IS NOT NULL').run(a.now)
   db.prepare('INSERT INTO handover_tokens (token_hash, issuer_session_id, target_shop_id, target_admin_id, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     tokenDigest(token),
