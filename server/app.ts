@@ -19,7 +19,7 @@ import { redirectSite } from './maker/redirect'
 import { analyticsSite } from './maker/analytics'
 import { appSite } from './maker/appSite'
 import { errorReply } from './errors'
-import { CORS_HEADERS, isAppOrigin } from './origins'
+import { CORS_HEADERS, isAppOrigin, isLoopbackOrigin } from './origins'
 import { securityHeaders } from './security/headers'
 import { notifyPlugin } from './notify/index'
 import { loggedPath } from './security/redact'
@@ -51,6 +51,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** The clock. */
   now?: () => Date
+  /** Also answers browser requests from the loopback host on any port (dev pages of the tests); off by default. */
+  devOrigins?: boolean
   /** Time a client has to send a whole request (default 30 s). */
   requestTimeoutMs?: number
   /** Idle time after which a connection is closed (default 60 s; open push streams send a keep-alive sooner). */
@@ -131,7 +133,8 @@ export function buildServer(opts: BuildOptions): ShopServer {
     delegator: (req, cb) => {
       // every service shares the port, so the app's origin carries the port the request came in on
       const { port } = splitHost(req.headers.host)
-      cb(null, { origin: (origin, done) => done(null, isAppOrigin(origin, hosts, port)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 })
+      const allowed = (origin: string | undefined) => isAppOrigin(origin, hosts, port) || (!!opts.devOrigins && isLoopbackOrigin(origin))
+      cb(null, { origin: (origin, done) => done(null, allowed(origin)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 })
     },
   })
   app.addHook('onSend', async (request, reply, payload) => {

@@ -15,3 +15,8 @@ export function isAppOrigin(origin: string | undefined, hosts: HostSettings, por
   if (SHELL_ORIGINS.has(origin)) return true
   return [hosts.baseHost, '127.0.0.1', '[::1]'].some((host) => origin === `http://${host}${port}` || origin === `https://${host}${port}`)
 }
+
+/** `http://localhost` or `http://127.0.0.1` on any port. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return !!origin && /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin)
+}
