@@ -27,6 +27,19 @@ describe('connections', () => {
   })
 })
 
+describe('malformed addresses', () => {
+  it.each(['/%E0%A4%A', '/_manage/%zz'])('%s gets the servers\' own error form, no framework body', async (path) => {
+    const s = await startTestServer()
+    try {
+      const r = await s.request('GET', 'orvademo.shop.localhost', path)
+      expect(r.status).toBe(400)
+      expect(r.json).toEqual({ status: 'N', msg: '요청이 올바르지 않습니다.' })
+    } finally {
+      await s.close()
+    }
+  })
+})
+
 describe('the notification service bounds', () => {
   let server: NotifyTestServer
   beforeAll(async () => {
