@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { precompress } from './scripts/precompress.ts'
 
 // Ionic's component modules only define their element when the app uses it, but the package does not
 // say so; marked free of side effects, the unused ones drop out of the bundle. BUNDLE_ALL_IONIC=1 keeps
@@ -9,7 +10,7 @@ const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -15,6 +15,8 @@ import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
 import { localStore } from './net/localStore'
+import { STORE_KEYS } from './net/storeKeys'
+import { firstLocation } from './app/entryRule'
 
 async function start(): Promise<void> {
   try {
@@ -25,6 +27,11 @@ async function start(): Promise<void> {
   const d = await initDevice(settings.device)
   await localStore.load()
   registerScreenViews(screenViews)
+  const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
+  if (first) history.replaceState(history.state, '', first)
+  // the first screen's code starts loading while the router and the app are set up
+  const firstName = /^#\/login/.test(location.hash) ? 'login' : /^(#\/?)?$|^#\/main/.test(location.hash) ? 'main' : null
+  if (firstName) void screenViews[firstName]?.()
   const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {

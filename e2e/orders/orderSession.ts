@@ -50,7 +50,7 @@ export function useOrderList(): OrderSession {
   }
 }
 
-async function keepReply(res: Response, replies: OrderSession['replies']): Promise<void> {
+export async function keepReply(res: Response, replies: OrderSession['replies']): Promise<void> {
   if (!res.url().endsWith('/main/exec.php')) return
   const fields = new URLSearchParams(res.request().postData() ?? '')
   try {
@@ -67,8 +67,9 @@ export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)
 }
 
-/** The message of the newest toast. */
+/** The message of the newest toast, once a reply on its way has had the time to raise its own. */
 export async function lastToast(page: Page): Promise<string> {
+  await page.waitForTimeout(300)
   await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
   return page.evaluate(() => {
     const all = document.querySelectorAll('ion-toast.orva-toast')

@@ -53,6 +53,20 @@ function insertCategories(db: Database, shopId: number): { tree: { no: number; m
   }
 }
 
+/**
+ * Gaps of the category tree the form meets: a large category without middle ones, holding one
+ * product, and a product whose large category is not in the tree any more. Rows already made
+ * are moved, so nothing else of the demo shifts.
+ */
+function addCategoryGaps(db: Database, shopId: number, pnos: number[]): void {
+  const other = db
+    .prepare("INSERT INTO categories (shop_id, ctype, level, parent, name, sort) VALUES (?, 1, 1, 0, '기타', 2)")
+    .run(shopId).lastInsertRowid
+  const move = db.prepare('UPDATE products SET big = ?, mid = 0, small = 0 WHERE pno = ?')
+  if (pnos[1]) move.run(Number(other), pnos[1])
+  if (pnos[2]) move.run(0, pnos[2])
+}
+
 const round100 = (n: number) => Math.round(n / 100) * 100
 
 export function seed(db: Database, { faker, scale, now }: SeedContext): void {
@@ -154,6 +168,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
         memo.run(shopId, String(pno), faker.helpers.arrayElement(['재입고 예정일 확인 필요', '상세페이지 이미지 교체 요청', '공급처 단가 인상 예정', '리뷰 이벤트 대상 상품']), row.reg_date)
       }
     }
+    addCategoryGaps(db, shopId, pnos)
     for (const pno of pnos) {
       const others = faker.helpers.arrayElements(pnos.filter((p) => p !== pno), { min: 0, max: 4 })
       others.forEach((r, k) => ref.run(pno, r, k))

@@ -28,7 +28,7 @@ export interface AdminRow {
   shop_id: number
   mng_id: string
   name: string
-  /** 'all' or 'limited' (read-only, no boards). */
+  /** 'all' or 'limited' (read-only, no boards, no members' personal data). */
   rights: 'all' | 'limited'
   /** Maker account this manager signs in with (the owner of a rented shop), else null. */
   maker_account_id: number | null
@@ -72,6 +72,8 @@ export interface CommandDef {
   board?: boolean
   /** Shows the shop's figures and add-on services: a manager with limited rights gets `permission_denied`. */
   figures?: boolean
+  /** Shows a member's personal data: a manager with limited rights gets `permission_denied`. */
+  personal?: boolean
   /**
    * Work before the command's transaction that must not hold up the server (password hashing). A reply ends the
    * command with it; `{ checked }` hands the value on to `run`.

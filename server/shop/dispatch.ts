@@ -57,7 +57,7 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
     hit = resolveSession(env.db, env.shop.id, field(body, 'hash'), env.now.getTime(), env.sessionTtlMs)
     if (!hit) return fail(MSG_LOGIN_ERROR)
     if (hit.admin.rights === 'limited') {
-      if (def.changes || def.figures) return { status: 'permission_denied', msg: '권한이 없습니다.' }
+      if (def.changes || def.figures || def.personal) return { status: 'permission_denied', msg: '권한이 없습니다.' }
       if (def.board) return fail(MSG_BOARD_DENIED)
     }
   }

@@ -31,3 +31,6 @@ export const PAY_TYPES = ['무통장 입금', '신용카드', '실시간 계좌�
 export function stateWord(code: number): string {
   return ORDER_STATES[code] ?? ''
 }
+
+/** Orders whose amount counts as sold: all but the unpaid, cancelled and refunded ones (dashboard, statistics). */
+export const PAID_ORDER_SQL = 'stat NOT IN (1, 13, 15)'

@@ -36,9 +36,14 @@ function routeParamNames(name: ScreenName): string[] {
   return [...SCREEN_TABLE[name].route.matchAll(/:(\w+)/g)].map((m) => m[1])
 }
 
+/** Route parameters a location cannot go without (":no?" may be left out). */
+function requiredParamNames(name: ScreenName): string[] {
+  return [...SCREEN_TABLE[name].route.matchAll(/:(\w+)(\?)?/g)].filter((m) => !m[2]).map((m) => m[1])
+}
+
 function routeParamsOf(route: RouteLocationNormalized): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(route.params)) out[k] = Array.isArray(v) ? v.join('/') : String(v)
+  for (const [k, v] of Object.entries(route.params)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join('/') : String(v)
   return out
 }
 
@@ -176,10 +181,11 @@ export const navigation = {
       if (names.includes(k)) routeParams[k] = v === undefined || v === null ? '' : String(v)
       else navParams[k] = v
     }
-    if (names.some((n) => !routeParams[n])) {
+    if (requiredParamNames(name).some((n) => !routeParams[n])) {
       void r.push('/main')
       return
     }
+    for (const n of names) if (routeParams[n] === '') delete routeParams[n]
     pendingNav = { params: navParams, animate: opts.animate !== false }
     void (opts.replace ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ScreenCache, type NavEntry } from './screenCache'
+import { MAX_KEPT, ScreenCache, type NavEntry } from './screenCache'
 import type { ScreenName } from '../core/screenTable'
 
 function entry(cache: ScreenCache, name: ScreenName, routeParams: Record<string, string> = {}): NavEntry {
@@ -46,6 +46,18 @@ describe('ScreenCache', () => {
     expect(rebuilt).not.toBe(one.key)
     expect(c.include([])).not.toContain(one.key)
     expect(c.keyFor('order_detail', { title: '1' })).toBe(rebuilt)
+  })
+
+  it('holds the last kept instances only, however many details were opened', () => {
+    const c = new ScreenCache()
+    const list = entry(c, 'order')
+    const details = Array.from({ length: 60 }, (_, i) => entry(c, 'order_detail', { title: String(1000 + i) }))
+    entry(c, 'order') // the list shown again is the most recent
+    const held = c.include([])
+    expect(held).toHaveLength(MAX_KEPT)
+    expect(held).toContain(list.key)
+    expect(held).toContain(details[59].key)
+    expect(held).not.toContain(details[0].key)
   })
 })
 

@@ -9,12 +9,16 @@ export interface NavEntry {
   key: string
 }
 
+/** Kept instances held at most; the one shown least recently goes first. */
+export const MAX_KEPT = 10
+
 /**
  * Which screen instances the cache keeps: kept screens stay until the cache is discarded
- * (also after they were popped); default screens stay while they lie in the history;
- * not-kept screens are built anew on every entry.
+ * (also after they were popped), the last `MAX_KEPT` of them; default screens stay while they
+ * lie in the history; not-kept screens are built anew on every entry.
  */
 export class ScreenCache {
+  /** Kept keys, least recently shown first. */
   private kept = new Set<string>()
   private serial = 0
   private revs = new Map<string, number>()
@@ -38,7 +42,10 @@ export class ScreenCache {
 
   /** Notes that an entry is shown. */
   entered(entry: NavEntry): void {
-    if (SCREEN_TABLE[entry.name].cache === 'kept') this.kept.add(entry.key)
+    if (SCREEN_TABLE[entry.name].cache !== 'kept') return
+    this.kept.delete(entry.key)
+    this.kept.add(entry.key)
+    if (this.kept.size > MAX_KEPT) this.kept.delete(this.kept.values().next().value as string)
   }
 
   /** Discards every kept screen. */

@@ -60,7 +60,7 @@ export const SCREEN_TABLE = {
   qna_detail: row('/qna/:no', 'QnaDetailCtrl', p('index', 'title', 'cate', 'stat'), 'default', 'detail', 'B'),
   review: row('/review', 'ReviewMgmtCtrl', { title: '상품후기', cate: undefined }, 'kept', 'list', 'B'),
   review_detail: row('/review/:no', 'ReviewDetailCtrl', { title: '상품후기', cate: undefined }, 'default', 'detail', 'B'),
-  notice: row('/notice/:no', 'NoticeListCtrl', { title: 'ORVA 알림', index: undefined, no: undefined }, 'notKept', 'list', 'B'),
+  notice: row('/notice/:no?', 'NoticeListCtrl', { title: 'ORVA 알림', index: undefined, no: undefined }, 'notKept', 'list', 'B'),
   center: row('/center', 'CenterListCtrl', { title: '1:1 고객센터', index: undefined }, 'default', 'list', 'B'),
   sales: row('/sales', 'SalesCalculateCtrl', { title: '매출정산' }, 'kept', 'list', 'B'),
   access_stats: row('/stats', 'AccessStatsCtrl', { title: '접속통계' }, 'kept', 'list', 'B'),

@@ -50,9 +50,9 @@ export function applySettings(raw: unknown, query = ''): Settings {
   return settings
 }
 
-/** Loads `settings.json` (never from a cache). */
+/** Loads `settings.json`: the page's preload of it, or a fresh copy (the server forbids caching it). */
 export async function loadSettings(base = './'): Promise<Settings> {
-  const reply = await fetch(`${base}settings.json`, { cache: 'no-store' })
+  const reply = await fetch(`${base}settings.json`)
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`)
   return applySettings(await reply.json(), typeof location === 'undefined' ? '' : location.search)
 }

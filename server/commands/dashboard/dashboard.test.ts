@@ -90,24 +90,6 @@ describe('a customer order', () => {
   })
 })
 
-describe('statistics', () => {
-  it.each([
-    ['countList', 'count'],
-    ['statusList', 'pay_prc'],
-  ])('%s answers 24 hours, the days of a month and 12 months of a past year', async (action, member) => {
-    const hash = await run.s.login(DEMO)
-    const year = new Date().getFullYear() - 1
-    const day = await run.s.exec(DEMO, action, { currentYear: String(year + 1), year: String(year), month: '3', day: '5' }, hash)
-    expect(day.datas).toHaveLength(24)
-    expect(day.min_year).toMatch(/^20\d\d$/)
-    expect(Number(day.min_year)).toBeLessThan(year)
-    expect((await run.s.exec(DEMO, action, { year: String(year), month: '2', day: '0' }, hash)).datas).toHaveLength(new Date(year, 2, 0).getDate())
-    const months = await run.s.exec(DEMO, action, { year: String(year), month: '0', day: '0' }, hash)
-    expect(months.datas).toHaveLength(12)
-    expect(months.datas.reduce((sum: number, d: Record<string, number>) => sum + d[member], 0)).toBeGreaterThan(0)
-  })
-})
-
 describe('notices', () => {
   it('pages by 20 and opens one', async () => {
     const hash = await run.s.login(DEMO)

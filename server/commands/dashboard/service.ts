@@ -1,5 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
+import { PAID_ORDER_SQL } from '../../shop/orderStates'
 import { cachedNumber } from '../../shop/paging'
 import { kstDate } from '../../shop/time'
 
@@ -20,7 +21,7 @@ export const dashboard: CommandDef = {
     const today = kstDate(now)
     const from = `${today} 00:00:00`
     const paid = db
-      .prepare('SELECT COALESCE(SUM(pay_prc), 0) FROM orders WHERE shop_id = ? AND date1 >= ? AND stat NOT IN (1, 13, 15)')
+      .prepare(`SELECT COALESCE(SUM(pay_prc), 0) FROM orders WHERE shop_id = ? AND date1 >= ? AND ${PAID_ORDER_SQL}`)
       .pluck()
       .get(shop.id, from)
     return {

@@ -7,6 +7,7 @@ const GENDER: Record<string, string> = { M: '남성', F: '여성' }
 
 /** One member's personal data with the managers' memos on the member. */
 export const member: CommandDef = {
+  personal: true,
   run({ db, shop, params }) {
     onlyMembers(params, ['mid'])
     const m = requireMember(db, shop.id, ident(params, 'mid', true))

@@ -135,3 +135,67 @@ describe('member records', () => {
     expect(r.msg).toMatch(/[가-힣]/)
   })
 })
+
+describe('the sample members and what the member screens send', () => {
+  const screen = (cmd: string, items: string, memberId: string, extra: Record<string, unknown> = {}) =>
+    run.call(cmd, { items, member_id: memberId, page: 1, page_size: 50, ...extra })
+  // the record of each list tab, as the screens send it
+  const tabs: [string, string, Record<string, unknown>][] = [
+    ['orderList', 'orders', {}],
+    ['milageList', 'members', {}],
+    ['emoneyList', 'articles', {}],
+    ['cpnList', 'articles', {}],
+    ['counselList', 'articles', { detail: 'counsel_content' }],
+    ['reviewList', 'articles', {}],
+    ['qnaList', 'articles', {}],
+  ]
+
+  it.each(tabs)('%s answers the regular customer rows of that member only', async (cmd, items, extra) => {
+    const r = await screen(cmd, items, 'sorabom', extra)
+    expect(r.status).toBe('Y')
+    expect(r[items].length).toBeGreaterThan(0)
+    expect(r.rows).toBe(r[items].length)
+    if (cmd !== 'milageList' && cmd !== 'emoneyList' && cmd !== 'cpnList') expect(r[items].every((x: any) => x.member_id === 'sorabom')).toBe(true)
+  })
+
+  it.each(tabs)('%s accepts the new member and answers N without rows', async (cmd, items, extra) => {
+    const r = await screen(cmd, items, 'nabistar', extra)
+    expect(r).toMatchObject({ status: 'N', rows: 0 })
+    expect(r[items]).toEqual([])
+  })
+
+  it('gives the regular customer coupons of both kinds, ledgers that add up and both answer states', async () => {
+    const cpn = (await screen('cpnList', 'articles', 'sorabom')).articles
+    expect(new Set(cpn.map((c: any) => c.sale_type))).toEqual(new Set(['원', '%']))
+    expect(cpn.some((c: any) => c.finish_date === 'null')).toBe(true)
+    expect(cpn.some((c: any) => c.use_date === '0')).toBe(true)
+    expect(cpn.some((c: any) => c.use_date !== '0')).toBe(true)
+    const m = await run.call('member', { mid: 'sorabom', items: 'memo' })
+    expect(m.memo.length).toBeGreaterThan(1)
+    expect((await screen('milageList', 'members', 'sorabom')).members[0].member_milage).toBe(m.milage)
+    expect((await screen('emoneyList', 'articles', 'sorabom')).articles[0].member_emoney).toBe(m.emoney)
+    const counsel = (await screen('counselList', 'articles', 'sorabom', { detail: 'counsel_content' })).articles
+    expect(counsel.map((c: any) => c.is_answerd).sort()).toEqual(['N', 'Y'])
+    const qna = (await screen('qnaList', 'articles', 'sorabom')).articles
+    expect(qna.map((q: any) => q.stat).sort()).toEqual(['1', '2'])
+    const article = await run.call('counselList', { items: 'articles', no: counsel[0].no })
+    expect(article.articles[0]).toMatchObject({ no: counsel[0].no, member_id: 'sorabom' })
+    const fresh = await run.call('member', { mid: 'nabistar' })
+    expect(fresh).toMatchObject({ status: 'Y', name: '오나비', memo: [] })
+  })
+
+  it('finds both by the search record the member search sends', async () => {
+    const base = { items: 'members', search_str: '', page: 1, page_size: 50, level: '', sdate1: '', sdate2: '' }
+    for (const [id, name] of [['sorabom', '한소라'], ['nabistar', '오나비']]) {
+      const r = await run.call('memberList', { ...base, search_str: name })
+      expect(r.members.map((x: any) => x.member_id)).toContain(id)
+    }
+  })
+
+  it("refuses a limited manager a member's personal data but lets them search and read the ledgers", async () => {
+    const viewer = await run.s.login('orvademo.shop.localhost', 'viewer')
+    expect(await run.call('member', { mid: 'sorabom' }, viewer)).toMatchObject({ status: 'permission_denied' })
+    expect((await run.call('memberList', { page: 1, page_size: 50 }, viewer)).status).toBe('Y')
+    expect((await run.call('milageList', { member_id: 'sorabom', page: 1, page_size: 50 }, viewer)).status).toBe('Y')
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, DALBIT } from '../../shop/testServer'
+import { DEMO, DALBIT, everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
 
 const run = useTestServer()
@@ -83,6 +83,22 @@ describe('updateProduct', () => {
     expect(await update(pno, { normal_prc: '', sell_prc: '15000' })).toMatchObject({ status: 'Y' })
     const after = await product(pno)
     expect(after).toMatchObject({ normal_prc: 0, sell_prc: 15000, name: before.name, stat: before.stat, attr: before.attr })
+  })
+
+  it('takes the reduced form\'s record and moves a product out of a category the tree lacks', async () => {
+    const { rows } = await everyPage((page) => run.call('productList', { page, page_size: 50 }), 'product')
+    const bigs = await cat(1)
+    const orphan = rows.find((r) => !r.cate1)
+    const childless = bigs.find((b: any) => b.name === '기타')
+    expect(orphan, 'a product without a large category').toBeDefined()
+    expect(await cat(1, childless.no)).toEqual([])
+    const before = await product(orphan!.pno)
+    const flags = { event_sale: 'Y', member_sale: 'N', free_delivery: 'N', dlv_alone: 'N', checkout: 'Y' }
+    const reduced = { stat: 4, name: before.name, big: bigs[0].no, mid: 0, small: 0, ebig: '', mbig: '', ...flags, content1: '', keyword: '' }
+    expect(await update(orphan!.pno, reduced)).toMatchObject({ status: 'Y' })
+    const after = await product(orphan!.pno)
+    expect(after).toMatchObject({ stat: '숨김', big: bigs[0].no, mid: 0, small: 0, cate1: bigs[0].name, sell_prc: before.sell_prc, normal_prc: before.normal_prc })
+    expect(after.attr.includes('비과세')).toBe(before.attr.includes('비과세'))
   })
 
   it('a limited manager may read but not change', async () => {

@@ -2,7 +2,7 @@ import type { CustomerActionTable } from '../actions'
 import { catalogue } from '../../shop/catalogue'
 import { PAY_TYPES } from '../../shop/orderStates'
 import { insertOrder } from '../../shop/orderStore'
-import { kstDate, kstHour, kstText } from '../../shop/time'
+import { kstText } from '../../shop/time'
 import { InputError, int, oneOf, text } from '../../shop/validate'
 
 /** A customer places an order; it arrives as 미입금 (bank transfer) or 입금완료 (paid at once). */
@@ -70,10 +70,6 @@ export const orderActions: CustomerActionTable = {
       })
       if (memberId) {
         db.prepare('UPDATE members SET total_ord = total_ord + 1, total_prc = total_prc + ? WHERE shop_id = ? AND member_id = ?').run(paid ? order.pay_prc : 0, shop.id, memberId)
-      }
-      if (paid) {
-        db.prepare(`INSERT INTO stat_hourly (shop_id, ymd, hour, visits, sales) VALUES (?, ?, ?, 0, ?)
-          ON CONFLICT (shop_id, ymd, hour) DO UPDATE SET sales = sales + excluded.sales`).run(shop.id, kstDate(now), kstHour(now), order.pay_prc)
       }
       return {
         msg: `주문이 접수되었습니다. 주문번호 ${order.ono}`,

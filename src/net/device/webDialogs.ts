@@ -1,9 +1,12 @@
-import { alertController, toastController } from '@ionic/vue'
-
 export const DIALOG_TITLE = '오르바'
+
+// Ionic's alert and toast come in their own chunk, fetched beside the first screen rather than in the entry.
+const overlays = typeof window === 'undefined' ? null : import('./webOverlays')
+const loadOverlays = () => overlays ?? import('./webOverlays')
 
 /** An Ionic alert standing in for a native dialog; resolves with the 1-based index of the button. */
 export async function webDialog(text: string, buttons: string[]): Promise<number | undefined> {
+  const { alertController } = await loadOverlays()
   const alert = await alertController.create({
     header: DIALOG_TITLE,
     message: text,
@@ -22,6 +25,7 @@ const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
 export async function webToast(message: string, duration: 'short' | 'long', position: 'top' | 'center' | 'bottom'): Promise<void> {
   try {
+    const { toastController } = await loadOverlays()
     const toast = await toastController.create({
       message,
       duration: DURATIONS[duration] ?? DURATIONS.short,

@@ -10,6 +10,7 @@ import { watchPushPage } from './pushPages'
 vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 const { shell: navigation } = await import('../../core/shell')
 const { controllCachedShop, goToLocation_Push, setPushData, pushChangedTitle } = await import('./pushRouting')
+const { changeShopHash } = await import('./shopHash')
 
 let dev: ReturnType<typeof fakeDevice>
 beforeEach(async () => {
@@ -88,10 +89,25 @@ describe('opening a push', () => {
     expect(navigation.goToLocation).not.toHaveBeenCalled()
   })
 
-  it('does nothing for a pending push without a usable shop record', () => {
-    goToLocation_Push(undefined, { account: 'gone', page: '#/qna' })
-    goToLocation_Push({ account_id: 'gone', hashurl: '' }, { account: 'gone', page: '#/qna' })
+  it.each([
+    ['no shop record', undefined],
+    ['the substitute record of an empty shop list', { account_id: 'gone', hashurl: '' }],
+  ])('opens nothing for a pending push with %s and says why', async (_case, shop) => {
+    goToLocation_Push(shop, { account: 'gone', page: '#/qna' })
+    await vi.waitFor(() => expect(dev.calls.dialogs.map((d) => d.text)).toEqual(["'gone' 쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다."]))
     expect(dev.calls.requests).toEqual([])
+    expect(localStore.get(STORE_KEYS.accountId)).toBe('dalbit')
     expect(navigation.goToLocation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the substitute row of an empty shop list', { hashurl: '' }, '쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다.'],
+    ['a shop without a hand-over address', { account_id: 'orvapro', domain: 'orvapro.kr' }, "'orvapro' 쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다."],
+  ])('a switch to %s is refused with its reason, asking nothing', (_case, shop: { hashurl?: string; domain?: string; account_id?: string }, msg) => {
+    const answered = vi.fn()
+    changeShopHash(shop, answered)
+    expect(answered).toHaveBeenCalledWith({ status: 'N', msg })
+    expect(dev.calls.requests).toEqual([])
+    expect(localStore.get(STORE_KEYS.accountId)).toBe('dalbit')
   })
 })

@@ -7,7 +7,7 @@ import { STORE_KEYS } from '../storeKeys'
 import { browserOptions, isWebAddress, showWarningAlert, windowOpen } from '../util/deviceOps'
 import { KEST_TOPIC } from '../util/deviceOps'
 import { pushTitle, watchPushPage, type PushPageKind } from './pushPages'
-import { changeShopHash } from './shopHash'
+import { changeShopHash, notAccountShopText } from './shopHash'
 
 /** Remembers the title of the pushed page's kind and returns the kind. */
 export function pushChangedTitle(page: unknown): PushPageKind | undefined {
@@ -42,8 +42,11 @@ export function goToLocation_Push(shop: ShopRecord | null | undefined, payload: 
     setPushData(null, payload)
     return
   }
-  // no shop record, or the substitute of an empty list (no hand-over address): stay on the current shop
-  if (!shop || !shop.hashurl) return
+  // a shop that is not among the account's shops: the current shop stays, and the manager is told why
+  if (!shop) {
+    void showWarningAlert(notAccountShopText(payload.account))
+    return
+  }
   changeShopHash(shop, (result) => {
     if (result.status !== 'Y') {
       void showWarningAlert(result.msg)

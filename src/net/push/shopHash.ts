@@ -6,12 +6,23 @@ import { isNativeStorage } from '../util/widgetMirror'
 
 export const HANDOVER_FAILED = '로그인 연동 오류입니다.'
 
+/** Why a shop cannot be switched to: it is not among the shops of the signed-in account. */
+export function notAccountShopText(accountId: unknown): string {
+  const id = typeof accountId === 'string' && accountId ? `'${accountId}' ` : ''
+  return `${id}쇼핑몰은 현재 계정의 쇼핑몰 목록에 없어 열 수 없습니다.`
+}
+
 /** Switches the current shop with a session fetched from the shop's hand-over address. */
 export function changeShopHash(
   shop: { hashurl?: string; domain?: string; account_id?: string },
   callback: (result: { status: 'Y' | 'N'; msg: string }) => void,
 ): void {
-  amRestService.reqCusUrl(shop.hashurl ?? '', {}, { prog: true }, (reply) => {
+  // a record without an account or a hand-over address is no shop of the account (the substitute of an empty list)
+  if (!shop.account_id || !shop.hashurl) {
+    callback({ status: 'N', msg: notAccountShopText(shop.account_id) })
+    return
+  }
+  amRestService.reqCusUrl(shop.hashurl, {}, { prog: true }, (reply) => {
     const data = reply.data
     if (typeof data === 'string') {
       callback({ status: 'N', msg: HANDOVER_FAILED })

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { rowOffsets, rowWindow } from './virtualWindow'
 
 export interface VirtualRowsOptions<R> {
@@ -67,36 +67,60 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     view.value = scroller.clientHeight || view.value
   }
 
-  /** Measures the rendered rows; a changed height moves the spacers. */
-  function measure(): void {
+  function note(el: HTMLElement, h: number): boolean {
+    const key = keys.value[Number(el.dataset.vindex)]
+    if (key === undefined || h <= 0 || heights.get(key) === h) return false
+    heights.set(key, h)
+    return true
+  }
+
+  function renderedRows(): HTMLElement[] {
     const list = listEl.value
-    if (!list || !virtual.value) return
+    return list ? [...list.querySelectorAll<HTMLElement>(':scope > [data-vindex]')] : []
+  }
+
+  /** Measures the rendered rows (a forced layout); a changed height moves the spacers. */
+  function measure(): void {
+    if (!virtual.value) return
     let changed = false
-    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-vindex]')) {
-      const key = keys.value[Number(el.dataset.vindex)]
-      const h = el.offsetHeight
-      if (key !== undefined && h > 0 && heights.get(key) !== h) {
-        heights.set(key, h)
-        changed = true
-      }
-    }
+    for (const el of renderedRows()) changed = note(el, el.offsetHeight) || changed
     if (changed) measured.value++
   }
 
-  const observer = shallowRef<ResizeObserver | null>(typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null)
+  // Heights come from the observer's own sizes, without forcing a layout; rows are observed once.
+  const observed = new Set<Element>()
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          let changed = false
+          for (const e of entries) {
+            const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
+            changed = note(e.target as HTMLElement, Math.round(h)) || changed
+          }
+          if (changed) measured.value++
+        })
+      : null
   watch(
     shown,
     () => {
-      const list = listEl.value
-      measure()
-      const ro = observer.value
-      if (!ro || !list || !virtual.value) return
-      ro.disconnect()
-      for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-vindex]')) ro.observe(el)
+      if (!virtual.value) return
+      if (!observer) return measure()
+      const rows = renderedRows()
+      const now = new Set<Element>(rows)
+      for (const el of observed) {
+        if (now.has(el)) continue
+        observer.unobserve(el)
+        observed.delete(el)
+      }
+      for (const el of rows) {
+        if (observed.has(el)) continue
+        observer.observe(el)
+        observed.add(el)
+      }
     },
     { flush: 'post' },
   )
-  onBeforeUnmount(() => observer.value?.disconnect())
+  onBeforeUnmount(() => observer?.disconnect())
 
   return { shown, window, readPosition, measure, virtual }
 }

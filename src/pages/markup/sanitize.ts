@@ -58,8 +58,23 @@ function escapeText(text: string): string {
 export function sanitizeMarkup(input: unknown): string {
   if (input === undefined || input === null || input === '') return ''
   const markup = String(input)
+  // Text without a tag or an entity is shown as it stands; rows are mostly plain text.
+  if (!/[<&]/.test(markup)) return markup
   const instance = setUp()
   if (!instance) return escapeText(markup)
+  const known = recent.get(markup)
+  if (known !== undefined) return known
+  const safe = purify(instance, markup)
+  if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value as string)
+  recent.set(markup, safe)
+  return safe
+}
+
+/** The last sanitised texts, so a row scrolled back into view is not sanitised again. */
+const recent = new Map<string, string>()
+const RECENT_MAX = 500
+
+function purify(instance: DOMPurify, markup: string): string {
   return instance.sanitize(markup, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,

@@ -1,0 +1,48 @@
+import { reactive } from 'vue'
+import { versionHides } from '../../core/appState'
+import { openScreen } from '../../app/header/screenReach'
+import { clickMenuItem, clickPCItem, goToOrvaWeb } from '../../app/sideMenu/oslide'
+import { amRestService } from '../../net/amRestService'
+import { bodyOf } from '../../net/types'
+import { clickCenter, goToKestStore } from '../../net/links/webAdminLinks'
+import { MENU_LINKS, unansweredToday, type LinkAction, type MenuLink, type MenuMark } from './allMenuEntries'
+
+export interface AllMenuScope {
+  qna_answerd_cnt: string
+  cs_answerd_cnt: string
+  hasMark: (mark: MenuMark | undefined) => boolean
+  links: () => MenuLink[]
+  clickMenuItem: (screen: string) => void
+  clickPCItem: (name: string) => void
+  clickLink: (action: LinkAction) => void
+}
+
+const LINK_ACTIONS: Record<LinkAction, () => void> = {
+  orvaWeb: () => goToOrvaWeb(),
+  center: () => void clickCenter(),
+  notice: () => void openScreen('notice'),
+  kestStore: () => void goToKestStore(),
+  message: () => clickMenuItem('message'),
+  setting: () => clickMenuItem('app-setting'),
+}
+
+/** The full menu: the app's screens, the web administration's sections and the platform's links. */
+export function createAllMenuCtrl(): AllMenuScope {
+  const scope: AllMenuScope = reactive({
+    qna_answerd_cnt: '',
+    cs_answerd_cnt: '',
+    hasMark: (mark: MenuMark | undefined) => (mark === 'qna' ? scope.qna_answerd_cnt : mark === 'cs' ? scope.cs_answerd_cnt : '') !== '',
+    // the maker's site is hidden by the control flag digit 1
+    links: () => MENU_LINKS.filter((link) => link.action !== 'orvaWeb' || !versionHides('1')),
+    clickMenuItem: (screen: string) => clickMenuItem(screen),
+    clickPCItem: (name: string) => void clickPCItem(name),
+    clickLink: (action: LinkAction) => LINK_ACTIONS[action](),
+  })
+
+  amRestService.reqCusOption('common', {}, { prog: false }, (reply) => {
+    const common = bodyOf(reply)
+    scope.qna_answerd_cnt = unansweredToday(common?.qna)
+    scope.cs_answerd_cnt = unansweredToday(common?.cs)
+  })
+  return scope
+}

@@ -1,0 +1,38 @@
+import {
+  barChartOutline,
+  brushOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  cartOutline,
+  clipboardOutline,
+  cashOutline,
+  helpCircleOutline,
+  homeOutline,
+  layersOutline,
+  megaphoneOutline,
+  peopleOutline,
+  phonePortraitOutline,
+  pricetagsOutline,
+  settingsOutline,
+  starOutline,
+} from 'ionicons/icons'
+
+/** Icons of the all-menu's entries by the entry's icon name. */
+export const MENU_ICONS: Record<string, string> = {
+  home: homeOutline,
+  product: cubeOutline,
+  order: cartOutline,
+  member: peopleOutline,
+  qna: helpCircleOutline,
+  counsel: chatbubblesOutline,
+  review: starOutline,
+  board: clipboardOutline,
+  sales: cashOutline,
+  stats: barChartOutline,
+  config: settingsOutline,
+  mobile: phonePortraitOutline,
+  promotion: pricetagsOutline,
+  marketing: megaphoneOutline,
+  design: brushOutline,
+  stock: layersOutline,
+}

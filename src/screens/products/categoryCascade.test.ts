@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { createCategoryCascade, emptyCategoryState, type CategoryFetch } from './categoryCascade'
+import { updateRecord } from './productForm'
+import type { ProductRecord } from './productTypes'
+
+/** Categories by parent (0: the large ones); 2 and 6: exhibitions. */
+const TREE: Record<string, { no: number; name: string }[]> = {
+  '1:0': [{ no: 1, name: '의류' }, { no: 3, name: '가방' }, { no: 5, name: '기타' }],
+  '1:1': [{ no: 10, name: '상의' }, { no: 11, name: '하의' }],
+  '1:3': [{ no: 12, name: '백팩' }, { no: 13, name: '지갑' }],
+  '1:10': [{ no: 30, name: '티셔츠' }],
+  '1:12': [{ no: 40, name: '노트북' }, { no: 41, name: '여행용' }],
+  '1:13': [],
+  '2:0': [{ no: 100, name: '봄' }, { no: 101, name: '여름' }, { no: 102, name: '겨울' }],
+  '6:0': [{ no: 200, name: '앱 특가' }],
+}
+
+/** A fetch whose replies wait until `flush`, so their order can be chosen. */
+function fakeShop() {
+  const sent: string[] = []
+  const waiting: (() => void)[] = []
+  const fetch: CategoryFetch = ({ ctype, parent }, done) => {
+    const key = `${ctype}:${parent ?? 0}`
+    sent.push(key)
+    waiting.push(() => done(key in TREE ? TREE[key] : null))
+  }
+  const flush = () => {
+    while (waiting.length) waiting.shift()!()
+  }
+  return { fetch, sent, waiting, flush }
+}
+
+function form(product: ProductRecord) {
+  const shop = fakeShop()
+  const state = reactive({ ...emptyCategoryState(), datas: product as ProductRecord | undefined })
+  const cascade = createCategoryCascade(state, shop.fetch, () => state.datas)
+  const picked = () => [state.selectedLargeCategory.no, state.selectedMiddleCategory.no, state.selectedSmallCategory.no]
+  const saved = () => updateRecord(state.datas!, { big: state.selectedLargeCategory, mid: state.selectedMiddleCategory, small: state.selectedSmallCategory }, 'full')
+  return { shop, state, cascade, picked, saved }
+}
+
+describe('category cascade', () => {
+  it('preselects the product\'s three levels, then a new large category takes the first middle and small of its lists', () => {
+    const f = form({ big: 3, mid: 12, small: 40, ebig_no: '100,102', mbig_no: '' })
+    f.cascade.loadForProduct()
+    f.shop.flush()
+    expect(f.picked()).toEqual([3, 12, 40])
+    expect(f.shop.sent).toEqual(['1:0', '1:3', '2:0', '1:12', '6:0'])
+    expect(f.state.datas!.exhibitions!.map((e) => e.checked)).toEqual(['Y', 'N', 'Y'])
+    expect(f.state.datas!.mobileExhibitions!.map((e) => e.checked)).toEqual(['N'])
+
+    f.cascade.onLargeChange(TREE['1:0'][0])
+    expect(f.state.middleCategory).toEqual([])
+    f.shop.flush()
+    expect(f.picked()).toEqual([1, 10, 30])
+    f.cascade.onLargeChange(TREE['1:0'][1])
+    f.shop.flush()
+    expect(f.picked()).toEqual([3, 12, 40])
+  })
+
+  it.each([
+    ['a large category not in the list', { big: 99, mid: 12, small: 40 }, [1, undefined, undefined], { big: 1, mid: 0, small: 0 }, ['1:0', '2:0', '6:0']],
+    ['a large category without children', { big: 5, mid: 0, small: 0 }, [5, undefined, undefined], { big: 5, mid: 0, small: 0 }, ['1:0', '1:5', '2:0', '6:0']],
+    ['a middle category without children', { big: 3, mid: 13, small: 0 }, [3, 13, undefined], { big: 3, mid: 13, small: 0 }, ['1:0', '1:3', '2:0', '1:13', '6:0']],
+    ['a middle category not in its list', { big: 1, mid: 77, small: 0 }, [1, 10, 30], { big: 1, mid: 10, small: 30 }, ['1:0', '1:1', '2:0', '1:10', '6:0']],
+  ])('%s', (_name, product, picked, saved, sent) => {
+    const f = form(product)
+    f.cascade.loadForProduct()
+    f.shop.flush()
+    expect(f.picked()).toEqual(picked)
+    expect(f.saved()).toMatchObject(saved)
+    expect(f.shop.sent).toEqual(sent)
+    expect(f.state.middleCategory.length > 0).toBe(picked[1] !== undefined)
+  })
+
+  it('drops a middle list that a later choice has overtaken', () => {
+    const f = form({ big: 3, mid: 12, small: 40 })
+    f.cascade.loadForProduct()
+    f.shop.flush()
+    f.cascade.onLargeChange(TREE['1:0'][1])
+    f.cascade.onLargeChange(TREE['1:0'][0])
+    const [slow, fast] = f.shop.waiting.splice(0)
+    fast()
+    slow()
+    f.shop.flush()
+    expect(f.picked()).toEqual([1, 10, 30])
+    expect(f.state.middleCategory.map((c) => c.no)).toEqual([10, 11])
+  })
+
+  it('an empty large list chooses nothing and saves 0 for every level', () => {
+    const f = form({ big: 3, mid: 12, small: 40 })
+    const empty: CategoryFetch = (_p, done) => done(null)
+    const cascade = createCategoryCascade(f.state, empty, () => f.state.datas)
+    cascade.loadForProduct()
+    expect(f.saved()).toMatchObject({ big: 0, mid: 0, small: 0, ebig: '', mbig: '' })
+  })
+})

@@ -1,0 +1,124 @@
+import { markExhibitions } from './productForm'
+import type { CategoryRecord, ProductRecord } from './productTypes'
+
+/** A chosen category, or the empty record while none is. */
+export type CategoryPick = CategoryRecord | Record<string, never>
+
+/** Sends `getCategory` without loading overlay; `done` gets the reply's `data`, or nothing when it has none. */
+export type CategoryFetch = (params: { ctype: 1 | 2 | 6; parent?: number | string }, done: (data: unknown) => void) => void
+
+/** The form's category lists, selections and exhibition lists. */
+export interface CategoryState {
+  largeCategory: CategoryRecord[]
+  middleCategory: CategoryRecord[]
+  smallCategory: CategoryRecord[]
+  selectedLargeCategory: CategoryPick
+  selectedMiddleCategory: CategoryPick
+  selectedSmallCategory: CategoryPick
+  /** Whether the middle / small list has been filled once since the last load; while clear, the product's own is preselected. */
+  onloaded1: boolean
+  onloaded2: boolean
+}
+
+export function emptyCategoryState(): CategoryState {
+  return {
+    largeCategory: [],
+    middleCategory: [],
+    smallCategory: [],
+    selectedLargeCategory: {},
+    selectedMiddleCategory: {},
+    selectedSmallCategory: {},
+    onloaded1: false,
+    onloaded2: false,
+  }
+}
+
+/** The category records of a reply's `data`; anything else is no list. */
+function categories(data: unknown): CategoryRecord[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((c): c is CategoryRecord => !!c && typeof c === 'object' && c.no !== undefined && c.no !== null && c.no !== '')
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const chosen = (c: CategoryPick | undefined): c is CategoryRecord => !!c && c.no !== undefined && c.no !== null && c.no !== ''
+
+/**
+ * The three-level category cascade of the product form. Replies that a later choice or a
+ * reload has overtaken are dropped, so a slow answer never overwrites a newer list.
+ */
+export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch, product: () => ProductRecord | undefined) {
+  let middleTurn = 0
+  let smallTurn = 0
+  let loadTurn = 0
+
+  function onMiddleChange(record: CategoryPick | undefined): void {
+    const turn = ++smallTurn
+    state.smallCategory = []
+    state.selectedSmallCategory = {}
+    if (!chosen(record)) return
+    state.selectedMiddleCategory = record
+    fetch({ ctype: 1, parent: record.no }, (data) => {
+      if (turn !== smallTurn) return
+      const list = categories(data)
+      if (!list.length) return
+      state.smallCategory = list
+      const own = state.onloaded2 ? undefined : list.find((c) => same(c.no, product()?.small))
+      state.selectedSmallCategory = own ?? list[0]
+      state.onloaded2 = true
+    })
+  }
+
+  function onLargeChange(record: CategoryPick | undefined): void {
+    const turn = ++middleTurn
+    smallTurn++
+    state.selectedLargeCategory = chosen(record) ? record : {}
+    state.selectedMiddleCategory = {}
+    state.selectedSmallCategory = {}
+    state.middleCategory = []
+    state.smallCategory = []
+    if (!chosen(record)) return
+    fetch({ ctype: 1, parent: record.no }, (data) => {
+      if (turn !== middleTurn) return
+      const list = categories(data)
+      if (!list.length) return
+      state.middleCategory = list
+      const own = state.onloaded1 ? undefined : list.find((c) => same(c.no, product()?.mid))
+      const pick = own ?? list[0]
+      state.selectedMiddleCategory = pick
+      state.onloaded1 = true
+      onMiddleChange(pick)
+    })
+  }
+
+  /** After a product has arrived: the large categories with the product's preselected, then both exhibition lists into the product record. */
+  function loadForProduct(): void {
+    const turn = ++loadTurn
+    state.onloaded1 = false
+    state.onloaded2 = false
+    fetch({ ctype: 1 }, (data) => {
+      if (turn !== loadTurn) return
+      const list = categories(data)
+      state.largeCategory = list
+      const own = list.find((c) => same(c.no, product()?.big))
+      if (own) onLargeChange(own)
+      else {
+        onLargeChange(undefined)
+        state.selectedLargeCategory = list[0] ?? {}
+      }
+      fetch({ ctype: 2 }, (ex) => {
+        const p = product()
+        if (turn !== loadTurn || !p) return
+        p.exhibitions = markExhibitions(ex, p.ebig_no)
+        fetch({ ctype: 6 }, (mex) => {
+          const q = product()
+          if (turn !== loadTurn || !q) return
+          q.mobileExhibitions = markExhibitions(mex, q.mbig_no)
+        })
+      })
+    })
+  }
+
+  return { loadForProduct, onLargeChange, onMiddleChange }
+}
+
+export type CategoryCascade = ReturnType<typeof createCategoryCascade>
