@@ -38,6 +38,8 @@ describe('CORS', () => {
     ['a shop, from another host under the app host', DEMO, () => `http://evil.localhost:${run.s.port}`, false],
     ['a shop, from a shop', DEMO, () => `http://orvapro.shop.localhost:${run.s.port}`, false],
     ['a shop, from the web', DEMO, () => 'https://evil.example', false],
+    ['the app host, from the phone shell', 'localhost', () => 'capacitor://localhost', true],
+    ['the app host, from the web', 'localhost', () => 'https://evil.example', false],
   ])('%s (host %s)', async (_name, host, origin, allowed) => {
     const r = await preflight(host, origin(), 'content-type, x-evil')
     expect(r.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined)

@@ -127,6 +127,12 @@ export class BrowserAdapter implements PushAdapter {
 
   send(token: string, payload: PushPayload): boolean {
     if (!this.reaches(token)) return false
+    this.deliver(token, payload)
+    return true
+  }
+
+  /** Keeps the payload for the installation and writes it to its open streams. */
+  private deliver(token: string, payload: PushPayload): void {
     const open = this.sinks.get(token)
     const kept = this.keptOf(token)
     kept.push({ payload, handed: Boolean(open?.size), at: this.clock() })
@@ -136,13 +142,12 @@ export class BrowserAdapter implements PushAdapter {
     this.kept.set(token, kept)
     if (this.kept.size > KEPT_INSTALLATIONS) this.kept.delete(this.kept.keys().next().value as string)
     for (const sink of open ?? []) sink(payload)
-    return true
   }
 
   sendTopic(topic: string, payload: PushPayload): number {
-    const rows = this.db.prepare('SELECT token FROM browser_push_topics WHERE topic = ?').all(topic)
-    let reached = 0
-    for (const { token } of rows as { token: string }[]) if (this.send(token, payload)) reached++
-    return reached
+    // the subscriptions belong to known installations (they go with them), so no lookup per installation
+    const tokens = this.db.prepare('SELECT token FROM browser_push_topics WHERE topic = ?').pluck().all(topic) as string[]
+    for (const token of tokens) this.deliver(token, payload)
+    return tokens.length
   }
 }
