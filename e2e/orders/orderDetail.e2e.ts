@@ -6,6 +6,7 @@ const s = useOrderList()
 const page = () => s.page
 const rows = () => s.page.locator('.order-row')
 const settle = (ms?: number) => settleOn(s.page, ms)
+// the toast of the step before may still be shown: callers poll until the newest one is theirs
 const lastToast = () => toastOn(s.page)
 
 describe('order detail and memos', () => {
@@ -67,7 +68,7 @@ describe('order detail and memos', () => {
 
     await memoField().fill('택배사 변경 요청')
     await page().locator('.new-memo .save').click()
-    expect(await lastToast()).toBe('저장 완료되었습니다.')
+    await expect.poll(lastToast).toBe('저장 완료되었습니다.')
     await settle()
     expect(await memoField().inputValue()).toBe('')
     // the shop lists the newest memo first
@@ -84,7 +85,7 @@ describe('order detail and memos', () => {
     await added.locator('.modify').click()
     await added.locator('textarea').fill('택배사 변경 완료')
     await added.locator('.actions .save').click()
-    expect(await lastToast()).toBe('수정 완료되었습니다.')
+    await expect.poll(lastToast).toBe('수정 완료되었습니다.')
     await settle()
     expect(await page().locator('.memo-block').first().locator('textarea').inputValue()).toBe('택배사 변경 완료')
     expect(s.wire.commands('memoUpdate').at(-1)?.fields).toMatchObject({ type: 'order', content: '택배사 변경 완료' })
@@ -97,7 +98,7 @@ describe('order detail and memos', () => {
     await page().locator('.memo-block').first().locator('.delete').click()
     expect(await dialogText(page())).toBe('메모 삭제하시겠습니까?')
     await answerDialog(page(), '확인')
-    expect(await lastToast()).toBe('삭제 완료되었습니다.')
+    await expect.poll(lastToast).toBe('삭제 완료되었습니다.')
     await settle()
     expect(await page().locator('.memo-block').count()).toBe(start)
     await page().goBack()
@@ -122,7 +123,7 @@ describe('order detail and memos', () => {
 
     await page().locator('.new-memo .save').click()
     await settle()
-    expect(await lastToast()).toBe('저장 완료되었습니다.')
+    await expect.poll(lastToast).toBe('저장 완료되었습니다.')
     expect(await memoField().inputValue()).toBe('')
     expect(await page().locator('.memo-block').count()).toBe(before + 1)
   })

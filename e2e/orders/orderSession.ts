@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core'
 import { beforeAll } from 'vitest'
-import { recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
+import { nextToast, recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
 import { useJourney, type Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
@@ -67,12 +67,5 @@ export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)
 }
 
-/** The message of the newest toast, once a reply on its way has had the time to raise its own. */
-export async function lastToast(page: Page): Promise<string> {
-  await page.waitForTimeout(300)
-  await page.locator('ion-toast.orva-toast').last().waitFor({ state: 'attached' })
-  return page.evaluate(() => {
-    const all = document.querySelectorAll('ion-toast.orva-toast')
-    return String((all[all.length - 1] as HTMLElement & { message?: string }).message ?? '')
-  })
-}
+/** The message of the next toast not read yet. */
+export const lastToast = nextToast

@@ -37,6 +37,20 @@ describe('connection alerts', () => {
     expect(await dialogButtons(ios.page)).toEqual(['재전송'])
   })
 
+  it('answers a 304 with the single-button warning and nothing else', async () => {
+    const { page, wire } = await signedIn('browser')
+    await journey.stack.faults.add({ kind: 'http304', shop: DEMO.independentShop, action: 'customerList', times: 1 })
+    wire.requests.length = 0
+    await page.reload()
+    expect(await dialogText(page)).toBe('서버와의 연결이 원할하지 않습니다.')
+    expect(await dialogButtons(page)).toEqual(['확인'])
+    await answerDialog(page)
+    await page.waitForTimeout(300)
+    expect(wire.commands('customerList')).toHaveLength(1)
+    expect(wire.commands('common')).toHaveLength(0)
+    expect(await page.locator('ion-alert').count()).toBe(0)
+  })
+
   it('tells an offline device so, and the resend after reconnecting reloads the list', async () => {
     const { page, wire } = await signedIn('android')
     // the device reports no network and the request fails

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, answerDialog, dialogText, fragment, stored, waitForRoute } from '../harness'
+import { DEMO, answerDialog, dialogText, fragment, settle, stored, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
+import { scrollList } from '../harness/listScroll'
 
 const journey = useJourney()
 
@@ -27,6 +28,32 @@ describe('an expired session', () => {
     await expect.poll(() => wire.commands('getPictavo').filter((r) => r.fields.hash === renewed).length).toBe(1)
     expect(await page.locator('ion-alert').count()).toBe(0)
     expect(await fragment(page)).toBe('#/main')
+  })
+
+  it('met by a later page of the order list, is renewed and paging goes on from that page', async () => {
+    const { page, wire } = await signedIn()
+    await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+    await waitForRoute(page, '/order')
+    await page.locator('.order-row').first().waitFor()
+    await settle(page, 300)
+    const pages = () => wire.commands('orderList').map((r) => `${r.fields.page}:${r.fields.hash === first ? 'old' : 'new'}`)
+    const first = await stored(page, 'orva-admin-session')
+    expect(pages()).toEqual(['1:old'])
+
+    await journey.stack.faults.expireSessions({ shop: DEMO.independentShop })
+    await scrollList(page, 'bottom')
+    await expect.poll(() => wire.commands('login').length).toBe(1)
+    // the renewed session reloads the first page, then scrolling asks for the pages after it
+    await expect.poll(pages).toEqual(['1:old', '2:old', '1:new'])
+    await page.locator('.order-row').first().waitFor()
+    await settle(page, 300)
+    for (const next of ['2:new', '3:new']) {
+      await scrollList(page, 'bottom')
+      await expect.poll(() => pages().at(-1), { timeout: 4000 }).toBe(next)
+      await settle(page, 300)
+    }
+    expect(pages()).toEqual(['1:old', '2:old', '1:new', '2:new', '3:new'])
+    expect(await page.locator('ion-alert').count()).toBe(0)
   })
 
   it('ends on the login screen, prefilled, when the password was changed elsewhere', async () => {

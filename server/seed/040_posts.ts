@@ -113,12 +113,22 @@ export function seed(db: Database, { faker, scale, now: at }: SeedContext): void
         answered && faker.datatype.boolean(0.4) ? '환불 처리 확인 필요' : '', answered ? later(date) : null, date)
     })
 
-    dates(50 * scale).forEach((date, i) => {
+    const boardDates = dates(50 * scale)
+    boardDates.forEach((date, i) => {
       const [db_] = faker.helpers.arrayElement(BOARDS)
       const a = db_ === 'notice' ? { member_id: '', name: '관리자' } : author()
-      const no = Number(post.run(shopId, db_, faker.helpers.arrayElement(BOARD_TITLES), a.name, a.member_id, `<p>${faker.helpers.arrayElements(BODY_LINES, 2).join('<br>')}</p>`,
-        faker.number.int({ min: 0, max: 3000 }), pic('board', `b${shopId}_${i}a`, 0.25), pic('board', `b${shopId}_${i}b`, 0.1), date).lastInsertRowid)
-      for (let c = faker.helpers.arrayElement([0, 0, 1, 2]); c > 0; c--) {
+      const title = faker.helpers.arrayElement(BOARD_TITLES)
+      const body = `<p>${faker.helpers.arrayElements(BODY_LINES, 2).join('<br>')}</p>`
+      const hit = faker.number.int({ min: 0, max: 3000 })
+      let [file1, file2] = [pic('board', `b${shopId}_${i}a`, 0.25), pic('board', `b${shopId}_${i}b`, 0.1)]
+      // Every fifth post, and the newest, carries a picture and a document; some others a document only.
+      const newest = i === boardDates.length - 1
+      if (newest || i % 5 === 0) [file1, file2] = [`/img/board/b${shopId}_${i}a.svg`, `/files/board/b${shopId}_${i}.pdf`]
+      else if (i % 7 === 0) [file1, file2] = ['', `/files/board/b${shopId}_${i}.pdf`]
+      const no = Number(post.run(shopId, db_, title, a.name, a.member_id, body, hit, file1, file2, date).lastInsertRowid)
+      let comments: number = faker.helpers.arrayElement([0, 0, 1, 2])
+      if (newest) comments = Math.max(comments, 1)
+      for (let c = comments; c > 0; c--) {
         postComment.run(shopId, no, faker.helpers.arrayElement(['좋은 정보 감사합니다.', '저도 궁금했어요!', '축하드려요 ^^']), faker.person.fullName(), later(date))
       }
     })

@@ -7,6 +7,7 @@ import { manageRoutes } from './manage'
 import { fail } from './commandTypes'
 import { storefrontRoutes } from '../customer/storefront'
 import { imageRoutes } from '../maker/images'
+import { documentRoutes } from './documents'
 
 /** A shop's host: the command interface, the hand-over address, the web administration and the storefront. */
 export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
@@ -49,4 +50,5 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
   await app.register(manageRoutes, { ctx })
   await app.register(storefrontRoutes, { ctx })
   await app.register(imageRoutes)
+  await app.register(documentRoutes)
 }

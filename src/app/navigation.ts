@@ -237,13 +237,13 @@ export const navigation = {
     const route = r.currentRoute.value
     if (route.hash !== marker) void r.push({ path: route.path, hash: marker })
   },
-  /** Removes an overlay marker from the location. */
-  removeMarker(marker: string): void {
+  /** Removes an overlay marker from the location: a step back over it, or with `stepBack` false in place. */
+  removeMarker(marker: string, stepBack = true): void {
     const r = requireRouter()
     const route = r.currentRoute.value
     if (route.hash !== marker) return
     const below = navState.history[navState.pos - 1]
-    if (below && below === navState.current && navState.pos > navState.base) r.back()
+    if (stepBack && below && below === navState.current && navState.pos > navState.base) r.back()
     else void r.replace({ path: route.path, hash: '' })
   },
   onScreenChange(cb: ChangeCb): () => void {

@@ -19,7 +19,8 @@ export type AppEvents = {
   changeNation: { data: ShopRecord }
   ChangeloadingState: { prog: boolean }
   reloadSignal: { type: 'list' | 'detail' }
-  changeState: { data: string; index: number }
+  /** An answer sent: its text and the question's position in the list that opened it (-1: none); `no` names the question. */
+  changeState: { data: string; index: number; no?: string }
   shopListBack: { data: false }
   /** The toolkit's pull-to-refresh completion signal (no payload). */
   refreshComplete: void

@@ -9,6 +9,7 @@ import { appEvents } from '../core/events'
 import { appState } from '../core/appState'
 import { shownScreen as screen } from '../../test/support/fakeShell'
 import type { CarrierResult } from './device/types'
+import type { RequestOptions, RequestOutcome } from './types'
 
 vi.mock('../core/shell', () => import('../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 const { shell: navigation } = await import('../core/shell')
@@ -75,14 +76,30 @@ describe('reply rules', () => {
     expect(navigation.go).not.toHaveBeenCalled()
   })
 
-  it('warns on a 304 and on the login screen forgets the shop address', async () => {
+  it('warns on a 304 and on the login screen forgets the shop address, nothing else', async () => {
     screen.name = 'login'
+    localStore.set(STORE_KEYS.pushId, 'admin')
     dev.respond(() => ok('', 304))
     const success = vi.fn()
-    amRestService.reqNProg('x', {}, success)
-    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('서버와의 연결이 원할하지 않습니다.'))
-    expect(success).not.toHaveBeenCalled()
+    const fail = vi.fn()
+    amRestService.reqNProg('x', {}, success, fail)
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]).toEqual({ text: '서버와의 연결이 원할하지 않습니다.', buttons: ['확인'] }))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(dev.calls.dialogs).toHaveLength(1)
+    expect([success.mock.calls, fail.mock.calls]).toEqual([[], []])
     expect(localStore.get(STORE_KEYS.shopId)).toBeNull()
+    expect(localStore.get(STORE_KEYS.pushId)).toBe('admin')
+  })
+
+  it.each<[string, RequestOptions, CarrierResult, RequestOutcome]>([
+    ['an answered command', {}, ok({ status: 'Y' }), 'delivered'],
+    ['a failure', { warDisble: true }, failed(500), 'failed'],
+    ['a login error dropped by errorFlag', { errorFlag: true }, ok({ status: 'N', msg: '관리자 로그인 오류' }), 'intercepted'],
+    ['a refusal', {}, ok({ status: 'permission_denied' }), 'intercepted'],
+    ['a 304', {}, ok('', 304), 'intercepted'],
+  ])('resolves with how %s ended, so a caller waiting on it settles', async (_name, opts, answer, outcome) => {
+    dev.respond(() => answer)
+    expect(await amRestService.reqCusOption('x', {}, opts)).toBe(outcome)
   })
 
   it('normalises a stored "www." address to the "m." host before sending', async () => {

@@ -1,4 +1,4 @@
-import type { FailureHandler, ReplyRecord, RequestOptions, RequestParams, SuccessHandler } from './types'
+import type { FailureHandler, ReplyRecord, RequestOptions, RequestOutcome, RequestParams, SuccessHandler } from './types'
 import { localStore } from './localStore'
 import { STORE_KEYS } from './storeKeys'
 import { device } from './device'
@@ -17,9 +17,7 @@ import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
 import { keepPushGrant, withPushGrant } from './push/pushGrant'
 
-
-/** How a request ended, for chains. */
-type Outcome = 'delivered' | 'failed' | 'intercepted'
+type Outcome = RequestOutcome
 
 function currentScreen(): string | null {
   return shell.currentName()
@@ -156,24 +154,29 @@ async function send(
   return 'failed'
 }
 
+/**
+ * Every operation resolves, once the request has ended, with how it ended: `delivered` (the success
+ * handler had the reply), `failed` (the failure rules ran) or `intercepted` (a reply rule kept it:
+ * session end, dropped by `errorFlag`, refusal, 304). Callers that wait on a request settle on it.
+ */
 export const amRestService = {
-  hpReq(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): void {
-    void send(cmd, params, options ?? {}, success, fail)
+  hpReq(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send(cmd, params, options ?? {}, success, fail)
   },
   /** Command with the loading overlay. */
-  reqProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): void {
-    void send(cmd, params, { prog: true }, success, fail)
+  reqProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send(cmd, params, { prog: true }, success, fail)
   },
   /** Command without overlay. */
-  reqNProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): void {
-    void send(cmd, params, {}, success, fail)
+  reqNProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send(cmd, params, {}, success, fail)
   },
-  reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): void {
-    void send(cmd, params, options ?? {}, success, fail)
+  reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send(cmd, params, options ?? {}, success, fail)
   },
   /** Shop check at sign-in, with overlay. */
-  reqShop(url: string, independ: boolean, success?: SuccessHandler, fail?: FailureHandler): void {
-    void send('', {}, { prog: true, confirmUrl: url, independ }, success, fail)
+  reqShop(url: string, independ: boolean, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send('', {}, { prog: true, confirmUrl: url, independ }, success, fail)
   },
   /** Request to another address; POST with `login_id`/`login_pwd` or `type` "POST", else GET. */
   reqCusUrl(
@@ -182,27 +185,25 @@ export const amRestService = {
     options: Pick<RequestOptions, 'prog' | 'type' | 'warDisble'>,
     success?: SuccessHandler,
     fail?: FailureHandler,
-  ): void {
+  ): Promise<Outcome> {
     const { prog, type, warDisble } = options ?? {}
-    void send('', params, { prog, type, warDisble, custom: url }, success, fail)
+    return send('', params, { prog, type, warDisble, custom: url }, success, fail)
   },
   /** Commands one after another; the success handler gets the replies in command order. */
-  reqs(cmds: string[], params: RequestParams | null | undefined, options: RequestOptions, success?: (replies: ReplyRecord[]) => void, fail?: FailureHandler): void {
+  reqs(cmds: string[], params: RequestParams | null | undefined, options: RequestOptions, success?: (replies: ReplyRecord[]) => void, fail?: FailureHandler): Promise<Outcome> {
     const opts = options ?? {}
-    void (async () => {
+    return (async () => {
       const from = currentScreen()
       if (opts.prog) await loadingOverlay.show()
       const replies: ReplyRecord[] = []
-      let complete = true
+      let outcome: Outcome = 'delivered'
       for (const cmd of cmds) {
-        const outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail, from)
-        if (outcome !== 'delivered') {
-          complete = false
-          break
-        }
+        outcome = await send(cmd, params, { ...opts, prog: false }, (r) => replies.push(r), fail, from)
+        if (outcome !== 'delivered') break
       }
       if (opts.prog) loadingOverlay.hide()
-      if (complete) success?.(replies)
+      if (outcome === 'delivered') success?.(replies)
+      return outcome
     })()
   },
   checkShopUrl,

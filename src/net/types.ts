@@ -29,6 +29,9 @@ export interface ReplyRecord<T = CommandBody> {
   errorText?: string
 }
 
+/** How a request ended: its reply reached the success handler, it failed, or a reply rule kept it. */
+export type RequestOutcome = 'delivered' | 'failed' | 'intercepted'
+
 export type SuccessHandler<T = CommandBody> = (reply: ReplyRecord<T>) => void
 export type FailureHandler = (failure: ReplyRecord<unknown>) => void
 

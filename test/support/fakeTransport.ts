@@ -1,5 +1,5 @@
 /** Test double of the transport: records every request and answers them one by one. */
-import type { RequestOptions, ReplyRecord } from '../../src/net/types'
+import type { RequestOptions, RequestOutcome, ReplyRecord } from '../../src/net/types'
 
 export interface SentRequest {
   op: 'reqProg' | 'reqNProg' | 'reqCusOption' | 'reqs'
@@ -8,13 +8,17 @@ export interface SentRequest {
   params: Record<string, unknown>
   options?: RequestOptions
   answer: (body: unknown) => void
+  /** Ends the request as the transport does: resolves what the operation returned. */
+  end: (outcome: RequestOutcome) => void
   answered: boolean
 }
 
 export function fakeTransport() {
   const sent: SentRequest[] = []
   const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void) =>
-    sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, answered: false })
+    new Promise<RequestOutcome>((end) => {
+      sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, end, answered: false })
+    })
   const record = (body: unknown): ReplyRecord => ({ status: 200, data: body as ReplyRecord['data'] })
   const service = {
     reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b))),
@@ -24,17 +28,24 @@ export function fakeTransport() {
     reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
       push('reqs', cmds, params, options, (bodies) => ok((bodies as unknown[]).map(record))),
   }
-  /** Answers the oldest request not yet answered (or the one at `index`). */
-  const answer = (body: unknown, index?: number) => {
+  const next = (index?: number) => {
     const request = index === undefined ? sent.find((r) => !r.answered) : sent[index]
     if (!request) throw new Error('no request to answer')
     request.answered = true
-    request.answer(body)
+    return request
   }
+  /** Answers the oldest request not yet answered (or the one at `index`). */
+  const answer = (body: unknown, index?: number) => {
+    const request = next(index)
+    request.answer(body)
+    request.end('delivered')
+  }
+  /** Ends the oldest open request (or the one at `index`) without a call: a reply the transport kept (session end, `errorFlag` drop, 304). */
+  const intercept = (index?: number) => next(index).end('intercepted')
   const reset = () => {
     sent.length = 0
   }
-  return { sent, service, answer, reset }
+  return { sent, service, answer, intercept, reset }
 }
 
 /** The transport double of a test file, shared by its module mock and its tests. */

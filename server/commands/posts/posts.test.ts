@@ -140,6 +140,20 @@ describe('boards', () => {
     for (const key of ['hit', 'content', 'file1', 'file2']) expect(post).toHaveProperty(key)
     expect(Array.isArray(post.comments)).toBe(true)
   })
+
+  it('the newest post carries a picture and a document of the shop, both served, and a comment', async () => {
+    const newest = (await call('boardList', { page: 1, page_size: 50 })).articles[0]
+    const post = await call('board', { no: newest.no })
+    expect(post.file1).toMatch(/^http:\/\/orvademo\.shop\.localhost:\d+\/img\/board\/.+\.svg$/)
+    expect(post.file2).toMatch(/^http:\/\/orvademo\.shop\.localhost:\d+\/files\/board\/.+\.pdf$/)
+    expect(post.comments[0]).toMatchObject({ content: expect.any(String), name: expect.any(String), reg_date: expect.any(String) })
+    const picture = await run.s.request('GET', DEMO, new URL(post.file1).pathname)
+    const document = await run.s.request('GET', DEMO, new URL(post.file2).pathname)
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')])
+    expect([document.status, document.headers['content-type']]).toEqual([200, 'application/pdf'])
+    expect(document.text).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/)
+    expect((await run.s.request('GET', DEMO, '/files/board/..%2Fsecret.pdf')).status).toBe(404)
+  })
 })
 
 describe('rights', () => {

@@ -55,6 +55,16 @@ describe('screen change', () => {
     expect(appState.quickBtnsVisible.member).toBe(true)
   })
 
+  it.each([
+    ['as the first screen shows its own title', null, undefined, '권한없음'],
+    ['from a screen without a title shows the title that screen showed', 'personal_detail', { id: 'hong' }, '상품관리'],
+    ['from a titled screen shows that title', 'product', { title: '상품목록' }, '상품목록'],
+  ])('noauthority %s', (_name, from, fromParams, title) => {
+    onScreenChange('product', { title: '상품관리' }, 'main', {})
+    onScreenChange('noauthority', { title: '권한없음' }, from, fromParams)
+    expect(appState.header.title).toBe(title)
+  })
+
   it('a quick button opens its page with the current parameters', () => {
     vi.mocked(navigation.currentParams).mockReturnValue({ id: 'hong', title: '홍길동' })
     goToDetailInfo('order_m_detail')

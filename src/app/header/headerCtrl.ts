@@ -13,7 +13,7 @@ import { provideShell } from '../../core/shell'
 type Params = Record<string, unknown> | undefined
 
 /** Steps taken at the start of every change to screen `to`. */
-export function onScreenChange(to: string, toParams: Params, _from?: string | null, fromParams?: Params): void {
+export function onScreenChange(to: string, toParams: Params, from?: string | null, fromParams?: Params): void {
   const quick = appState.quickBtnsVisible
   quick.nowState = to
   quick.product = false
@@ -21,7 +21,7 @@ export function onScreenChange(to: string, toParams: Params, _from?: string | nu
   quick.productInsert = false
   const group = quickGroupOf(to)
   if (group) quick[group] = true
-  utilService.doChangeTitleAndBtn(appState.header, to, toParams ?? {}, fromParams ?? {})
+  utilService.doChangeTitleAndBtn(appState.header, to, toParams ?? {}, from ? (fromParams ?? {}) : null)
   cancelNotice()
   headerScreen.currentState = to
 }

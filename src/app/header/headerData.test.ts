@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toHeaderPanelData } from './headerData'
+import { enquiryAvatar, toHeaderPanelData } from './headerData'
 
 // 2026-03-10 09:00 in Seoul is 00:00 UTC.
 const NOW = new Date('2026-03-10T00:00:00Z')
@@ -44,5 +44,16 @@ describe('toHeaderPanelData', () => {
     const data = toHeaderPanelData({ data: { customer, current_admin: { level_name: '부운영자' } } }, NOW)
     expect(data.customer.map((c) => c.name)).toEqual(['c0', 'c1', 'c2', 'c3'])
     expect(data.current_admin).toEqual({ level_name: '부운영자' })
+  })
+})
+
+describe('enquiryAvatar', () => {
+  it.each([
+    ['unanswered, even with a photo', { answer_name: '', answer_photo: 'http://x/p.png' }, { kind: 'wait' }],
+    ['unanswered without members', {}, { kind: 'wait' }],
+    ['answered with a photo', { answer_name: '김상담', answer_photo: 'http://x/p.png' }, { kind: 'photo', src: 'http://x/p.png' }],
+    ['answered without a photo', { answer_name: '김상담', answer_photo: '' }, { kind: 'initial', initial: '김' }],
+  ])('%s', (_name, entry, avatar) => {
+    expect(enquiryAvatar(entry)).toEqual(avatar)
   })
 })

@@ -36,6 +36,21 @@ export interface HeaderPanelData {
 
 const PANEL_SIZE = 4
 
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+
+/** An enquiry counts as answered once it names its answerer. */
+export const isAnswered = (entry: CenterEntry): boolean => text(entry?.answer_name) !== ''
+
+export type EnquiryAvatar = { kind: 'wait' } | { kind: 'photo'; src: string } | { kind: 'initial'; initial: string }
+
+/** Beside an enquiry: the waiting icon while unanswered, then the answerer's photo, or without one the answerer's initial. */
+export function enquiryAvatar(entry: CenterEntry): EnquiryAvatar {
+  if (!isAnswered(entry)) return { kind: 'wait' }
+  const photo = text(entry.answer_photo)
+  if (photo) return { kind: 'photo', src: photo }
+  return { kind: 'initial', initial: Array.from(text(entry.answer_name))[0] }
+}
+
 /** "YYYYMMDD" of a "YYYY-MM-DD ..." text, or '' when it has no date. */
 export function dayKey(value: unknown): string {
   const m = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(String(value ?? '').trim())

@@ -25,6 +25,8 @@ const isAndroidBrowser = () => typeof navigator !== 'undefined' && navigator.use
 /** Opens a section of the shop's web administration (or, for `shop`, the shop itself). */
 export async function clickPCItem(name: string): Promise<void> {
   dismiss()
+  const session = localStore.get(STORE_KEYS.session)
+  if (!session) await utilService.showWarningAlert('session key가 유효하지 않습니다')
   const shop = localStore.get(STORE_KEYS.shopId) ?? ''
   if (name === 'shop') {
     utilService.windowOpen(shop, '_blank', ['enableViewportScale=yes', 'location=no'])
@@ -32,8 +34,6 @@ export async function clickPCItem(name: string): Promise<void> {
   }
   const code = PC_BODY_CODES[name]
   if (!code) return
-  const session = localStore.get(STORE_KEYS.session)
-  if (!session) await utilService.showWarningAlert('session key가 유효하지 않습니다')
   const url = `${shop}/_manage/?body=${code}&sesskey=${encodeURIComponent(session ?? '')}`
   if (isAndroidBrowser()) utilService.windowOpen(url, '_blank', ['clearcache=no', 'enableViewportScale=yes', 'location=yes', 'inapptitle=PC 관리자'])
   else utilService.windowOpen(url, '_system', ['clearcache=no', 'enableViewportScale=yes'])

@@ -74,7 +74,7 @@ describe('open and close', () => {
     expect(navigation.addMarker).toHaveBeenCalledTimes(1)
     expect(window.location.href.endsWith('#sideBar')).toBe(true)
     dismiss()
-    expect(navigation.removeMarker).toHaveBeenCalledWith('#sideBar')
+    expect(navigation.removeMarker).toHaveBeenCalledWith('#sideBar', true)
     expect(sideMenu.isOpend).toBe(false)
   })
 })
@@ -92,6 +92,9 @@ describe('switching shops', () => {
     expect(vi.mocked(changeShopHash).mock.calls[0][0]).toEqual({ hashurl: 'http://orvapro.shop.localhost/h?t=2', domain: 'http://orvapro.shop.localhost', account_id: 'orvapro' })
     answer({ status: 'Y', msg: 'success' })
     expect(sideMenu.isOpend).toBe(false)
+    // closed without a step back: the marker goes in place
+    expect(navigation.back).not.toHaveBeenCalled()
+    expect(vi.mocked(navigation.removeMarker).mock.calls).toEqual([['#sideBar', false]])
     expect(navigation.clearCache).toHaveBeenCalled()
     expect(navigation.rebuildCurrent).toHaveBeenCalled()
     expect(sideMenu.currentLanguage).toMatchObject({ account_id: 'orvapro' })
@@ -104,14 +107,34 @@ describe('switching shops', () => {
     expect(navigation.go).toHaveBeenCalledWith('main')
   })
 
-  it('a failed switch shows its message and keeps the menu and the current shop', () => {
+  it('a failed switch ends the loading state, shows its message and keeps the menu and the current shop', () => {
+    const loading: unknown[] = []
+    appEvents.on('ChangeloadingState', (e) => void loading.push(e))
     onNationData(SHOPS)
     open()
     changeShopId(toNations(SHOPS, 'orvademo')[1])
     answer({ status: 'N', msg: '로그인 연동 오류입니다.' })
+    expect(loading).toEqual([{ prog: true }, { prog: false }])
     expect(utilService.showWarningAlert).toHaveBeenCalledWith('로그인 연동 오류입니다.')
     expect(sideMenu.isOpend).toBe(true)
     expect(sideMenu.currentLanguage).toMatchObject({ account_id: 'orvademo' })
+    expect(navigation.rebuildCurrent).not.toHaveBeenCalled()
+    appEvents.all.clear()
+  })
+})
+
+describe('shop creation row', () => {
+  it('reads "쇼핑몰 생성" and opens the maker\'s shop page', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const SideMenu = (await import('./SideMenu.vue')).default
+    vi.spyOn(utilService, 'windowOpen').mockReturnValue(false)
+    open()
+    const w = mount(SideMenu)
+    const row = w.find('.create-shop')
+    expect(row.text()).toBe('쇼핑몰 생성')
+    await row.trigger('click')
+    expect(vi.mocked(utilService.windowOpen).mock.calls[0]?.[0]).toMatch(/\/mypage\/mall$/)
+    w.unmount()
   })
 })
 
@@ -132,12 +155,17 @@ describe('web administration from the menu', async () => {
     expect(opened()).toEqual([[url, '_system', ['clearcache=no', 'enableViewportScale=yes']]])
   })
 
-  it('without a session warns and still opens the page; an unknown name opens nothing', async () => {
+  it.each([
+    ['order', ['http://orvademo.shop.localhost/_manage/?body=3010&sesskey=']],
+    ['shop', ['http://orvademo.shop.localhost']],
+    ['elsewhere', []],
+  ])('without a session, %s closes the menu, warns first, then opens %j', async (name, urls) => {
     store.delete(STORE_KEYS.session)
-    await clickPCItem('order')
-    expect(utilService.showWarningAlert).toHaveBeenCalledWith('session key가 유효하지 않습니다')
-    expect(opened()[0][0]).toBe('http://orvademo.shop.localhost/_manage/?body=3010&sesskey=')
-    await clickPCItem('elsewhere')
-    expect(opened()).toHaveLength(1)
+    open()
+    const steps: string[] = []
+    vi.mocked(utilService.showWarningAlert).mockImplementation(async (text) => void steps.push(`alert ${text} menu ${sideMenu.isOpend ? 'open' : 'closed'}`))
+    vi.mocked(utilService.windowOpen).mockImplementation((url) => (steps.push(`open ${url}`), false))
+    await clickPCItem(name)
+    expect(steps).toEqual(['alert session key가 유효하지 않습니다 menu closed', ...urls.map((u) => `open ${u}`)])
   })
 })

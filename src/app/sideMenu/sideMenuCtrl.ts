@@ -33,8 +33,8 @@ export function dismiss(goBack = true): void {
   if (goBack) dropMarker()
 }
 
-function dropMarker(): void {
-  if (window.location.href.endsWith(MARKER)) navigation.removeMarker(MARKER)
+function dropMarker(stepBack = true): void {
+  if (window.location.href.endsWith(MARKER)) navigation.removeMarker(MARKER, stepBack)
 }
 
 export function toggle(): void {
@@ -69,13 +69,16 @@ export function changeShopId(entry: NationEntry): void {
   const hashurl = utilService.overrideWord(entry.hashurl ?? '', 'http://m.', 'http://')
   changeShopHash({ hashurl, domain: entry.domain, account_id: entry.account_id }, (result) => {
     if (result.status !== 'Y') {
+      // the shop stays: the dashboard is not reloaded, so it does not wait for a first load
+      appEvents.emit('ChangeloadingState', { prog: false })
       void utilService.showWarningAlert(result.msg)
       return
     }
     dismiss(false)
     navigation.clearCache()
     if (navigation.currentName() === 'main') {
-      dropMarker()
+      // the dashboard is built anew in place: the marker goes without a step back
+      dropMarker(false)
       reloadStart()
     } else {
       navigation.go('main')

@@ -37,7 +37,7 @@ describe('request carrier (Android)', () => {
     ['200 with a text body', { status: 200, data: 'plain' }, { ok: true, answer: { status: 200, data: 'plain' } }],
     ['200 with a JSON body already parsed', { status: 200, data: { status: 'Y', rows: [1] } }, { ok: true, answer: { status: 200, data: '{"status":"Y","rows":[1]}' } }],
     ['204 without a body', { status: 204, data: undefined }, { ok: true, answer: { status: 204, data: '' } }],
-    ['304', { status: 304, data: '' }, { ok: false, answer: { status: 304, data: '' } }],
+    ['304, left to the 304 rule', { status: 304, data: '' }, { ok: true, answer: { status: 304, data: '' } }],
     ['404 with its body', { status: 404, data: 'Not Found' }, { ok: false, answer: { status: 404, data: 'Not Found' } }],
     ['500 with a parsed JSON body', { status: 500, data: { error: 'db' } }, { ok: false, answer: { status: 500, data: '{"error":"db"}' } }],
   ])('maps %s', async (_name, reply, expected) => {

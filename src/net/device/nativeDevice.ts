@@ -12,6 +12,7 @@ import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { CarrierRequest, CarrierResult, DeviceServices, NativeKeyValueStore, SecretBackend, WidgetBridge } from './types'
 import { DIALOG_TITLE } from './webDialogs'
+import { onSuccessChannel } from '../transport/webHttp'
 
 /** The app's own native part: widget bridge, the widget's key-value store and the push topics. */
 interface OrvaWidgetPlugin {
@@ -43,8 +44,8 @@ function bodyText(data: unknown): string {
 const noAnswer = (): CarrierResult => ({ ok: false, answer: { status: 0, data: '' } })
 
 /**
- * The Android request carrier: 2xx replies on the success channel, every other status, a time-out
- * or an unreachable host on the failure channel. Connect and read time-outs apply per phase and per
+ * The Android request carrier: 2xx and 304 replies on the success channel, every other status, a
+ * time-out or an unreachable host on the failure channel. Connect and read time-outs apply per phase and per
  * read, so the whole request is also bounded by `timeout`.
  */
 async function carry(req: CarrierRequest): Promise<CarrierResult> {
@@ -64,7 +65,7 @@ async function carry(req: CarrierRequest): Promise<CarrierResult> {
   }).then(
     (res): CarrierResult => {
       const answer = { status: res.status, data: bodyText(res.data) }
-      return { ok: res.status >= 200 && res.status < 300, answer }
+      return { ok: onSuccessChannel(res.status), answer }
     },
     noAnswer,
   )
@@ -206,6 +207,8 @@ export async function createNativeDevice(): Promise<DeviceServices> {
     widget,
     nativeStore,
     carrier: platform === 'android' ? carry : null,
+    // No text-zoom plugin is part of this build (neither an npm plugin nor a native project of our
+    // own), so the system's preferred text size still applies on a phone; the start-up skips the step.
     fixTextSize: null,
     onResume: (cb) => quiet(App.addListener('resume', cb)),
   }

@@ -47,6 +47,17 @@ describe('clickKeststore', () => {
     expect(opened).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a hex key goes as it is', '9f86d081884c7d65', 'sesskey=9f86d081884c7d65&app=android'],
+    ['a key with query characters is encoded, so the shop reads it back whole', 'a+b&c#d', 'sesskey=a%2Bb%26c%23d&app=android'],
+  ])('%s', (_name, session, tail) => {
+    store.set(STORE_KEYS.session, session)
+    clickKeststore('keststore')
+    const url = new URL(opened.mock.calls[0][0])
+    expect(url.href.endsWith(tail)).toBe(true)
+    expect(url.searchParams.get('sesskey')).toBe(session)
+  })
+
   it('sends the platform family of iOS', () => {
     platform = 'ios'
     clickKeststore('keststore')

@@ -22,6 +22,11 @@ function shopAddress(): string {
   return localStore.get(STORE_KEYS.shopId) ?? ''
 }
 
+/**
+ * The stored session key for a link's query. Encoded: a key of URL-safe characters (the shops' hex
+ * keys) comes out unchanged, so a shop that expects the raw key gets exactly it; any other key would
+ * otherwise be cut at "&" or "#" or have "+" read as a blank, and the shop decodes it back whole.
+ */
 function sessionKey(): string {
   return encodeURIComponent(localStore.get(STORE_KEYS.session) ?? '')
 }

@@ -81,11 +81,16 @@ describe('opening a push', () => {
     appEvents.off('changeNation', heard)
   })
 
-  it('stays on the current shop and warns when the hand-over answers with text', async () => {
-    dev.respond(() => ({ ok: true, answer: { status: 200, data: '<html>error</html>' } }))
+  it.each([
+    ['text', '<html>error</html>', '로그인 연동 오류입니다.'],
+    ['a used or expired token', '{"status":"N","msg":"로그인 연동 정보가 유효하지 않습니다."}', '로그인 연동 정보가 유효하지 않습니다.'],
+    ['Y without a hash', '{"status":"Y","hash":""}', '로그인 연동 오류입니다.'],
+  ])('stays on the current shop and warns when the hand-over answers with %s', async (_name, body, warning) => {
+    dev.respond(() => ({ ok: true, answer: { status: 200, data: body } }))
     goToLocation_Push({ account_id: 'orvapro', domain: 'orvapro.kr', hashurl: 'http://orvapro.kr/hand' }, { account: 'orvapro', page: '#/qna' })
-    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('로그인 연동 오류입니다.'))
+    await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe(warning))
     expect(localStore.get(STORE_KEYS.shopId)).toBe('http://m.dalbit.kr')
+    expect(localStore.get(STORE_KEYS.session)).toBe('OLD')
     expect(navigation.goToLocation).not.toHaveBeenCalled()
   })
 

@@ -29,7 +29,12 @@ export function changeShopHash(
       return
     }
     const hash = data?.hash
-    if (data?.status !== 'Y' || typeof hash !== 'string' || hash === '') return
+    if (data?.status !== 'Y' || typeof hash !== 'string' || hash === '') {
+      // a used or expired token: nothing is stored, and the caller hears so
+      const msg = data?.status === 'N' && typeof data.msg === 'string' && data.msg.trim() ? data.msg : HANDOVER_FAILED
+      callback({ status: 'N', msg })
+      return
+    }
     const shopId = doConcatWord(shop.domain ?? '', 'http://')
     localStore.set(STORE_KEYS.shopId, shopId)
     localStore.set(STORE_KEYS.session, hash)

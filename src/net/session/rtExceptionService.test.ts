@@ -93,13 +93,17 @@ describe('automatic re-login', () => {
     expect(dev.calls.dialogs).toEqual([])
   })
 
-  it('changes nothing when the re-login request fails', async () => {
-    relogin.answer = { ok: false, answer: { status: 0, data: '' } }
+  it.each<[string, CarrierResult]>([
+    ['fails', { ok: false, answer: { status: 0, data: '' } }],
+    ['is answered 304', { ok: true, answer: { status: 304, data: '' } }],
+  ])('changes nothing when the re-login request %s', async (_name, result) => {
+    relogin.answer = result
     rtExceptionService.isFinishSession('login_error', 'OLD')
     await vi.waitFor(() => expect(relogin.calls).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 10))
     expect(localStore.get(STORE_KEYS.session)).toBe('OLD')
     expect(navigation.go).not.toHaveBeenCalled()
+    expect(dev.calls.dialogs).toEqual([])
   })
 })
 

@@ -58,7 +58,8 @@ export const rtExceptionSubFunc = {
     }
     const url = (localStore.get(STORE_KEYS.shopId) ?? '') + EXEC_PATH
     const result = await webHttp({ method: 'POST', cache: false, url, data: formEncode(fields), timeout: REQUEST_TIMEOUT_MS })
-    if (!result.ok) return 'failed'
+    // like the transport, only an answered 200 is a reply (a 304 rides the success channel too)
+    if (!result.ok || result.answer.status !== 200) return 'failed'
     const body = parseBody(result.answer.data)
     const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : null
     const hash = record?.hash

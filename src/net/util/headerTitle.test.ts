@@ -24,6 +24,16 @@ describe('doChangeTitleAndBtn', () => {
     expect(h.header).toEqual(header)
   })
 
+  it.each([
+    ['login remembers its title', 'login', { title: '로그인' }, { title: '로그인' }],
+    ['a screen without a title keeps the remembered parameters', 'order_detail', {}, { title: '주문배송' }],
+  ])('%s', (_name, screen, params, remembered) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, 'order', { title: '주문배송' })
+    doChangeTitleAndBtn(h, screen, params, {})
+    expect(h.pageParams).toEqual(remembered)
+  })
+
   it('shows the title of the screen noauthority was entered from', () => {
     const h = fresh()
     doChangeTitleAndBtn(h, 'product', { title: '상품관리' })

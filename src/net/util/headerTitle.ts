@@ -22,6 +22,7 @@ export function doChangeTitleAndBtn(
   const group = isScreenName(toName) ? SCREEN_TABLE[toName].header : 'A'
   const h = holder.header
   if (group === 'none') {
+    if (isText(toParams.title)) holder.pageParams = { ...toParams }
     h.title = textOrNull(toParams.title)
     h.subTitle = null
     h.menuState = null
@@ -34,6 +35,7 @@ export function doChangeTitleAndBtn(
     h.menuState = 'menuBtn'
     return
   }
+  // null `fromParams`: no screen was left (the first screen), so its own title applies
   const fromOther = toName === 'noauthority' && fromParams
   let title: unknown
   let resolved: ScreenParams

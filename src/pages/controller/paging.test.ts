@@ -14,6 +14,7 @@ type Step =
   | ['trigger']
   | ['tab']
   | ['reply', Record<string, unknown>]
+  | ['intercept']
   | ['search', string, { type: string; keyCode?: number }?]
   | ['refresh']
   | ['filter', string, string]
@@ -38,12 +39,14 @@ async function run(scope: PageScope, steps: Step[]) {
     if (step[0] === 'trigger') pending.push(scope.onInfinite!())
     else if (step[0] === 'tab') pending.push(scope.loadMore!())
     else if (step[0] === 'reply') fake.answer(step[1])
+    else if (step[0] === 'intercept') fake.intercept()
     else if (step[0] === 'search') {
       scope.input!.searchText = step[1]
       pending.push(Promise.resolve(scope.doSearch!(step[2] ?? ENTER)))
     } else if (step[0] === 'refresh') pending.push(Promise.resolve(scope.doRefresh!()))
     else scope.params[step[1]] = step[2]
-    await Promise.resolve()
+    // the transport's outcome settles the trigger a few microtasks later
+    await new Promise((resolve) => setTimeout(resolve))
   }
   return pending
 }
@@ -84,6 +87,12 @@ describe('list paging protocol', () => {
       [['trigger'], ['trigger'], ['trigger']],
       ['reqNProg p1 s= stat='],
       { page: 1 },
+    ],
+    [
+      'a page the transport keeps for itself (session end, errorFlag drop, 304) frees the trigger, which asks for it again',
+      [['trigger'], ['reply', page(50)], ['trigger'], ['intercept'], ['trigger'], ['reply', page(50)], ['trigger']],
+      ['reqNProg p1 s= stat=', 'reqNProg p2 s= stat=', 'reqNProg p2 s= stat=', 'reqNProg p3 s= stat='],
+      { rowCount: 100, page: 3, enable: true },
     ],
     [
       'a tab change requests a page even while the trigger waits',
@@ -171,14 +180,24 @@ describe('list paging protocol', () => {
     expect(vi.mocked(scope.searchCb!).mock.calls.map(([body]) => body.rows)).toEqual([0, 120])
   })
 
-  it('signals completion of every trigger load and refresh, also on an N reply', async () => {
+  it.each<[string, (body: Record<string, unknown>) => void]>([
+    ['answered, also with N', (body) => fake.answer(body)],
+    ['kept by the transport', () => fake.intercept()],
+  ])('every trigger load, refresh and search ends, %s, with its completion signal', async (_name, end) => {
     const signals: string[] = []
     appEvents.on('infiniteScrollComplete', () => signals.push('infinite'))
     appEvents.on('refreshComplete', () => signals.push('refresh'))
     const scope = listScreen()
-    const [load, , refresh] = await run(scope, [['trigger'], ['reply', END], ['refresh'], ['reply', page(2)]])
-    await Promise.all([load, refresh])
+    const [load] = await run(scope, [['trigger']])
+    end(END)
+    const [refresh] = await run(scope, [['refresh']])
+    end(page(2))
+    const [search] = await run(scope, [['search', 'kim']])
+    end(page(2))
+    const timeout = new Promise((_, reject) => setTimeout(() => reject(new Error('a request never settled')), 200))
+    await Promise.race([Promise.all([load, refresh, search]), timeout])
     expect(signals).toEqual(['infinite', 'refresh'])
+    expect(scope.listLoading).toBe(false)
     appEvents.all.clear()
   })
 })

@@ -24,36 +24,52 @@ function nextPage(scope: PageScope): void {
   scope.params.page = (Number(scope.params.page) || 1) + 1
 }
 
+/**
+ * Runs `settle` once when the request has ended, whichever way: its reply, its failure, or a
+ * reply the transport kept for itself (a session end and its renewal, a reply dropped by
+ * `errorFlag`, a refusal, a 304). Without this an intercepted page would block the trigger for good.
+ */
+function once(settle: () => void): () => void {
+  let settled = false
+  return () => {
+    if (settled) return
+    settled = true
+    settle()
+  }
+}
+
 /** Sends the next page of the list without the loading overlay and appends it. */
 function loadPage(scope: PageScope, cmd: string): Promise<void> {
   const generation = listGeneration(scope)
   scope.listLoading = true
   return new Promise<void>((resolve) => {
-    const done = () => {
+    const done = once(() => {
       if (generation === listGeneration(scope)) scope.listLoading = false
       appEvents.emit('infiniteScrollComplete')
       resolve()
-    }
-    amRestService.reqNProg(
-      cmd,
-      scope.params,
-      (reply) => {
-        if (generation !== listGeneration(scope)) return done()
-        const body = replyBody(reply)
-        scope.status = body.status
-        scope.currentPage = scope.params.page
-        if (body.status === 'N') {
-          scope.paging = { enable: false }
-          return done()
-        }
-        scope.list_rows = totalRows(body)
-        const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
-        datas.push(...pageRows(body, scope.params.items))
-        nextPage(scope)
-        done()
-      },
-      () => done(),
-    )
+    })
+    void amRestService
+      .reqNProg(
+        cmd,
+        scope.params,
+        (reply) => {
+          if (generation !== listGeneration(scope)) return done()
+          const body = replyBody(reply)
+          scope.status = body.status
+          scope.currentPage = scope.params.page
+          if (body.status === 'N') {
+            scope.paging = { enable: false }
+            return done()
+          }
+          scope.list_rows = totalRows(body)
+          const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
+          datas.push(...pageRows(body, scope.params.items))
+          nextPage(scope)
+          done()
+        },
+        () => done(),
+      )
+      .then(done)
   })
 }
 
@@ -64,11 +80,9 @@ function searchPage(scope: PageScope, cmd: string): Promise<void> {
   // the loading overlay stands in for the list's own indicator
   scope.listLoading = false
   return new Promise<void>((resolve) => {
-    amRestService.reqProg(
-      cmd,
-      scope.params,
-      (reply) => {
-        if (generation !== listGeneration(scope)) return resolve()
+    void amRestService
+      .reqProg(cmd, scope.params, (reply) => {
+        if (generation !== listGeneration(scope)) return
         const body = replyBody(reply)
         scope.status = body.status
         scope.currentPage = scope.params.page
@@ -79,10 +93,8 @@ function searchPage(scope: PageScope, cmd: string): Promise<void> {
         }
         scope.paging = { enable: true }
         scope.searchCb?.(body)
-        resolve()
-      },
-      () => resolve(),
-    )
+      })
+      .then(() => resolve())
   })
 }
 
@@ -120,26 +132,28 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
   const generation = nextGeneration(scope)
   scope.listLoading = true
   return new Promise<void>((resolve) => {
-    const done = () => {
+    const done = once(() => {
       if (generation === listGeneration(scope)) scope.listLoading = false
       appEvents.emit('refreshComplete')
       resolve()
-    }
-    amRestService.reqNProg(
-      cmd,
-      scope.params,
-      (reply) => {
-        if (generation !== listGeneration(scope)) return done()
-        const body = replyBody(reply)
-        scope.datas = pageRows(body, scope.params.items)
-        scope.status = body.status
-        scope.currentPage = scope.params.page
-        scope.paging = { enable: true }
-        nextPage(scope)
-        scope.searchCb?.(body)
-        done()
-      },
-      () => done(),
-    )
+    })
+    void amRestService
+      .reqNProg(
+        cmd,
+        scope.params,
+        (reply) => {
+          if (generation !== listGeneration(scope)) return done()
+          const body = replyBody(reply)
+          scope.datas = pageRows(body, scope.params.items)
+          scope.status = body.status
+          scope.currentPage = scope.params.page
+          scope.paging = { enable: true }
+          nextPage(scope)
+          scope.searchCb?.(body)
+          done()
+        },
+        () => done(),
+      )
+      .then(done)
   })
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { dFilters as f } from './index'
+import { prettyDate } from '../../core/format/dates'
+import { setupSeoulTime } from '../../app/time'
 
 describe('text filters', () => {
   it.each<[string, () => unknown, unknown]>([
@@ -102,5 +105,15 @@ describe('filters never throw', () => {
   it.each(Object.keys(f))('%s', (name) => {
     const filter = f[name as keyof typeof f] as (a: unknown, b?: unknown) => unknown
     for (const a of odd) for (const b of odd) expect(() => filter(a, b)).not.toThrow()
+  })
+})
+
+describe('dates after the start-up set-up', () => {
+  it('keep the library in English and Seoul time; only prettyDate words in Korean', () => {
+    setupSeoulTime()
+    expect(dayjs.locale()).toBe('en')
+    expect(dayjs.tz('2024-03-05 14:07:09').format('ddd A')).toBe('Tue PM')
+    expect(dayjs('2024-03-05T05:07:09Z').tz().format('HH:mm')).toBe('14:07')
+    expect(prettyDate('2024-03-05 14:07:09', 'ddd A')).toBe('화 오후')
   })
 })

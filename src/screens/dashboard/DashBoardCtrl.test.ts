@@ -30,10 +30,12 @@ import { utilService } from '../../net/utilService'
 import { appState, initialAppState } from '../../core/appState'
 import { appEvents, type AppEvents } from '../../core/events'
 import { STORE_KEYS } from '../../net/storeKeys'
-import type { CommandBody, ReplyRecord } from '../../net/types'
+import type { CommandBody, ReplyRecord, RequestOutcome } from '../../net/types'
 import { createDashBoardCtrl } from './DashBoardCtrl'
 
 const reqs = vi.mocked(amRestService.reqs)
+/** Ends the last chain sent, as the transport resolves it. */
+let endChain: (outcome: RequestOutcome) => void = () => undefined
 const SHOPS = [
   { account_id: 'orvademo', name: '오르바 데모', domain: 'http://orvademo.shop.localhost', hashurl: 'http://h/demo' },
   { account_id: 'orvapro', name: '', domain: 'http://orvapro.shop.localhost', hashurl: 'http://h/pro' },
@@ -53,6 +55,7 @@ function bodies(over: Partial<Record<0 | 1 | 2 | 3 | 4, CommandBody>> = {}): Com
 function answer(list: CommandBody[]): void {
   const success = reqs.mock.lastCall?.[3]
   success?.(list.map((data): ReplyRecord => ({ status: 200, data })))
+  endChain('delivered')
 }
 
 function listen<K extends keyof AppEvents>(name: K): AppEvents[K][] {
@@ -63,6 +66,7 @@ function listen<K extends keyof AppEvents>(name: K): AppEvents[K][] {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  reqs.mockImplementation(() => new Promise<RequestOutcome>((resolve) => (endChain = resolve)))
   appEvents.all.clear()
   Object.assign(appState, initialAppState())
   store.clear()
@@ -196,14 +200,22 @@ describe('the five replies', () => {
     expect(appState.funcConfig.push.flag).toBe(false)
   })
 
-  it('a failed chain keeps what the screen showed and ends the pull indicator', () => {
+  it.each<[string, () => void]>([
+    ['a failed chain', () => endChain('failed')],
+    ['a chain the transport kept (a session end, a refusal, a 304)', () => endChain('intercepted')],
+    ['a chain still out when session handling signals the pull complete', () => appEvents.emit('refreshComplete')],
+  ])('%s keeps what the screen showed and ends the pull indicator once', async (_name, end) => {
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
     const complete = vi.fn()
     scope.doRefresh(complete)
     expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
-    reqs.mock.lastCall?.[4]?.({ status: 0, data: '' })
+    end()
+    await new Promise((resolve) => setTimeout(resolve))
+    appEvents.emit('refreshComplete')
+    endChain('delivered')
+    await new Promise((resolve) => setTimeout(resolve))
     expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
     expect(complete).toHaveBeenCalledTimes(1)
   })

@@ -45,13 +45,10 @@ export function createDashBoardCtrl() {
       )
       utilService.cancelNotice(scope)
       scope.datas[4] = resetGauge()
-      amRestService.reqs(
-        [...DASHBOARD_COMMANDS],
-        scope.params,
-        { prog: option.req_prog },
-        (replies) => onReplies(replies),
-        () => endRefresh(),
-      )
+      // however the chain ends (also kept by the transport: a session end, a refusal, a 304) the pull ends
+      void amRestService
+        .reqs([...DASHBOARD_COMMANDS], scope.params, { prog: option.req_prog }, (replies) => onReplies(replies))
+        .then(endRefresh)
     },
 
     /** Pull-to-refresh: reloads without the overlay; `complete` ends the indicator after the replies. */
@@ -121,6 +118,7 @@ export function createDashBoardCtrl() {
 
     dispose(): void {
       appEvents.off('ChangeloadingState', onLoadingState)
+      appEvents.off('refreshComplete', endRefresh)
     },
   })
 
@@ -128,6 +126,8 @@ export function createDashBoardCtrl() {
     scope.firstLoading = event.prog
   }
   appEvents.on('ChangeloadingState', onLoadingState)
+  // session handling stops a pull that its reload or sign-out leaves turning
+  appEvents.on('refreshComplete', endRefresh)
 
   function endRefresh(): void {
     refresher?.()

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import LazyImage from './LazyImage.vue'
 import notFound from './assets/not-found.svg'
 
-type Watcher = { cb: IntersectionObserverCallback; observed: Element[] }
+type Watcher = { cb: IntersectionObserverCallback; observed: Element[]; options?: IntersectionObserverInit }
 
 /** An IntersectionObserver whose entries the test hands out. */
 function fakeObserver() {
@@ -13,8 +13,8 @@ function fakeObserver() {
     'IntersectionObserver',
     class {
       w: Watcher
-      constructor(cb: IntersectionObserverCallback) {
-        this.w = { cb, observed: [] }
+      constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.w = { cb, observed: [], options }
         watchers.push(this.w)
       }
       observe(el: Element) {
@@ -26,7 +26,7 @@ function fakeObserver() {
   const scrollIntoView = () => {
     for (const w of watchers) w.cb(w.observed.map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry), {} as IntersectionObserver)
   }
-  return { scrollIntoView }
+  return { scrollIntoView, watchers }
 }
 
 describe('LazyImage', () => {
@@ -47,5 +47,16 @@ describe('LazyImage', () => {
     view.scrollIntoView()
     await w.vm.$nextTick()
     expect(w.find('img').attributes('src')).toBe(notFound)
+  })
+
+  it('with a margin, watches the scroll area of its screen content widened by it', async () => {
+    const view = fakeObserver()
+    const content = document.createElement('ion-content')
+    const scroller = content.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'))
+    scroller.className = 'inner-scroll'
+    Object.assign(content, { getScrollElement: async () => scroller })
+    document.body.appendChild(content)
+    mount(LazyImage, { props: { src: 'https://shop.example/p/2.jpg', margin: '200px' }, attachTo: content })
+    await vi.waitFor(() => expect(view.watchers[0]?.options).toEqual({ root: scroller, rootMargin: '200px' }))
   })
 })

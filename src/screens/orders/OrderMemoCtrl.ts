@@ -2,7 +2,7 @@ import { amRestService } from '../../net/amRestService'
 import { utilService } from '../../net/utilService'
 import { bodyOf } from '../../net/types'
 import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
-import { createMemoEditing, type MemoDeps, type MemoEditing, type MemoReply } from './memoEditing'
+import { createMemoEditing, type MemoDeps, type MemoEditing, type MemoReply } from '../shared/memoEditing'
 import { announceMemoCount } from './OrderDetailCtrl'
 import type { MemoRecord } from './orderTypes'
 

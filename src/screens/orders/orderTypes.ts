@@ -1,3 +1,7 @@
+import type { MemoRecord } from '../shared/memoEditing'
+
+export type { MemoRecord }
+
 /** One row of the `orders` member of an `orderList` reply. */
 export interface OrderRow {
   ono: string
@@ -42,13 +46,6 @@ export interface AddField {
   value?: string
 }
 
-export interface MemoRecord {
-  no: string | number
-  admin_id?: string
-  content?: string
-  reg_date?: string
-  [member: string]: unknown
-}
 
 /** The reply of `order`. */
 export interface OrderRecord {

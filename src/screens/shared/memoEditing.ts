@@ -1,5 +1,22 @@
 import { reactive } from 'vue'
-import type { MemoRecord } from './orderTypes'
+
+/** A manager's memo on an order or a product. */
+export interface MemoRecord {
+  no: string | number
+  admin_id?: string
+  content?: string
+  reg_date?: string
+  [member: string]: unknown
+}
+
+/** What memos are kept on, with the question asked before one is deleted. */
+export interface MemoKind {
+  type: 'order' | 'product'
+  deleteQuestion: string
+}
+
+export const ORDER_MEMOS: MemoKind = { type: 'order', deleteQuestion: '메모 삭제하시겠습니까?' }
+export const PRODUCT_MEMOS: MemoKind = { type: 'product', deleteQuestion: '선택한 메모를 삭제하시겠습니까?' }
 
 /** Reply body of a memo command, as much as the memo screen reads of it. */
 export interface MemoReply {
@@ -19,7 +36,7 @@ export interface MemoDeps {
 
 export interface NewMemo {
   no: ''
-  type: 'order'
+  type: MemoKind['type']
   target: string
   content: string
 }
@@ -50,17 +67,19 @@ export interface MemoDrafts {
 }
 
 /**
- * Texts being typed, by order number. They outlive the screen, which a failed request's resend
- * rebuilds, and are dropped only when the shop confirms the change or the edit is cancelled.
+ * Texts being typed, by kind and target (order or product number). They outlive the screen, which
+ * a failed request's resend rebuilds, and are dropped only when the shop confirms the change or
+ * the edit is cancelled.
  */
 const drafts = new Map<string, MemoDrafts>()
 
-function draftsOf(ono: string): MemoDrafts {
-  let d = drafts.get(ono)
+function draftsOf(kind: MemoKind, target: string): MemoDrafts {
+  const id = `${kind.type}:${target}`
+  let d = drafts.get(id)
   if (!d) {
-    const fresh: MemoDrafts = { newMemo: { no: '', type: 'order', target: ono, content: '' }, edits: {}, registering: false }
+    const fresh: MemoDrafts = { newMemo: { no: '', type: kind.type, target, content: '' }, edits: {}, registering: false }
     d = reactive(fresh) as MemoDrafts
-    drafts.set(ono, d)
+    drafts.set(id, d)
   }
   d.registering = false
   for (const edit of Object.values(d.edits)) edit.saving = false
@@ -68,12 +87,12 @@ function draftsOf(ono: string): MemoDrafts {
 }
 
 /**
- * Adding, changing and deleting the memos of one order. Texts being typed live outside the
- * loaded memo list, so neither a reload nor a failed request loses them: the field is emptied
- * and edit mode left only when the shop confirms the change.
+ * Adding, changing and deleting the memos of one order or product (`target`). Texts being typed
+ * live outside the loaded memo list, so neither a reload nor a failed request loses them: the
+ * field is emptied and edit mode left only when the shop confirms the change.
  */
-export function createMemoEditing(ono: string, deps: MemoDeps) {
-  const state = draftsOf(ono)
+export function createMemoEditing(target: string, deps: MemoDeps, kind: MemoKind = ORDER_MEMOS) {
+  const state = draftsOf(kind, target)
 
   const key = (memo: MemoRecord) => String(memo.no)
 
@@ -105,7 +124,7 @@ export function createMemoEditing(ono: string, deps: MemoDeps) {
     const edit = state.edits[key(memo)]
     if (!edit || edit.saving) return
     edit.saving = true
-    deps.send('memoUpdate', { no: memo.no, type: 'order', target: memo.no, content: edit.draft }, (reply) => {
+    deps.send('memoUpdate', { no: memo.no, type: kind.type, target: memo.no, content: edit.draft }, (reply) => {
       edit.saving = false
       if (!succeeded(reply)) {
         if (reply) deps.alert(failureText(reply, SAVE_FAILED))
@@ -126,8 +145,10 @@ export function createMemoEditing(ono: string, deps: MemoDeps) {
   }
 
   async function onDeleteClk(memo: MemoRecord): Promise<void> {
-    if (!(await deps.confirm('메모 삭제하시겠습니까?'))) return
-    deps.send('memoDelete', { no: memo.no }, (reply) => {
+    if (!(await deps.confirm(kind.deleteQuestion))) return
+    // an order memo is known by its number alone; a product memo also names its kind
+    const params = kind.type === 'order' ? { no: memo.no } : { no: memo.no, type: kind.type }
+    deps.send('memoDelete', params, (reply) => {
       if (!succeeded(reply)) {
         if (reply) deps.alert(failureText(reply, DELETE_FAILED))
         return

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoEditing, type MemoDeps, type MemoReply } from './memoEditing'
-import type { MemoRecord } from './orderTypes'
+import { createMemoEditing, PRODUCT_MEMOS, type MemoDeps, type MemoRecord, type MemoReply } from './memoEditing'
 
 /** Fake app services; `answer` decides how every command is answered. */
 function fakeDeps(answer: MemoReply | 'failed' = { status: 'Y' }, confirmed = true) {
@@ -135,5 +134,33 @@ describe('texts being typed', () => {
     expect(createMemoEditing('REBUILT', deps).state.newMemo.content).toBe('')
     expect(createMemoEditing('REBUILT', deps).isEditing(memo())).toBe(false)
     expect(createMemoEditing('OTHER', deps).state.newMemo.content).toBe('')
+  })
+})
+
+describe('product memos', () => {
+  it('add with the product as target, change and delete with the product kind, after the product question', async () => {
+    const { deps, sent } = fakeDeps()
+    const m = createMemoEditing('31', deps, PRODUCT_MEMOS)
+    m.state.newMemo.content = '재입고 확인'
+    m.onRegistMemoEvt()
+    m.onModifyClk(memo())
+    m.state.edits['7'].draft = '재입고 완료'
+    m.onSaveClk(memo())
+    await m.onDeleteClk(memo())
+    expect(deps.confirm).toHaveBeenCalledWith('선택한 메모를 삭제하시겠습니까?')
+    expect(sent).toEqual([
+      { cmd: 'memoUpdate', params: { no: '', type: 'product', target: '31', content: '재입고 확인' } },
+      { cmd: 'memoUpdate', params: { no: 7, type: 'product', target: 7, content: '재입고 완료' } },
+      { cmd: 'memoDelete', params: { no: 7, type: 'product' } },
+    ])
+  })
+
+  it('keep their texts apart from an order of the same number', () => {
+    const { deps } = fakeDeps('failed')
+    const product = createMemoEditing('777', deps, PRODUCT_MEMOS)
+    product.state.newMemo.content = '상품 메모'
+    product.onRegistMemoEvt()
+    expect(createMemoEditing('777', deps).state.newMemo).toMatchObject({ type: 'order', content: '' })
+    expect(createMemoEditing('777', deps, PRODUCT_MEMOS).state.newMemo).toMatchObject({ type: 'product', content: '상품 메모' })
   })
 })

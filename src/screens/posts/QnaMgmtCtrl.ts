@@ -1,0 +1,43 @@
+import { navigation } from '../../app/navigation'
+import { appEvents, type AppEvents } from '../../core/events'
+import type { PageParams } from '../../pages'
+import { applyAnswerState } from './answerState'
+import { createPostListCtrl } from './postListCtrl'
+import { cateEntries } from './postSelect'
+import { QNA_TABS } from './postTabs'
+import type { QnaRow } from './postTypes'
+
+export interface QnaListParams extends PageParams {
+  cmd: 'qnaList'
+  items: 'articles'
+  page: number
+  page_size: number
+  cate: string
+  is_answerd: ''
+  is_notice: ''
+}
+
+export const qnaListParams = (): QnaListParams => ({ cmd: 'qnaList', items: 'articles', page: 1, page_size: 50, cate: '', is_answerd: '', is_notice: '' })
+
+/** The product questions; a question answered on its screen moves to its tab at once (`changeState`). */
+export function createQnaMgmtCtrl() {
+  const scope = createPostListCtrl<QnaRow, QnaListParams>({
+    params: qnaListParams(),
+    tabs: QNA_TABS,
+    distance: '1%',
+    entriesCmd: 'qnaCateList',
+    entriesOf: cateEntries,
+    open: (row, index) => navigation.go('qna_detail', { no: row.no, cate: row.cate, index, stat: row.stat, title: '상품Q&A' }),
+  })
+  // Heard while the list is kept out of sight behind the question screen.
+  const onAnswer = (event: AppEvents['changeState']) => void applyAnswerState(scope.datas ?? [], event)
+  appEvents.on('changeState', onAnswer)
+  const dispose = scope.dispose
+  scope.dispose = () => {
+    dispose()
+    appEvents.off('changeState', onAnswer)
+  }
+  return scope
+}
+
+export type QnaMgmtScope = ReturnType<typeof createQnaMgmtCtrl>
