@@ -14,6 +14,7 @@ import { registerScreenViews } from './app/screenViews'
 import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
+import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
 import { firstLocation } from './app/entryRule'
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
   // the first screen's code starts loading while the router and the app are set up
   const firstName = /^#\/login/.test(location.hash) ? 'login' : /^(#\/?)?$|^#\/main/.test(location.hash) ? 'main' : null
   if (firstName) void screenViews[firstName]?.()
+  void preloadOverlays()
   const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {

@@ -109,11 +109,14 @@ describe("a member's records", () => {
     await page().locator('.counsel_detail .post-row').first().waitFor()
     expect(await page().locator('.counsel_detail .post-row .state').allInnerTexts()).toEqual(counsel.map((c) => (c.is_answerd === 'N' ? '미답변' : '답변완료')))
     expect(await page().locator('.counsel_detail .post-row.highlight').count()).toBe(counsel.filter((c) => c.is_answerd === 'N').length)
-    // the counselling detail screen belongs to the customer posts: until it exists the tap leads nowhere
+    await look(page(), 'members-counsel')
+    // a row opens the shop-wide counselling screen of that request
     await page().locator('.counsel_detail .post-row').first().click()
     await settle(page())
+    expect(await page().evaluate(() => window.location.hash)).toBe(`#/oneonone/${counsel[0].no}`)
+    await page().goBack()
+    await settle(page())
     expect(await page().evaluate(() => window.location.hash)).toContain('/member/sorabom/counsel')
-    await look(page(), 'members-counsel')
 
     await quick(page(), '상품후기', '/member/sorabom/reivew')
     const reviews = await rowsFor('reviewList', 'sorabom', 'articles')

@@ -110,14 +110,11 @@ describe('all-menu', () => {
       await page.locator(`.app-grid [data-screen="${name}"]`).click()
       await page.waitForTimeout(500)
       const at = (await fragment(page)).slice(1)
-      // a screen of the table, or (not built in this app yet) no move at all
-      if (at !== '/all_menu') {
-        expect(at.startsWith(SCREEN_TABLE[name].route)).toBe(true)
-        reached.push(name)
-      }
+      // the screen's route, up to its first parameter
+      if (at.startsWith(SCREEN_TABLE[name].route.split('/:')[0])) reached.push(name)
       await toAllMenu(page)
     }
-    expect(reached).toEqual(expect.arrayContaining(['main', 'order']))
+    expect(reached).toEqual(screens)
     for (const [link, route] of [['message', '/message'], ['setting', '/appSetting']]) {
       await page.locator(`[data-link=${link}]`).click()
       await waitForRoute(page, route)

@@ -1,8 +1,14 @@
 export const DIALOG_TITLE = '오르바'
 
 // Ionic's alert and toast come in their own chunk, fetched beside the first screen rather than in the entry.
-const overlays = typeof window === 'undefined' ? null : import('./webOverlays')
-const loadOverlays = () => overlays ?? import('./webOverlays')
+let overlays: Promise<typeof import('./webOverlays')> | null = null
+
+/** Starts loading the alert and the toast (the app does at start-up); the first dialog or toast waits for it. */
+export function preloadOverlays(): Promise<typeof import('./webOverlays')> {
+  overlays ??= import('./webOverlays')
+  return overlays
+}
+const loadOverlays = preloadOverlays
 
 /** An Ionic alert standing in for a native dialog; resolves with the 1-based index of the button. */
 export async function webDialog(text: string, buttons: string[]): Promise<number | undefined> {
