@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEMO, fillLease, openApp, settle, shot, waitForRoute } from '../harness'
+import { useJourney } from '../harness/journey'
+import { seriousFindings, type AxeFinding } from './axe'
+
+// axe-core over the main screen states, each in the light and the dark theme.
+const journey = useJourney({ page: true })
+const found: Record<string, AxeFinding[]> = {}
+
+async function check(page: Page, state: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme })
+    await page.waitForTimeout(150)
+    const findings = await seriousFindings(page)
+    if (findings.length) found[`${state} (${colorScheme})`] = findings
+    await shot(page, `a11y-${state}-${colorScheme}`)
+  }
+  await page.emulateMedia({ colorScheme: 'light' })
+}
+
+describe('screen states under axe-core', () => {
+  it('show no serious or critical violation in light or dark', async () => {
+    const { page, stack } = journey
+    await openApp(page, stack, { path: '/login' })
+    await page.locator('[data-test=tab-lease]').waitFor()
+    await check(page, 'login')
+
+    await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
+    await page.locator('[data-test=shop-entry]').first().waitFor()
+    await check(page, 'shop-list')
+
+    await page.locator('[data-test=shop-entry]', { hasText: DEMO.rentedShop }).click()
+    await waitForRoute(page, '/main')
+    await page.locator('.app-loading').waitFor({ state: 'detached' })
+    await settle(page, 800)
+    await check(page, 'dashboard')
+
+    await page.locator('.switch-btn').click()
+    await page.locator('.side-menu').waitFor()
+    await page.waitForTimeout(400)
+    await check(page, 'side-menu')
+    await page.keyboard.press('Escape')
+    await page.locator('.side-menu').waitFor({ state: 'detached' })
+
+    await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
+    await waitForRoute(page, '/order')
+    await page.locator('.order-row').first().waitFor()
+    await page.locator('.order-search .toggle').click()
+    await page.locator('.order-search .panel').waitFor()
+    await check(page, 'order-list-panel')
+
+    const ono = await page.locator('.order-row').first().getAttribute('data-ono')
+    await page.locator('.order-row').first().click()
+    await waitForRoute(page, `/order/${ono}`)
+    await page.locator('.info-line').first().waitFor()
+    await settle(page)
+    await check(page, 'order-detail')
+
+    await page.locator('button.icon-btn.memo').click()
+    await waitForRoute(page, `/order/${ono}/o-memo`)
+    await page.locator('.new-memo').waitFor()
+    await settle(page)
+    await check(page, 'memo')
+
+    expect(found).toEqual({})
+  })
+})
