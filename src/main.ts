@@ -19,6 +19,7 @@ import { initDevice } from './net/device'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
 import { firstLocation } from './app/entryRule'
+import { registerServiceWorker } from './app/offline/serviceWorker'
 
 async function start(): Promise<void> {
   try {
@@ -46,6 +47,7 @@ async function start(): Promise<void> {
   await router.isReady()
   app.mount('#app')
   platformReady()
+  if (import.meta.env.PROD) void registerServiceWorker()
 }
 
 void start()

@@ -25,9 +25,20 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
 }
 
-/** A phone-sized context (390x844, touch, Korean). */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', timezoneId: 'Asia/Seoul' })
+/**
+ * A phone-sized context (390x844, touch, Korean). The app's service worker is blocked unless asked
+ * for (`serviceWorkers: 'allow'`): journeys that answer requests themselves need them to reach the page.
+ */
+export function phoneContext(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block'; viewport?: { width: number; height: number } } = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: opts.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
+  })
 }
 
 /** Saves a screenshot under e2e/.shots/. */

@@ -8,17 +8,19 @@ export interface SentRequest {
   params: Record<string, unknown>
   options?: RequestOptions
   answer: (body: unknown) => void
+  /** The failure handler the request was sent with, if any. */
+  fail?: () => void
   answered: boolean
 }
 
 export function fakeTransport() {
   const sent: SentRequest[] = []
-  const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void) =>
-    sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, answered: false })
+  const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void, fail?: () => void) =>
+    sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, fail, answered: false })
   const record = (body: unknown): ReplyRecord => ({ status: 200, data: body as ReplyRecord['data'] })
   const service = {
-    reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b))),
-    reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b))),
+    reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b)), fail),
+    reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b)), fail),
     reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void) =>
       push('reqCusOption', cmd, params, options, (b) => ok(record(b))),
     reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
@@ -31,10 +33,17 @@ export function fakeTransport() {
     request.answered = true
     request.answer(body)
   }
+  /** Fails the oldest request not yet answered, as a request that got no reply. */
+  const fail = () => {
+    const request = sent.find((r) => !r.answered)
+    if (!request) throw new Error('no request to fail')
+    request.answered = true
+    request.fail?.()
+  }
   const reset = () => {
     sent.length = 0
   }
-  return { sent, service, answer, reset }
+  return { sent, service, answer, fail, reset }
 }
 
 /** The transport double of a test file, shared by its module mock and its tests. */

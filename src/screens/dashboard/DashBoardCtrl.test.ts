@@ -21,6 +21,8 @@ vi.mock('../../app/navigation', () => ({
   },
 }))
 vi.mock('../../net/amRestService', () => ({ amRestService: { reqs: vi.fn(), reqNProg: vi.fn() } }))
+const net = vi.hoisted(() => ({ online: true }))
+vi.mock('../../net/device', async (importOriginal) => ({ ...(await importOriginal<object>()), device: () => ({ isOnline: () => net.online }) }))
 vi.mock('../../net/urlChangedService', () => ({ urlChangedService: { goToLocation_Push: vi.fn() } }))
 
 import { amRestService } from '../../net/amRestService'
@@ -196,16 +198,28 @@ describe('the five replies', () => {
     expect(appState.funcConfig.push.flag).toBe(false)
   })
 
-  it('a failed chain keeps what the screen showed and ends the pull indicator', () => {
+  it.each([
+    ['online', true, false],
+    ['offline', false, true],
+  ])('a failed chain (%s) keeps what the screen showed and ends the pull indicator; offline it marks the time of what is shown', (_name, online, marked) => {
+    net.online = true
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
+    const loadedAt = scope.loadedAt
+    expect(loadedAt).toBeGreaterThan(0)
+    net.online = online
     const complete = vi.fn()
     scope.doRefresh(complete)
     expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
     reqs.mock.lastCall?.[4]?.({ status: 0, data: '' })
     expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
     expect(complete).toHaveBeenCalledTimes(1)
+    expect(scope.keptAt).toBe(marked ? loadedAt : undefined)
+    net.online = true
+    scope.doRefresh()
+    answer(bodies())
+    expect(scope.keptAt).toBeUndefined()
   })
 })
 
