@@ -47,7 +47,8 @@ async function start(): Promise<void> {
   await router.isReady()
   app.mount('#app')
   platformReady()
-  if (import.meta.env.PROD) void registerServiceWorker()
+  // the built app only (the development server has no service worker)
+  if (import.meta.env.MODE === 'production') void registerServiceWorker()
 }
 
 void start()

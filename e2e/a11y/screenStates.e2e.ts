@@ -40,8 +40,13 @@ describe('screen states under axe-core', () => {
     await page.locator('.side-menu').waitFor()
     await page.waitForTimeout(400)
     await check(page, 'side-menu')
+    // a modal dialog: focus inside while open, Escape closes it, focus back on the button that opened it
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.side-menu[role=dialog]'))).toBe(true)
+    await page.keyboard.press('Tab', { delay: 20 })
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.side-menu'))).toBe(true)
     await page.keyboard.press('Escape')
     await page.locator('.side-menu').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('switch-btn'))).toBe(true)
 
     await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
     await waitForRoute(page, '/order')

@@ -68,6 +68,17 @@ describe('lists kept for offline use', () => {
     expect(scope.keptAt).toBeUndefined()
   })
 
+  it('also when the first page is asked for by the endless-scroll trigger', async () => {
+    await reopenFailing({ offline: false })
+    dev.setOnline(false)
+    const again = orderList()
+    const first = again.onInfinite!()
+    fake.fail()
+    await first
+    expect(again.datas).toHaveLength(80)
+    expect(again.keptAt).toBeDefined()
+  })
+
   it('a list that loads again drops the mark', async () => {
     const scope = await reopenFailing({})
     dev.setOnline(true)

@@ -54,7 +54,11 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
         keepRows(scope, cmd)
         done()
       },
-      () => done(),
+      () => {
+        // a first page that did not come: offline, the list shows what it last had
+        if (generation === listGeneration(scope) && Number(scope.params.page) === 1) restoreRows(scope, cmd)
+        done()
+      },
     )
   })
 }
