@@ -66,7 +66,14 @@ describe('screen states under axe-core', () => {
     await waitForRoute(page, `/order/${ono}/o-memo`)
     await page.locator('.new-memo').waitFor()
     await settle(page)
+    // a saved memo, whose text field is read-only, and one being edited
+    await page.locator('.new-memo .input').fill('배송 전 연락 요청')
+    await page.locator('.new-memo .save').click()
+    await page.locator('.memo-block').first().waitFor()
+    await settle(page, 1500)
     await check(page, 'memo')
+    await page.locator('.memo-block .modify').first().click()
+    await check(page, 'memo-editing')
 
     expect(found).toEqual({})
   })
