@@ -36,6 +36,15 @@ describe('screen states under axe-core', () => {
     await settle(page, 800)
     await check(page, 'dashboard')
 
+    const bell = page.locator('.header-info button[aria-label^="알림"]')
+    await bell.click()
+    await page.locator('.notice-panel[role=dialog]').waitFor()
+    await check(page, 'notice-panel')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.notice-panel'))).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator('.notice-panel').waitFor({ state: 'detached' })
+    expect(await bell.evaluate((el) => el === document.activeElement)).toBe(true)
+
     await page.locator('.switch-btn').click()
     await page.locator('.side-menu').waitFor()
     await page.waitForTimeout(400)
