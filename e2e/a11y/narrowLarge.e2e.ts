@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, settle, shot, signIn, waitForRoute } from '../harness'
 import { phoneContext } from '../harness/browser'
