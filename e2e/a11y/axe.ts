@@ -21,3 +21,19 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 6).map((n) => n.target.join(' ')) }))
   })
 }
+
+/** Visible controls smaller than 44 by 44 CSS pixels (their tap area, not their drawing). */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=tab], [role=link], [tabindex="0"]')
+    const out: string[] = []
+    for (const el of controls) {
+      if (el.closest('[inert], .ion-page-hidden, [aria-hidden=true], .safe-html, ion-alert, ion-toast, .swiper-slide-duplicate')) continue
+      const box = el.getBoundingClientRect()
+      if (!box.width || !box.height || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue
+      if (getComputedStyle(el).visibility === 'hidden') continue
+      if (box.width < 43.5 || box.height < 43.5) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 16)}" ${Math.round(box.width)}x${Math.round(box.height)}`)
+    }
+    return out
+  })
+}

@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO, fillLease, openApp, settle, shot, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
-import { seriousFindings, type AxeFinding } from './axe'
+import { seriousFindings, smallTargets, type AxeFinding } from './axe'
 
 // axe-core over the main screen states, each in the light and the dark theme.
 const journey = useJourney({ page: true })
 const found: Record<string, AxeFinding[]> = {}
+const small: Record<string, string[]> = {}
 
 async function check(page: Page, state: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -17,6 +18,8 @@ async function check(page: Page, state: string): Promise<void> {
     await shot(page, `a11y-${state}-${colorScheme}`)
   }
   await page.emulateMedia({ colorScheme: 'light' })
+  const tiny = await smallTargets(page)
+  if (tiny.length) small[state] = tiny
 }
 
 describe('screen states under axe-core', () => {
@@ -25,6 +28,12 @@ describe('screen states under axe-core', () => {
     await openApp(page, stack, { path: '/login' })
     await page.locator('[data-test=tab-lease]').waitFor()
     await check(page, 'login')
+    await page.locator('[data-test=tab-independence]').click()
+    await page.locator('[data-test=shop-url]').click()
+    await page.locator('[data-test=protocols]').waitFor()
+    await page.waitForTimeout(400)
+    await check(page, 'login-expert')
+    await page.locator('[data-test=protocols] button', { hasText: 'https://' }).click()
 
     await fillLease(page, DEMO.maker.id, DEMO.maker.pw)
     await page.locator('[data-test=shop-entry]').first().waitFor()
@@ -84,6 +93,18 @@ describe('screen states under axe-core', () => {
     await page.locator('.memo-block .modify').first().click()
     await check(page, 'memo-editing')
 
+    // the other shops of the account, whose plans draw other cards
+    for (const shop of ['오르바 프로몰', '오르바 호스팅몰']) {
+      await page.locator('.footer-info .footer-tab', { hasText: '홈' }).click()
+      await waitForRoute(page, '/main')
+      await page.locator('.switch-btn').click()
+      await page.locator('.shop-list li', { hasText: shop }).click()
+      await expect.poll(() => page.locator('.shop-title').innerText(), { timeout: 5000 }).toBe(shop)
+      await settle(page, 800)
+      await check(page, `dashboard-${shop.split(' ')[1]}`)
+    }
+
     expect(found).toEqual({})
+    expect(small).toEqual({})
   })
 })
