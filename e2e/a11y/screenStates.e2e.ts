@@ -88,7 +88,9 @@ describe('screen states under axe-core', () => {
     await page.locator('.new-memo .input').fill('배송 전 연락 요청')
     await page.locator('.new-memo .save').click()
     await page.locator('.memo-block').first().waitFor()
-    await settle(page, 1500)
+    // the confirmation toast fades out first: axe would read its text mid-fade
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10000 })
+    await settle(page)
     await check(page, 'memo')
     await page.locator('.memo-block .modify').first().click()
     await check(page, 'memo-editing')
