@@ -9,12 +9,14 @@ import { enlargeText, misfits, type Misfit } from './largeText'
 const journey = useJourney()
 const SHELL = ['.header-info', '.footer-info']
 
+// 200 % zoom on a 360 px phone lays the page out 180 px wide
 describe.each([
-  ['360 px', 1],
-  ['360 px at 200 % text', 2],
-])('%s', (label, factor) => {
+  ['360 px', 360, 1],
+  ['360 px at 200 % text', 360, 2],
+  ['360 px at 200 % zoom', 180, 1],
+])('%s', (label, width, factor) => {
   it('keeps the header, figure cards, order rows and footer on screen', async () => {
-    const context = await phoneContext(journey.browser, { viewport: { width: 360, height: 740 } })
+    const context = await phoneContext(journey.browser, { viewport: { width, height: Math.round((width * 740) / 360) } })
     const page = await context.newPage()
     const found: Record<string, Misfit[]> = {}
     const look = async (state: string, areas: string[]) => {
@@ -23,8 +25,8 @@ describe.each([
       await page.waitForTimeout(200)
       const bad = await misfits(page, areas)
       if (bad.length) found[state] = bad
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
-      await shot(page, `a11y-${factor === 1 ? 'narrow' : 'large-text'}-${state}`)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+      await shot(page, `a11y-${factor !== 1 ? 'large-text' : width < 360 ? 'zoom' : 'narrow'}-${state}`)
     }
     const tab = (name: string) => page.locator('.footer-info .footer-tab', { hasText: name })
 
