@@ -21,6 +21,8 @@ vi.mock('../../app/navigation', () => ({
   },
 }))
 vi.mock('../../net/amRestService', () => ({ amRestService: { reqs: vi.fn(), reqNProg: vi.fn() } }))
+const net = vi.hoisted(() => ({ online: true }))
+vi.mock('../../net/device', async (importOriginal) => ({ ...(await importOriginal<object>()), device: () => ({ isOnline: () => net.online }) }))
 vi.mock('../../net/urlChangedService', () => ({ urlChangedService: { goToLocation_Push: vi.fn() } }))
 
 import { amRestService } from '../../net/amRestService'
@@ -200,14 +202,23 @@ describe('the five replies', () => {
     expect(appState.funcConfig.push.flag).toBe(false)
   })
 
-  it.each<[string, () => void]>([
-    ['a failed chain', () => endChain('failed')],
-    ['a chain the transport kept (a session end, a refusal, a 304)', () => endChain('intercepted')],
-    ['a chain still out when session handling signals the pull complete', () => appEvents.emit('refreshComplete')],
-  ])('%s keeps what the screen showed and ends the pull indicator once', async (_name, end) => {
+  const failChain = () => {
+    ;(reqs.mock.lastCall?.[4] as (() => void) | undefined)?.()
+    endChain('failed')
+  }
+  it.each<[string, () => void, boolean, boolean]>([
+    ['a failed chain online', failChain, true, false],
+    ['a failed chain offline', failChain, false, true],
+    ['a chain the transport kept (a session end, a refusal, a 304)', () => endChain('intercepted'), true, false],
+    ['a chain still out when session handling signals the pull complete', () => appEvents.emit('refreshComplete'), true, false],
+  ])('%s keeps what the screen showed and ends the pull indicator once; offline it marks the time of what is shown', async (_name, end, online, marked) => {
+    net.online = true
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
+    const loadedAt = scope.loadedAt
+    expect(loadedAt).toBeGreaterThan(0)
+    net.online = online
     const complete = vi.fn()
     scope.doRefresh(complete)
     expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
@@ -218,6 +229,11 @@ describe('the five replies', () => {
     await new Promise((resolve) => setTimeout(resolve))
     expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
     expect(complete).toHaveBeenCalledTimes(1)
+    expect(scope.keptAt).toBe(marked ? loadedAt : undefined)
+    net.online = true
+    scope.doRefresh()
+    answer(bodies())
+    expect(scope.keptAt).toBeUndefined()
   })
 })
 

@@ -4,6 +4,7 @@ import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'
+import { device } from '../../net/device'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { bodyOf, type CommandBody, type ReplyRecord } from '../../net/types'
@@ -32,6 +33,9 @@ export function createDashBoardCtrl() {
     showDashboard: true,
     firstLoading: true,
     activeIndex: 0,
+    /** When the figures on screen arrived (ms), and whether they stand in for a load that failed offline. */
+    loadedAt: 0,
+    keptAt: undefined as number | undefined,
     /** Closes the header's panels on a tap on the content; installed by each load. */
     cancel: () => {},
     /** Scroll handler; installed after the first load. */
@@ -47,7 +51,10 @@ export function createDashBoardCtrl() {
       scope.datas[4] = resetGauge()
       // however the chain ends (also kept by the transport: a session end, a refusal, a 304) the pull ends
       void amRestService
-        .reqs([...DASHBOARD_COMMANDS], scope.params, { prog: option.req_prog }, (replies) => onReplies(replies))
+        .reqs([...DASHBOARD_COMMANDS], scope.params, { prog: option.req_prog }, (replies) => onReplies(replies), () => {
+          // offline, the figures shown are those last loaded: say when
+          if (scope.loadedAt && !device().isOnline()) scope.keptAt = scope.loadedAt
+        })
         .then(endRefresh)
     },
 
@@ -146,6 +153,8 @@ export function createDashBoardCtrl() {
     appEvents.emit('nationData', { data: { multishop } })
 
     scope.datas[0] = (dashboard ?? {}) as DashboardFigures
+    scope.loadedAt = Date.now()
+    scope.keptAt = undefined
     const record = completeServiceRecord((service ?? {}) as ServiceReply)
     // a refused service query has no plan to show, not the basic plan
     scope.datas[1] = service?.status === 'N' ? null : record
