@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 
 // Ionic's component modules only define their element when the app uses it, but the package does not
@@ -8,9 +9,54 @@ import { precompress } from './scripts/precompress.ts'
 const ionicComponent = /@ionic\/core\/components\/ion-[a-z-]+\.js$/
 const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
 
+// The installable web app: manifest, and a service worker that keeps every built file so each screen
+// opens offline. It never answers a command: those are POSTs to the shops, which it leaves alone.
+const pwa = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  manifest: {
+    id: './',
+    name: '오르바 관리자',
+    short_name: '오르바',
+    description: '쇼핑몰 관리자 앱',
+    lang: 'ko',
+    start_url: './#/main',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#3454d1',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: 'icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+    // the settings are the server's, per port: fetched fresh, the last copy only when offline
+    globIgnores: ['settings.json'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/\/_manage\//, /\/main\/exec\.php/, /\.json$/],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/settings.json'),
+        handler: 'NetworkFirst',
+        options: { cacheName: 'orva-settings', networkTimeoutSeconds: 4, expiration: { maxEntries: 1 } },
+      },
+    ],
+  },
+})
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  // compressed last, so that the service worker written at the end of the build is compressed too
+  plugins: [vue(), pwa, { ...precompress(), enforce: 'post' }],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import qs from 'qs'
 import { dirname, join, resolve } from 'node:path'
@@ -9,7 +9,7 @@ import { shopEvents as processEvents, type ShopEvents } from './events'
 import { FaultSwitches } from './faults/switches'
 import { faultHook } from './faults/hook'
 import { faultRoutes } from './faults/routes'
-import { ensureSite, mountSite, siteConstraint, splitHost, type HostSettings } from './hosts'
+import { ensureSite, mountSite, siteConstraint, siteOf, splitHost, type HostSettings } from './hosts'
 import { loadCommands } from './commands/index'
 import { runSeeds } from './seed/run'
 import { ShopDirectory } from './shop/shops'
@@ -19,8 +19,10 @@ import { redirectSite } from './maker/redirect'
 import { analyticsSite } from './maker/analytics'
 import { appSite } from './maker/appSite'
 import { errorReply } from './errors'
-import { isAppOrigin } from './origins'
+import { CORS_HEADERS, isAppOrigin, isLoopbackOrigin } from './origins'
+import { securityHeaders } from './security/headers'
 import { notifyPlugin } from './notify/index'
+import { loggedPath } from './security/redact'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -49,9 +51,23 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** The clock. */
   now?: () => Date
+  /** Also answers browser requests from the loopback host on any port (dev pages of the tests); off by default. */
+  devOrigins?: boolean
+  /** Time a client has to send a whole request (default 30 s). */
+  requestTimeoutMs?: number
+  /** Idle time after which a connection is closed (default 60 s; open push streams send a keep-alive sooner). */
+  connectionTimeoutMs?: number
 }
 
 export type ShopServer = FastifyInstance & { ctx: ServerContext }
+
+const FORM_FIELD_LIMIT = 2000
+
+function fieldCount(body: string): number {
+  let count = 0
+  for (const part of body.split('&')) if (part !== '') count++
+  return count
+}
 
 /**
  * Builds the servers (not listening). Everything that needs the disk or the data runs when the instance gets ready
@@ -70,6 +86,13 @@ export function buildServer(opts: BuildOptions): ShopServer {
     // our own request line logs the path without the query: queries carry session keys and hand-over tokens
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    // a client that stops sending (a stalled body, a half-open connection) does not hold a connection for ever
+    requestTimeout: opts.requestTimeoutMs ?? 30_000,
+    connectionTimeout: opts.connectionTimeoutMs ?? 60_000,
+    // a malformed address answers in the servers' own form, not the framework's
+    frameworkErrors: (_err, _request, reply) => {
+      void (reply as FastifyReply).code(400).header('cache-control', 'no-store').send({ status: 'N', msg: '요청이 올바르지 않습니다.' })
+    },
     // seeding a scaled-up demo database on first start takes longer than the default 10 s
     pluginTimeout: 300_000,
     routerOptions: { constraints: { site: siteConstraint(hosts, shopsDir) } },
@@ -92,25 +115,42 @@ export function buildServer(opts: BuildOptions): ShopServer {
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
-      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: 2000, allowPrototypes: false }))
+      // past the limit a field would be dropped without a word: the whole request is refused instead
+      if (fieldCount(body as string) > FORM_FIELD_LIMIT) {
+        done(Object.assign(new Error('too many form fields'), { statusCode: 413, code: 'TOO_MANY_FIELDS' }), undefined)
+        return
+      }
+      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: FORM_FIELD_LIMIT, allowPrototypes: false }))
     } catch (err) {
       done(err as Error, undefined)
     }
   })
-  app.addHook('onRequest', async (request) => {
-    ensureSite(request.raw, hosts, shopsDir)
+  app.addHook('onRequest', async (request, reply) => {
+    // no service answers an unknown host, not even a CORS preflight
+    if (!ensureSite(request.raw, hosts, shopsDir) && request.method === 'OPTIONS') return reply.code(404).type('text/html; charset=utf-8').send('Not Found')
   })
-  app.register(cors, { origin: (origin, cb) => cb(null, isAppOrigin(origin, hosts)), methods: ['GET', 'POST'] })
+  app.register(cors, {
+    delegator: (req, cb) => {
+      // every service shares the port, so the app's origin carries the port the request came in on
+      const { port } = splitHost(req.headers.host)
+      const allowed = (origin: string | undefined) => isAppOrigin(origin, hosts, port) || (!!opts.devOrigins && isLoopbackOrigin(origin))
+      cb(null, { origin: (origin, done) => done(null, allowed(origin)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 })
+    },
+  })
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(securityHeaders(siteOf(request)?.kind, String(reply.getHeader('content-type') ?? '')))
+    return payload
+  })
   app.addHook('preHandler', faultHook(ctx))
   if (opts.logger) {
     app.addHook('onResponse', async (request, reply) => {
-      // the path alone: queries carry session keys and hand-over tokens
-      request.log.info({ method: request.method, host: request.headers.host, path: request.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
+      // the path alone: queries (and paths the app glues `&sesskey=` onto) carry session keys and hand-over tokens
+      request.log.info({ method: request.method, host: request.headers.host, path: loggedPath(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
     })
   }
   app.setErrorHandler((err, request, reply) => {
     const { status, body } = errorReply(err, request.url)
-    if (status >= 500) request.log.error({ err: { message: err instanceof Error ? err.message : String(err) }, path: request.url.split('?')[0] }, 'request failed')
+    if (status >= 500) request.log.error({ err: { message: err instanceof Error ? err.message : String(err) }, path: loggedPath(request.url) }, 'request failed')
     reply.code(status).header('cache-control', 'no-store').send(body)
   })
   app.setNotFoundHandler((_request, reply) => {

@@ -2,9 +2,14 @@ import { join, resolve } from 'node:path'
 import { buildServer } from './app'
 import { serviceUrl } from './hosts'
 import { DEMO_MAKER, DEMO_PASSWORD, DEMO_SHOPS } from './seed/demoAccounts'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
+import { DB_FILE } from './db/open'
+import { lockDataDir } from './db/dataLock'
 
-/** Starts every service on one port: `PORT` (8100), data in `DATA_DIR` (`.data/`), `--scale N` multiplies the demo data. */
+/**
+ * Starts every service on one port: `PORT` (8100), on `HOST` (127.0.0.1; `0.0.0.0` to reach it from a phone), data in
+ * `DATA_DIR` (`.data/`), `--scale N` multiplies the demo data of a new data directory.
+ */
 function argScale(argv: string[]): number {
   const i = argv.indexOf('--scale')
   const raw = i >= 0 ? argv[i + 1] : argv.find((a) => a.startsWith('--scale='))?.slice(8)
@@ -17,8 +22,14 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8100)
   const dataDir = resolve(process.env.DATA_DIR ?? '.data')
   const scale = argScale(process.argv.slice(2))
+  // the demo data is made once, on the first start of a data directory
+  const seeded = existsSync(join(dataDir, DB_FILE))
+  mkdirSync(dataDir, { recursive: true })
+  const unlock = lockDataDir(dataDir)
+  process.on('exit', unlock)
   const app = buildServer({ dataDir, scale, publicBase: `http://localhost:${port}`, logger: process.env.LOG !== 'off' })
-  await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' })
+  const host = process.env.HOST || '127.0.0.1'
+  await app.listen({ port, host })
   const p = `:${port}`
   const hosts = app.ctx.hosts
   const shops = DEMO_SHOPS.map((s) => app.ctx.shops.byAccount(s.account_id)).filter((s) => !!s)
@@ -39,7 +50,8 @@ async function main(): Promise<void> {
     '  every shop                  manager admin',
     `  limited manager             viewer  (on ${DEMO_SHOPS.filter((s) => s.viewer).map((s) => s.account_id).join(', ')})`,
     '',
-    `Data: ${dataDir}${scale !== 1 ? `  (scale ${scale})` : ''}`,
+    `Data: ${dataDir}${scale === 1 ? '' : seeded ? `  (existing data: --scale ${scale} is not applied; it takes effect on a new DATA_DIR)` : `  (scale ${scale})`}`,
+    `Listening on ${host}:${port}${host === '127.0.0.1' ? '  (this machine only; HOST=0.0.0.0 to reach it from a phone)' : ''}`,
     '',
   ]
   console.log(lines.join('\n'))

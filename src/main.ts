@@ -7,6 +7,8 @@ import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/padding.css'
 import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
+import '@ionic/vue/css/palettes/dark.system.css'
+import './pages/theme/colors.css'
 import App from './App.vue'
 import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
@@ -18,6 +20,7 @@ import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
 import { firstLocation } from './app/entryRule'
+import { registerServiceWorker } from './app/offline/serviceWorker'
 
 async function start(): Promise<void> {
   try {
@@ -46,6 +49,8 @@ async function start(): Promise<void> {
   await router.isReady()
   app.mount('#app')
   platformReady()
+  // the built app only (the development server has no service worker)
+  if (import.meta.env.MODE === 'production') void registerServiceWorker()
 }
 
 void start()

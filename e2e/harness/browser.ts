@@ -26,9 +26,21 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
 }
 
-/** A phone-sized context (390x844, touch, Korean) whose pages record the toasts they show. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', timezoneId: 'Asia/Seoul' })
+/**
+ * A phone-sized context (390x844, touch, Korean) whose pages record the toasts they show. The app's
+ * service worker is blocked unless asked for (`serviceWorkers: 'allow'`): journeys that answer
+ * requests themselves need them to reach the page.
+ */
+export async function phoneContext(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block'; viewport?: { width: number; height: number } } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
+  })
   await recordToasts(context)
   return context
 }

@@ -61,7 +61,7 @@ export async function startStack(): Promise<Stack> {
   let app: ReturnType<typeof buildServer> | null = null
   for (let attempt = 0; attempt < 5 && !app; attempt++) {
     port = await freePort()
-    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token })
+    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true })
     try {
       await candidate.listen({ port, host: '127.0.0.1' })
       app = candidate

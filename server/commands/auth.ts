@@ -1,40 +1,54 @@
+import type { Database } from 'better-sqlite3'
 import { checkMakerLogin } from '../maker/accounts'
-import { fail, type AdminRow, type CommandDef, type CommandTable } from '../shop/commandTypes'
-import { verifyPassword } from '../shop/secrets'
+import { loginGuard } from '../security/loginGuard'
+import { fail, type AdminRow, type CommandContext, type CommandDef, type CommandTable } from '../shop/commandTypes'
+import { PasswordChecksBusy, verifyPassword } from '../shop/secrets'
 import { ADMIN_COLUMNS, createSession } from '../shop/sessions'
+import { pushGrant } from '../shop/pushGrant'
 import { text } from '../shop/validate'
 
 /** Version of this command interface; the app needs 2 or more. */
 export const API_VERSION = '2'
 const REFUSED = '아이디 또는 비밀번호가 일치하지 않습니다.'
+export const MSG_BUSY = '로그인 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.'
 
 type AdminWithHash = AdminRow & { password_hash: string | null }
 
+/** The manager of the shop that the id and password sign in as, or null. */
+async function signedInAdmin(db: Database, shop: CommandContext['shop'], mngId: string, mngPw: string): Promise<AdminRow | null> {
+  const admin = db.prepare(`SELECT ${ADMIN_COLUMNS}, a.password_hash FROM admins a WHERE a.shop_id = ? AND a.mng_id = ?`).get(shop.id, mngId) as AdminWithHash | undefined
+  if (admin && admin.maker_account_id === null) return (await verifyPassword(mngPw, admin.password_hash)) ? admin : null
+  if (shop.maker_account_id === null) {
+    await verifyPassword(mngPw, null)
+    return null
+  }
+  const acc = await checkMakerLogin(db, mngId, mngPw)
+  if (!acc || acc.id !== shop.maker_account_id) return null
+  return (db.prepare(`SELECT ${ADMIN_COLUMNS} FROM admins a WHERE a.shop_id = ? AND a.maker_account_id = ?`).get(shop.id, acc.id) as AdminRow | undefined) ?? null
+}
+
 /**
  * `login`: the manager's own id and password, or on a rented shop the owning maker account's id (or phone) and password.
- * Answers a fresh random session `hash`.
+ * Answers a fresh random session `hash`. Attempts are throttled per id and per client address.
  */
 const login: CommandDef = {
   session: false,
-  run({ db, shop, params, now, sessionTtlMs }) {
+  async check({ db, shop, params, now, clientIp }) {
     const mngId = text(params, 'mng_id', { required: true, max: 100, trim: true })
     const mngPw = text(params, 'mng_pw', { required: true, max: 200 })
-    const byId = db.prepare(`SELECT ${ADMIN_COLUMNS}, a.password_hash FROM admins a WHERE a.shop_id = ? AND a.mng_id = ?`)
-    let admin = byId.get(shop.id, mngId) as AdminWithHash | undefined
-    let ok = false
-    if (admin && admin.maker_account_id === null) {
-      ok = verifyPassword(mngPw, admin.password_hash)
-    } else if (shop.maker_account_id !== null) {
-      const acc = checkMakerLogin(db, mngId, mngPw)
-      ok = !!acc && acc.id === shop.maker_account_id
-      admin = ok
-        ? (db.prepare(`SELECT ${ADMIN_COLUMNS}, a.password_hash FROM admins a WHERE a.shop_id = ? AND a.maker_account_id = ?`).get(shop.id, acc!.id) as AdminWithHash | undefined)
-        : undefined
-      ok = ok && !!admin
-    } else {
-      verifyPassword(mngPw, null)
+    const verdict = loginGuard(db).begin(`shop:${shop.id}:${mngId.toLowerCase()}`, clientIp, now.getTime())
+    if (!verdict.ok) return fail(verdict.msg)
+    try {
+      const admin = await signedInAdmin(db, shop, mngId, mngPw)
+      verdict.attempt.done(admin !== null)
+      return admin ? { checked: admin } : fail(REFUSED)
+    } catch (err) {
+      if (err instanceof PasswordChecksBusy) return fail(MSG_BUSY)
+      throw err
     }
-    if (!ok || !admin) return fail(REFUSED)
+  },
+  run({ db, shop, shops, checked, now, sessionTtlMs }) {
+    const admin = checked as AdminRow
     const { hash } = createSession(db, shop.id, admin.id, now.getTime(), sessionTtlMs)
     return {
       status: 'Y',
@@ -44,6 +58,7 @@ const login: CommandDef = {
       mng_id: admin.mng_id,
       name: admin.name,
       account: { account_id: shop.account_id, account_idx: shop.id },
+      push_grant: pushGrant({ db, shops, shop, admin, now: now.getTime(), ttlMs: sessionTtlMs }),
     }
   },
 }

@@ -14,12 +14,12 @@ export interface MakerAccount {
 export const LOGIN_REFUSED = '아이디 또는 비밀번호가 일치하지 않습니다.'
 
 /** The maker account of an e-mail id or a phone number (digits only), with its password checked; else null. */
-export function checkMakerLogin(db: Database, loginId: string, password: string): MakerAccount | null {
+export async function checkMakerLogin(db: Database, loginId: string, password: string): Promise<MakerAccount | null> {
   const id = loginId.trim()
   const acc = (id
     ? db.prepare('SELECT * FROM maker_accounts WHERE login_id = ? OR (cell <> \'\' AND cell = ?)').get(id, id)
     : undefined) as MakerAccount | undefined
-  const ok = verifyPassword(password, acc?.password_hash)
+  const ok = await verifyPassword(password, acc?.password_hash)
   return ok && acc ? acc : null
 }
 

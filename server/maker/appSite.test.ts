@@ -12,6 +12,10 @@ const files: Record<string, string> = {
   'index.html': '<!doctype html><title>앱</title>',
   'assets/index-Cz8aB1x_.js': 'console.log("entry")',
   'favicon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  // the service worker, its library (hashed, but outside assets/) and the web manifest
+  'sw.js': 'self.skipWaiting()',
+  'workbox-e4022e15.js': 'define([], () => {})',
+  'manifest.webmanifest': '{"name":"앱"}',
 }
 for (const [name, text] of Object.entries(files)) {
   writeFileSync(join(appDir, name), text)
@@ -29,6 +33,10 @@ describe('the app host', () => {
     ['/assets/index-Cz8aB1x_.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
     ['/assets/index-Cz8aB1x_.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
     ['/favicon.svg', 'gzip', 'gzip', 'no-cache'],
+    // a new service worker or manifest must reach the browser on its next check
+    ['/sw.js', 'br', 'br', 'no-cache'],
+    ['/workbox-e4022e15.js', 'br', 'br', 'no-cache'],
+    ['/manifest.webmanifest', 'gzip', 'gzip', 'no-cache'],
   ])('%s with %s: %s, %s', async (path, accept, encoding, cache) => {
     const reply = await get(path, accept)
     expect(reply.status).toBe(200)

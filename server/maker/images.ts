@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { deflateSync } from 'node:zlib'
 import { esc } from '../shop/html'
+import { own } from '../security/own'
 
 /** Pictures made on the spot, so nothing is fetched from the internet. */
 const PALETTE = ['#26ace2', '#ef532f', '#8bc34a', '#936189', '#f4b400', '#5baade', '#e67e22', '#16a085', '#c0392b', '#7f8c8d']
@@ -18,7 +19,7 @@ export function pictureSvg(kind: string, name: string): string {
   const h = hashOf(`${kind}/${name}`)
   const bg = PALETTE[h % PALETTE.length]
   const fg = PALETTE[(h >>> 8) % PALETTE.length]
-  const label = `${LABELS[kind] ?? ''} ${name}`.trim()
+  const label = `${own(LABELS, kind) ?? ''} ${name}`.trim()
   const shape = h % 3 === 0
     ? `<circle cx="200" cy="180" r="90" fill="${fg}" opacity=".85"/>`
     : h % 3 === 1

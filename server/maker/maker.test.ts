@@ -72,14 +72,18 @@ describe('redirect pages and the analytics gateway', () => {
 
 describe('logs', () => {
   it('never carry passwords, session hashes or hand-over tokens', async () => {
-    const hash = await run.s.login(DEMO)
+    const hash = await run.s.login(DEMO, 'orva@demo.kr')
     const shops = (await run.s.exec(DEMO, 'common', {}, hash)).multishop as { hashurl: string }[]
     const url = new URL(shops[1].hashurl)
     const token = url.searchParams.get('token')!
     const handed = (await run.s.request('GET', url.hostname, `${url.pathname}${url.search}`)).json.hash
     await run.s.request('GET', DEMO, `/_manage/?body=kest@main&sesskey=${hash}`)
+    // the app appends the session straight to a path without a query
+    await run.s.request('GET', 'redirect.localhost', `/userPolicy&sesskey=${hash}&app=ios`)
+    await run.s.request('GET', DEMO, `/main/nowhere&sesskey=${hash}`)
     await run.s.request('POST', 'maker.localhost', '/login/loginExe', { login_id: 'orva@demo.kr', login_pwd: 'demo1234!' })
     expect(log).toContain('/main/hashurl.php')
+    expect(log).toContain('/userPolicy&sesskey=…')
     for (const secret of ['demo1234!', hash, token, handed]) expect(log).not.toContain(secret)
   })
 })

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { SitePluginOptions } from '../context'
 import { siteOf } from '../hosts'
 import { esc, htmlPage } from '../shop/html'
-import { hashPassword } from '../shop/secrets'
+import { hashPasswordAsync, PasswordChecksBusy } from '../shop/secrets'
+import { loginGuard } from '../security/loginGuard'
 import { kstText } from '../shop/time'
 import { accountsOf, checkMakerLogin, LOGIN_REFUSED } from './accounts'
 import { imageRoutes } from './images'
@@ -21,7 +22,16 @@ export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ct
     const id = str(request.body, 'login_id')
     const pw = str(request.body, 'login_pwd')
     if (!id || !pw || id.length > 100 || pw.length > 200) return { status: 'N', result: '아이디, 비밀번호를 입력해주십시오.' }
-    const acc = checkMakerLogin(ctx.db, id, pw)
+    const verdict = loginGuard(ctx.db).begin(`maker:${id.trim().toLowerCase()}`, request.ip, ctx.now().getTime())
+    if (!verdict.ok) return { status: 'N', result: verdict.msg }
+    let acc
+    try {
+      acc = await checkMakerLogin(ctx.db, id, pw)
+    } catch (err) {
+      if (err instanceof PasswordChecksBusy) return { status: 'N', result: '로그인 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.' }
+      throw err
+    }
+    verdict.attempt.done(acc !== null)
     if (!acc) return { status: 'N', result: LOGIN_REFUSED }
     return { status: 'Y', result: '', login_id: acc.login_id, name: acc.name, accounts: accountsOf(ctx.shops, acc.id, siteOf(request)?.port ?? '') }
   })
@@ -44,7 +54,7 @@ export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ct
     if (!name || [...name].length > 30) return reply.code(400).send(joinPage('이름을 30자 이내로 입력해 주십시오.'))
     if (pw.length < 8 || pw.length > 100) return reply.code(400).send(joinPage('비밀번호는 8자 이상이어야 합니다.'))
     if (ctx.db.prepare('SELECT 1 FROM maker_accounts WHERE login_id = ?').get(id)) return reply.code(409).send(joinPage('이미 가입된 아이디입니다.'))
-    ctx.db.prepare('INSERT INTO maker_accounts (login_id, name, password_hash, reg_date) VALUES (?, ?, ?, ?)').run(id, name, hashPassword(pw), kstText(ctx.now()))
+    ctx.db.prepare('INSERT INTO maker_accounts (login_id, name, password_hash, reg_date) VALUES (?, ?, ?, ?)').run(id, name, await hashPasswordAsync(pw), kstText(ctx.now()))
     return reply.send(htmlPage('회원가입', `<div class="card"><p>${esc(name)}님, 가입이 완료되었습니다.</p><p class="muted">앱에서 ${esc(id)} 로 로그인하세요.</p></div>`))
   })
 

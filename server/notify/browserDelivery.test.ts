@@ -11,7 +11,7 @@ afterAll(() => server.close())
 async function browserDevice(account: string, extra: Record<string, string> = {}) {
   const { json } = await server.post('/browser/register', {})
   const token: string = json.body.token
-  await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: account, os: 'browser', accounts: account, ...extra })
+  await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: account, os: 'browser', accounts: account, grant: server.grant([account]), ...extra })
   const stream = await openStream(`${server.base}/browser/stream?token=${encodeURIComponent(token)}`)
   await stream.next('ready')
   return { token, stream }
@@ -52,7 +52,7 @@ describe('browser delivery', () => {
     await server.post('/agree', { agreeYn: 'N', agreeOrderYn: 'N', token })
     expect(sendPush(server.services, 'declinedb', { page: '#/qna', title: 'Q', msg: '새 문의' }).delivered).toBe(0)
     expect(await stream.none()).toBe(true)
-    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'declinedb' })
+    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'declinedb', grant: server.grant(['declinedb']) })
     expect(list.json.body.datas).toHaveLength(1)
     await stream.close()
   })
@@ -111,7 +111,7 @@ describe('browser delivery', () => {
       msg: '새 상품 문의가 등록되었습니다.',
     })
     expect((await stream.next()).data).toMatchObject({ page: '#/qna', title: '상품Q&A', account: 'eventf', topic: '', msg: '새 상품 문의가 등록되었습니다.' })
-    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'eventf' })
+    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'eventf', grant: server.grant(['eventf']) })
     expect(list.json.body.datas).toEqual([
       expect.objectContaining({ title: '상품Q&A', message: '새 상품 문의가 등록되었습니다.', tokenAid: 'eventf', messagePage: '#/qna' }),
     ])

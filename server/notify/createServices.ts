@@ -2,12 +2,15 @@ import type { Database } from 'better-sqlite3'
 import { BrowserAdapter } from './adapters/browserAdapter'
 import type { PushAdapter } from './adapters/pushAdapter'
 import type { NotifyServices } from './services'
+import { GRANT_KEY, serverKey } from '../security/accessGrant'
 
 export interface ServiceSettings {
   /** Bearer token of the hand-sending routes; defaults to PUSH_ADMIN_TOKEN, off without one. */
   adminToken?: string
   /** Further delivery adapters (phone push services), tried after the browser adapter. */
   adapters?: PushAdapter[]
+  /** Key that checks access grants; the database's own key by default (the one the shops sign with). */
+  grantKey?: Buffer
 }
 
 export function createNotifyServices(db: Database, settings: ServiceSettings = {}): NotifyServices {
@@ -17,5 +20,6 @@ export function createNotifyServices(db: Database, settings: ServiceSettings = {
     browser,
     adapters: [browser, ...(settings.adapters ?? [])],
     adminToken: settings.adminToken ?? (process.env.PUSH_ADMIN_TOKEN || undefined),
+    grantKey: settings.grantKey ?? serverKey(db, GRANT_KEY),
   }
 }

@@ -62,6 +62,11 @@ export function messageText(fields: Fields, name: string, max: number, required:
   return value
 }
 
+/** Where a push may lead: a route of the app ("#/…") or an http(s) address; nothing else is ever opened. */
+export function isPushPage(page: string): boolean {
+  return page === '' || /^#\/[^\s]*$/.test(page) || /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(page)
+}
+
 export const PATTERNS = {
   token: /^[\x21-\x7e]{8,4096}$/,
   pid: /^[A-Za-z0-9._-]{1,64}$/,

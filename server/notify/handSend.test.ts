@@ -30,7 +30,7 @@ describe('hand sending routes', () => {
 
   it('send a push and a notice to a listening installation', async () => {
     const { token } = (await server.post('/browser/register', {})).json.body
-    await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: 'handa', os: 'browser' })
+    await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: 'handa', os: 'browser', grant: server.grant(['handa']) })
     await server.post('/browser/topic', { token, topic: 'kest.all', action: 'subscribe' })
     const stream = await openStream(`${server.base}/browser/stream?token=${encodeURIComponent(token)}`)
 
@@ -80,7 +80,7 @@ describe('push command', () => {
       env: { ...process.env, PUSH_ADMIN_TOKEN: ADMIN },
     })
     expect(JSON.parse(stdout).header.returnCode).toBe(200)
-    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'clia' })
+    const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'clia', grant: server.grant(['clia']) })
     expect(list.json.body.datas[0]).toMatchObject({ message: '안녕', tokenAid: 'clia' })
     const refused = run('npx', ['tsx', 'server/cli/push.ts', '--url', server.base, '--account', 'clia', '--msg', 'x'], {
       env: { ...process.env, PUSH_ADMIN_TOKEN: 'wrong' },

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { siteOf } from '../hosts'
 import type { Database } from 'better-sqlite3'
 import { shopEvents, type ShopEvents } from '../events'
 import type { HostSettings } from '../hosts'
@@ -43,7 +44,7 @@ export const notifyPlugin: FastifyPluginAsync<NotifyPluginOptions> = async (app,
   if (!db) throw new Error('notification service needs a database')
   const services = opts.services ?? createNotifyServices(db, opts)
   const hosts = opts.ctx?.hosts
-  const allowOrigin = opts.allowOrigin ?? (hosts ? (origin: string) => isAppOrigin(origin, hosts) : localAppOrigins)
+  const allowOrigin = opts.allowOrigin ?? (hosts ? (origin: string, request?: FastifyRequest) => isAppOrigin(origin, hosts, (request && siteOf(request)?.port) || '') : localAppOrigins)
 
   app.addHook('onRoute', (route) => {
     route.bodyLimit ??= BODY_LIMIT

@@ -11,7 +11,7 @@ afterAll(() => server.close())
 
 const TOKEN = 'fcm-token-0001:APA91bHabc'
 const register = (fields: Record<string, string> = {}) =>
-  server.post('/token', { token: TOKEN, uid: 'manager1', pid: 'kest-admin', aid: 'shopa', os: 'aos', ...fields })
+  server.post('/token', { token: TOKEN, uid: 'manager1', pid: 'kest-admin', aid: 'shopa', os: 'aos', grant: server.grant(['shopa', 'shopb', 'shopc', 'shopd']), ...fields })
 
 describe('/version', () => {
   it('answers the flag set for the platform and version, the platform default, else "0"', async () => {
@@ -108,7 +108,7 @@ describe('/message/list', () => {
       sendPush(server.services, i % 2 ? 'listx' : 'listy', { page: `#/order/ONO-${i}`, title: `t${i}`, msg: `주문 ${i}` })
     }
     sendPush(server.services, 'otherz', { page: '#/qna', title: 'other', msg: 'other' })
-    const list = (page: string) => server.post('/message/list', { page, pid: 'kest-admin', accounts: 'listx,listy' })
+    const list = (page: string) => server.post('/message/list', { page, pid: 'kest-admin', accounts: 'listx,listy', grant: server.grant(['listx', 'listy']) })
 
     const first = (await list('1')).json.body
     expect(first.datas).toHaveLength(20)

@@ -19,6 +19,9 @@ export interface Consent {
 
 const now = () => new Date().toISOString()
 
+/** Installations one shop account reaches at most; a newer registration pushes out the one least recently refreshed. */
+export const MAX_TOKENS_PER_ACCOUNT = 20
+
 /** Registers a token or refreshes its registration; consent of a known token stays as it was. */
 export function registerToken(db: Database.Database, reg: Registration): void {
   db.transaction(() => {
@@ -32,7 +35,15 @@ export function registerToken(db: Database.Database, reg: Registration): void {
     ).run({ ...reg, stamp })
     if (reg.accounts) db.prepare('DELETE FROM push_token_accounts WHERE token = ?').run(reg.token)
     const add = db.prepare('INSERT OR IGNORE INTO push_token_accounts (token, account_id) VALUES (?, ?)')
-    for (const account of new Set([...(reg.accounts ?? []), reg.aid].filter(Boolean))) add.run(reg.token, account)
+    const prune = db.prepare(
+      `DELETE FROM push_token_accounts WHERE account_id = @account AND token NOT IN (
+         SELECT a.token FROM push_token_accounts a JOIN push_tokens t ON t.token = a.token
+          WHERE a.account_id = @account ORDER BY t.updated_at DESC, t.rowid DESC LIMIT @max)`,
+    )
+    for (const account of new Set([...(reg.accounts ?? []), reg.aid].filter(Boolean))) {
+      add.run(reg.token, account)
+      prune.run({ account, max: MAX_TOKENS_PER_ACCOUNT })
+    }
   })()
 }
 

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3'
 import type { PushAdapter, PushPayload } from './adapters/pushAdapter'
 import { keepMessage } from './messages'
 import { tokensForAccount } from './registrations'
+import { isPushPage } from './fields'
+import { NotifyError } from './replies'
 
 /** The app's product id at this service. */
 export const APP_PID = 'kest-admin'
@@ -42,8 +44,13 @@ function payloadOf(id: number, sentAt: Date, account: string, topic: string, msg
   }
 }
 
+function checkPage(page: string): void {
+  if (!isPushPage(page)) throw new NotifyError(422, 'page 값이 올바르지 않습니다.')
+}
+
 /** Pushes to every token registered for the shop account that wants shop notifications, and keeps it in the message box. */
 export function sendPush(ctx: NotifyContext, account: string, msg: PushMessage): SendResult {
+  checkPage(msg.page)
   const pid = msg.pid ?? APP_PID
   const sentAt = ctx.now?.() ?? new Date()
   const id = keepMessage(ctx.db, { pid, account, topic: '', title: msg.title, message: msg.msg, page: msg.page }, sentAt)
@@ -60,6 +67,7 @@ export function sendPush(ctx: NotifyContext, account: string, msg: PushMessage):
 
 /** Sends to every installation subscribed to the topic; `account` is optional for notices. */
 export function sendTopic(ctx: NotifyContext, topic: string, msg: PushMessage & { account?: string }): SendResult {
+  checkPage(msg.page)
   const pid = msg.pid ?? APP_PID
   const sentAt = ctx.now?.() ?? new Date()
   const account = msg.account ?? ''

@@ -2,6 +2,7 @@ import { type IncomingMessage, request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ShopEvents } from '../events'
 import { startTestServer, type TestServer } from '../shop/testServer'
+import { GRANT_KEY, serverKey, signGrant } from '../security/accessGrant'
 
 const HOST = 'push.localhost:8100'
 let s: TestServer
@@ -35,9 +36,11 @@ async function untilPush(res: IncomingMessage): Promise<string> {
   return text
 }
 
+const grantOf = (account: string) => signGrant(serverKey(s.app.ctx.db, GRANT_KEY), { accounts: [account], expiresAt: Date.now() + 60_000 })
+
 async function browserInstallation(account: string): Promise<IncomingMessage> {
   const token = (await post('/browser/register', {})).json.body.token as string
-  await post('/token', { token, uid: 'admin', pid: 'kest-admin', aid: account, os: 'browser', accounts: account })
+  await post('/token', { token, uid: 'admin', pid: 'kest-admin', aid: account, os: 'browser', accounts: account, grant: grantOf(account) })
   return send('GET', `/browser/stream?token=${encodeURIComponent(token)}`, {})
 }
 
@@ -95,7 +98,7 @@ describe('the notification service in the server', () => {
     const pushed = JSON.parse(/data: (\{"page".*)/.exec(await untilPush(stream))![1])
     expect(pushed).toMatchObject({ page: `#/order/${ono}`, account: 'orvademo', topic: '' })
     expect(pushed.msg).toContain('홍길동')
-    const box = await post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'orvademo' })
+    const box = await post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'orvademo', grant: grantOf('orvademo') })
     expect(box.json.body.datas[0]).toMatchObject({ tokenAid: 'orvademo', messagePage: `#/order/${ono}` })
   })
 })

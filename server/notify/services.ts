@@ -6,4 +6,6 @@ export interface NotifyServices extends NotifyContext {
   browser: BrowserAdapter
   /** Bearer token of the hand-sending routes; they are off without it. */
   adminToken?: string
+  /** Key that checks the shops' access grants. */
+  grantKey: Buffer
 }

@@ -57,6 +57,10 @@ export interface CommandContext {
   handoverTtlMs: number
   /** Every shop of the platform (the account's other shops). */
   shops: ShopDirectory
+  /** Address of the client that sent the command. */
+  clientIp: string
+  /** What the command's `check` answered, when it has one. */
+  checked?: unknown
 }
 
 export interface CommandDef {
@@ -70,6 +74,11 @@ export interface CommandDef {
   figures?: boolean
   /** Shows a member's personal data: a manager with limited rights gets `permission_denied`. */
   personal?: boolean
+  /**
+   * Work before the command's transaction that must not hold up the server (password hashing). A reply ends the
+   * command with it; `{ checked }` hands the value on to `run`.
+   */
+  check?(ctx: CommandContext): Promise<CommandReply | { checked: unknown }>
   run(ctx: CommandContext): CommandReply
 }
 

@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import type { HostSettings } from '../hosts'
 import { bumpDataGeneration } from './paging'
 import { resolveSession } from './sessions'
-import { fail, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
+import { fail, type CommandContext, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
 import { InputError } from './validate'
 import type { ShopDirectory } from './shops'
 
@@ -26,6 +26,8 @@ export interface DispatchEnv {
   handoverTtlMs: number
   shops: ShopDirectory
   log: FastifyBaseLogger
+  /** Address of the client. */
+  clientIp: string
 }
 
 function field(body: Record<string, unknown>, name: string): string {
@@ -37,7 +39,7 @@ function field(body: Record<string, unknown>, name: string): string {
  * Runs one command of the envelope. Returns null for the shop check (empty `action`), which answers an empty body.
  * Every failure is a reply with `status` "N" and a Korean `msg`; nothing throws out of here.
  */
-export function dispatch(env: DispatchEnv, body: Record<string, unknown>): CommandReply | null {
+export async function dispatch(env: DispatchEnv, body: Record<string, unknown>): Promise<CommandReply | null> {
   if (field(body, 'exec_file') !== EXEC_FILE) return fail('필수값이 없습니다')
   const action = body.action
   if (action === undefined || action === '') return null
@@ -60,7 +62,7 @@ export function dispatch(env: DispatchEnv, body: Record<string, unknown>): Comma
     }
   }
   try {
-    const run = () => def.run({
+    const ctx: CommandContext = {
       db: env.db,
       shop: env.shop,
       admin: hit?.admin as never,
@@ -73,9 +75,17 @@ export function dispatch(env: DispatchEnv, body: Record<string, unknown>): Comma
       sessionTtlMs: env.sessionTtlMs,
       handoverTtlMs: env.handoverTtlMs,
       shops: env.shops,
-    })
-    // one transaction per command: a command that fails half-way changes no row
-    const reply = env.db.transaction(run)()
+      clientIp: env.clientIp,
+    }
+    if (def.check) {
+      const checked = await def.check(ctx)
+      if (!('checked' in checked)) return checked
+      ctx.checked = checked.checked
+    }
+    const run = () => def.run(ctx)
+    // one transaction per command: a command that fails half-way changes no row. It takes the write lock at once, so
+    // it waits its turn (busy time-out) instead of failing when another writer got in first.
+    const reply = env.db.transaction(run).immediate()
     if (def.changes && reply.status === 'Y') bumpDataGeneration(env.db)
     return reply
   } catch (err) {

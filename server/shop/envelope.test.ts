@@ -12,7 +12,7 @@ describe('host routing', () => {
   })
 
   it('the m. and www. forms reach the same shop', async () => {
-    const hash = await run.s.login(`www.${PRO}`)
+    const hash = await run.s.login(`www.${PRO}`, 'orva@demo.kr')
     const reply = await run.s.exec(`m.${PRO}`, 'common', {}, hash)
     expect(reply.status).toBe('Y')
     expect(reply.multishop.map((m: { account_id: string }) => m.account_id)).toEqual(['orvademo', 'orvapro', 'orvahost'])

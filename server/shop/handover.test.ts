@@ -56,12 +56,13 @@ describe('the hand-over address', () => {
     expect((await redeem(b.shops[1].hashurl)).status).toBe('N')
   })
 
-  it('lists a manager only the shops where the same manager exists', async () => {
+  it('switches shops only for the maker account: a shop\'s own manager reaches that shop alone', async () => {
     const viewer = await shopsOf(DEMO, 'viewer')
     expect(viewer.shops.map((r) => r.account_id)).toEqual(['orvademo'])
     expect((await redeem(viewer.shops[0].hashurl)).status).toBe('Y')
+    // "admin" exists on every rented shop, but as each shop's own manager, not the account's
     const admin = await shopsOf(DEMO, 'admin')
-    expect(admin.shops.map((r) => r.account_id)).toEqual(['orvademo', 'orvapro', 'orvahost'])
+    expect(admin.shops.map((r) => r.account_id)).toEqual(['orvademo'])
   })
 
   it('an independent shop lists itself alone', async () => {
@@ -76,10 +77,18 @@ describe('the hand-over address', () => {
   })
 })
 
+/** Opens a web-admin address as the in-app browser does: the session is traded for the ticket cookie, then followed. */
+async function openManage(host: string, path: string) {
+  const first = await run.s.request('GET', host, path)
+  if (first.status !== 303) return { ...first, cookie: '' }
+  const cookie = String(first.headers['set-cookie']).split(';')[0]
+  return { ...(await run.s.request('GET', host, String(first.headers.location), undefined, { cookie })), cookie, location: String(first.headers.location) }
+}
+
 describe('the web administration', () => {
   it('checks sesskey and shows the section asked for', async () => {
     const hash = await run.s.login(DEMO)
-    const ok = await run.s.request('GET', `m.${DEMO}`, `/_manage/?body=kest@order&service=sms&type=4&sesskey=${hash}&app=ios`)
+    const ok = await openManage(`m.${DEMO}`, `/_manage/?body=kest@order&service=sms&type=4&sesskey=${hash}&app=ios`)
     expect(ok.status).toBe(200)
     expect(ok.text).toContain('data-section="kest@order"')
     expect(ok.text).toContain('문자 충전')
@@ -89,7 +98,8 @@ describe('the web administration', () => {
 
   it('writes a question to the customer centre, which customerList shows', async () => {
     const hash = await run.s.login(DEMO)
-    const posted = await run.s.request('POST', DEMO, '/_manage/customer/write', { sesskey: hash, title: '<b>새 문의</b>', content: '내용입니다' })
+    const { cookie } = await openManage(DEMO, `/_manage/?body=customer@write&sesskey=${hash}`)
+    const posted = await run.s.request('POST', DEMO, '/_manage/customer/write', { title: '<b>새 문의</b>', content: '내용입니다' }, { cookie })
     expect(posted.status).toBe(303)
     const list = await run.s.exec(DEMO, 'customerList', { page: '1', page_size: '4' }, hash)
     expect(list.articles[0]).toMatchObject({ title: '<b>새 문의</b>', answer: '' })

@@ -1,21 +1,33 @@
 import type { Database } from 'better-sqlite3'
 import type { AdminRow, CommandReply, ShopRow } from './commandTypes'
 import { newToken, tokenDigest } from './secrets'
-import { createSession, sessionAlive } from './sessions'
+import { ADMIN_COLUMNS, createSession, sessionAlive } from './sessions'
+import { pushGrant } from './pushGrant'
+import type { ShopDirectory } from './shops'
 
 /** Path of a shop's session hand-over address (a GET with the token in its own query). */
 export const HANDOVER_PATH = '/main/hashurl.php'
 
-/** The manager on `target` that stands for `admin` of `from`: the same maker account, else the same id within one account's shops. */
-function counterpart(db: Database, from: ShopRow, admin: AdminRow, target: ShopRow): number | null {
+/**
+ * The manager on `target` that stands for `admin` of `from`. Switching among shops is for the maker account's
+ * managers: they reach every shop of that account where the account has a manager. Any other manager reaches
+ * only the shop it signed in to.
+ */
+export function counterpart(db: Database, from: ShopRow, admin: AdminRow, target: ShopRow): number | null {
   if (admin.maker_account_id !== null) {
     const row = db.prepare('SELECT id FROM admins WHERE shop_id = ? AND maker_account_id = ?').get(target.id, admin.maker_account_id) as { id: number } | undefined
     return row?.id ?? null
   }
-  const sameFamily = target.id === from.id || (from.maker_account_id !== null && from.maker_account_id === target.maker_account_id)
-  if (!sameFamily) return null
-  const row = db.prepare('SELECT id FROM admins WHERE shop_id = ? AND mng_id = ?').get(target.id, admin.mng_id) as { id: number } | undefined
-  return row?.id ?? null
+  return target.id === from.id && admin.shop_id === from.id ? admin.id : null
+}
+
+const MAX_CACHED = 10_000
+const issuedTokens = new WeakMap<Database, Map<string, { token: string; expiresAt: number }>>()
+
+function issuedOf(db: Database): Map<string, { token: string; expiresAt: number }> {
+  let map = issuedTokens.get(db)
+  if (!map) issuedTokens.set(db, (map = new Map()))
+  return map
 }
 
 export interface IssueArgs {
@@ -34,7 +46,19 @@ export interface IssueArgs {
 export function issueHandover(db: Database, a: IssueArgs): string | null {
   const targetAdmin = counterpart(db, a.from, a.admin, a.target)
   if (targetAdmin === null) return null
+  // a session asks for the same addresses on every dashboard load: an unused token with most of its life left is
+  // handed out again rather than a new one minted
+  const cache = issuedOf(db)
+  const key = `${a.sessionId}:${a.target.id}`
+  const issued = cache.get(key)
+  if (issued && issued.expiresAt - a.now > a.ttlMs / 2) {
+    const row = db.prepare('SELECT used_at FROM handover_tokens WHERE token_hash = ?').get(tokenDigest(issued.token)) as { used_at: number | null } | undefined
+    if (row && row.used_at === null) return issued.token
+  }
   const token = newToken()
+  cache.delete(key)
+  cache.set(key, { token, expiresAt: a.now + a.ttlMs })
+  if (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string)
   db.prepare('DELETE FROM handover_tokens WHERE expires_at < ? OR used_at IS NOT NULL').run(a.now)
   db.prepare('INSERT INTO handover_tokens (token_hash, issuer_session_id, target_shop_id, target_admin_id, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     tokenDigest(token),
@@ -49,7 +73,7 @@ export function issueHandover(db: Database, a: IssueArgs): string | null {
 const REFUSED: CommandReply = { status: 'N', msg: '로그인 연동 정보가 유효하지 않습니다. 다시 로그인해 주십시오.' }
 
 /** Redeems a token on the shop it was issued for: a new session for that manager, once. */
-export function redeemHandover(db: Database, shop: ShopRow, token: string, now: number, sessionTtlMs: number): CommandReply {
+export function redeemHandover(db: Database, shops: ShopDirectory, shop: ShopRow, token: string, now: number, sessionTtlMs: number): CommandReply {
   if (!/^[0-9a-f]{16,128}$/.test(token)) return REFUSED
   const row = db.prepare('SELECT * FROM handover_tokens WHERE token_hash = ?').get(tokenDigest(token)) as
     | { token_hash: string; issuer_session_id: number; target_shop_id: number; target_admin_id: number; expires_at: number; used_at: number | null }
@@ -57,6 +81,9 @@ export function redeemHandover(db: Database, shop: ShopRow, token: string, now: 
   if (!row || row.used_at !== null || row.expires_at <= now || row.target_shop_id !== shop.id) return REFUSED
   if (!sessionAlive(db, row.issuer_session_id, now)) return REFUSED
   db.prepare('UPDATE handover_tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash)
-  const { hash } = createSession(db, shop.id, row.target_admin_id, now, sessionTtlMs)
-  return { status: 'Y', msg: 'success', hash, account: { account_id: shop.account_id, account_idx: shop.id } }
+  const admin = db.prepare(`SELECT ${ADMIN_COLUMNS} FROM admins a WHERE a.id = ?`).get(row.target_admin_id) as AdminRow | undefined
+  if (!admin) return REFUSED
+  const { hash } = createSession(db, shop.id, admin.id, now, sessionTtlMs)
+  const push_grant = pushGrant({ db, shops, shop, admin, now, ttlMs: sessionTtlMs })
+  return { status: 'Y', msg: 'success', hash, account: { account_id: shop.account_id, account_idx: shop.id }, push_grant }
 }

@@ -4,6 +4,8 @@ import { siteOf } from '../hosts'
 import { esc, htmlPage } from './html'
 import { resolveSession } from './sessions'
 import { kstText } from './time'
+import { own } from '../security/own'
+import { cookieOf, ManageTickets, TICKET_COOKIE, ticketCookie } from './manageTickets'
 
 /** Sections of the web administration by `body` code. */
 export const MANAGE_SECTIONS: Record<string, string> = {
@@ -26,14 +28,32 @@ export const MANAGE_SECTIONS: Record<string, string> = {
   '15050': '모바일',
 }
 
+const READ_ONLY = '<div class="card"><p class="err">권한이 없습니다.</p><p class="muted">조회 전용 관리자는 문의를 작성할 수 없습니다.</p></div>'
+
 const SERVICES: Record<string, string> = { sms: '문자 충전', bank: '자동입금 확인' }
 
 type Query = Record<string, unknown>
 const q = (query: Query, name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '')
 
-/** The shop's web administration: a real page that checks `sesskey` and shows the section asked for. */
+const EXPIRED = htmlPage('관리자', `<div class="card"><p class="err">세션이 유효하지 않습니다.</p><p>앱에서 다시 로그인한 뒤 열어 주십시오.</p></div>`)
+
+/** The address without the members that carry the command session. */
+function withoutSession(url: string): string {
+  const [path, query = ''] = url.split('?')
+  const params = new URLSearchParams(query)
+  params.delete('sesskey')
+  const rest = params.toString()
+  return rest ? `${path}?${rest}` : path
+}
+
+/**
+ * The shop's web administration: a real page that shows the section asked for. The app opens it with the command
+ * session in `sesskey`; that is traded at once for a short-lived ticket in a cookie, and the address reloads without
+ * the session, so neither the history, the `Referer` nor a redirect carries it.
+ */
 export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
-  const signedIn = (shopId: number, sesskey: string) => resolveSession(ctx.db, shopId, sesskey, ctx.now().getTime(), ctx.sessionTtlMs)
+  const tickets = new ManageTickets(ctx.db)
+  const byTicket = (shopId: number, cookies: string | undefined) => tickets.resolve(cookieOf(cookies, TICKET_COOKIE), shopId, ctx.now().getTime())
 
   app.get<{ Querystring: Query }>('/_manage/', async (request, reply) => {
     const shop = siteOf(request)?.shop
@@ -41,15 +61,21 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
     const body = q(request.query, 'body')
     const sesskey = q(request.query, 'sesskey')
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
-    const hit = signedIn(shop.id, sesskey)
-    if (!hit) {
-      return reply.code(401).send(htmlPage('관리자', `<div class="card"><p class="err">세션이 유효하지 않습니다.</p><p>앱에서 다시 로그인한 뒤 열어 주십시오.</p></div>`))
+    if (sesskey) {
+      const now = ctx.now().getTime()
+      const session = resolveSession(ctx.db, shop.id, sesskey, now, ctx.sessionTtlMs)
+      if (!session) return reply.code(401).send(EXPIRED)
+      const ticket = tickets.issue(shop.id, session.sessionId, session.admin, now)
+      return reply.header('set-cookie', ticketCookie(ticket)).redirect(withoutSession(request.url), 303)
     }
-    const section = MANAGE_SECTIONS[body]
+    const admin = byTicket(shop.id, request.headers.cookie)
+    if (!admin) return reply.code(401).send(EXPIRED)
+    const hit = { admin }
+    const section = own(MANAGE_SECTIONS, body)
     if (!section) {
       return reply.code(404).send(htmlPage('관리자', `<div class="card"><p class="err">없는 메뉴입니다.</p><p class="muted">body: ${esc(body)}</p></div>`))
     }
-    const service = SERVICES[q(request.query, 'service')]
+    const service = own(SERVICES, q(request.query, 'service'))
     const parts = [
       `<div class="card"><h2 style="margin:0 0 6px" data-section="${esc(body)}">${esc(section)}</h2>`,
       `<p class="muted">${esc(shop.name)} (${esc(shop.account_id)}) · ${esc(hit.admin.name)} (${esc(hit.admin.mng_id)})</p>`,
@@ -57,7 +83,7 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
       `</div>`,
     ]
     if (body === 'customer@list') parts.push(centreList(shop.id))
-    if (body === 'customer@write') parts.push(centreForm(sesskey))
+    if (body === 'customer@write') parts.push(hit.admin.rights === 'limited' ? READ_ONLY : centreForm())
     return reply.send(htmlPage('PC 관리자', parts.join('')))
   })
 
@@ -65,17 +91,18 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
     const shop = siteOf(request)?.shop
     if (!shop) return reply.code(404).send('Not Found')
     const b = request.body ?? {}
-    const sesskey = q(b, 'sesskey')
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
-    const hit = signedIn(shop.id, sesskey)
-    if (!hit) return reply.code(401).send(htmlPage('관리자', '<div class="card"><p class="err">세션이 유효하지 않습니다.</p></div>'))
+    const admin = byTicket(shop.id, request.headers.cookie)
+    if (!admin) return reply.code(401).send(EXPIRED)
+    if (admin.rights === 'limited') return reply.code(403).send(htmlPage('1:1 고객센터', READ_ONLY))
+    const hit = { admin }
     const title = q(b, 'title').trim()
     const content = q(b, 'content')
     if (!title || [...title].length > 100 || !content.trim() || [...content].length > 5000) {
-      return reply.code(400).send(htmlPage('1:1 고객센터', `<div class="card"><p class="err">제목(100자 이내)과 내용(5000자 이내)을 입력해 주십시오.</p></div>${centreForm(sesskey)}`))
+      return reply.code(400).send(htmlPage('1:1 고객센터', `<div class="card"><p class="err">제목(100자 이내)과 내용(5000자 이내)을 입력해 주십시오.</p></div>${centreForm()}`))
     }
     ctx.db.prepare('INSERT INTO centre_questions (shop_id, name, title, content, reg_date) VALUES (?, ?, ?, ?, ?)').run(shop.id, hit.admin.name, title, content, kstText(ctx.now()))
-    return reply.redirect(`/_manage/?body=customer@list&sesskey=${encodeURIComponent(sesskey)}`, 303)
+    return reply.redirect('/_manage/?body=customer@list', 303)
   })
 
   function centreList(shopId: number): string {
@@ -84,9 +111,8 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
     return `<div class="card"><table>${trs.join('') || '<tr><td>문의글이 존재하지 않습니다.</td></tr>'}</table></div>`
   }
 
-  function centreForm(sesskey: string): string {
+  function centreForm(): string {
     return `<form class="card" method="post" action="/_manage/customer/write">
-<input type="hidden" name="sesskey" value="${esc(sesskey)}">
 <label for="title">제목</label><input id="title" name="title" maxlength="100" required>
 <label for="content">내용</label><textarea id="content" name="content" rows="6" required></textarea>
 <button type="submit">문의하기</button></form>`

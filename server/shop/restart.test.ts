@@ -13,7 +13,8 @@ it('likes, customer orders and centre questions survive a restart; the seed runs
   const orders = (await s.exec(DEMO, 'orderList', {}, hash)).rows
   expect((await s.exec(DEMO, 'setPictavoLike', { idx: '3', stat: 'Y' }, hash)).status).toBe('Y')
   const placed = (await s.request('POST', DEMO, '/_kestengine/customer/order', { name: '재시작', cell: '010-3333-4444' })).json
-  await s.request('POST', DEMO, '/_manage/customer/write', { sesskey: hash, title: '재시작 문의', content: '내용' })
+  const ticket = String((await s.request('GET', DEMO, `/_manage/?body=customer@write&sesskey=${hash}`)).headers['set-cookie']).split(';')[0]
+  await s.request('POST', DEMO, '/_manage/customer/write', { title: '재시작 문의', content: '내용' }, { cookie: ticket })
   await s.close(true)
 
   s = await startTestServer({ dataDir })

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 const N = 16384
 const KEYLEN = 32
@@ -12,14 +12,53 @@ export function hashPassword(password: string): string {
 
 const DUMMY = hashPassword('no-such-manager')
 
-/** Checks a password against a stored hash; an absent hash still costs one scrypt, so timing tells nothing. */
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+/** Hashing runs off the event loop, a few at a time; past `MAX_WAITING` queued checks a check is refused. */
+const MAX_RUNNING = 4
+const MAX_WAITING = 64
+let running = 0
+const waiting: (() => void)[] = []
+
+/** Thrown when too many password checks are already waiting. */
+export class PasswordChecksBusy extends Error {}
+
+function scryptAsync(password: string, salt: Buffer, keylen: number, N: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, keylen, { N, maxmem: 64 * 1024 * 1024 }, (err, key) => (err ? reject(err) : resolve(key))))
+}
+
+async function limited<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_RUNNING) {
+    if (waiting.length >= MAX_WAITING) throw new PasswordChecksBusy()
+    await new Promise<void>((resolve) => waiting.push(resolve))
+  }
+  running++
+  try {
+    return await work()
+  } finally {
+    running--
+    waiting.shift()?.()
+  }
+}
+
+/**
+ * Checks a password against a stored hash without blocking the server; an absent hash still costs one scrypt, so
+ * timing tells nothing. Throws `PasswordChecksBusy` when too many checks wait.
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? DUMMY).split('$')
   if (parts.length !== 4 || parts[0] !== 'scrypt') return false
+  const N = Number(parts[1])
+  if (!Number.isInteger(N) || N < 2 || N > 1 << 17) return false
   const salt = Buffer.from(parts[2], 'base64')
   const expected = Buffer.from(parts[3], 'base64')
-  const actual = scryptSync(password, salt, expected.length, { N: Number(parts[1]) })
+  const actual = await limited(() => scryptAsync(password, salt, expected.length, N))
   return stored != null && timingSafeEqual(actual, expected)
+}
+
+/** `hashPassword` off the event loop, for requests (a join). */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  const hash = await limited(() => scryptAsync(password, salt, KEYLEN, N))
+  return `scrypt$${N}$${salt.toString('base64')}$${hash.toString('base64')}`
 }
 
 /** A fresh random token (session hash, hand-over token). */

@@ -4,6 +4,9 @@ import { newToken, tokenDigest } from './secrets'
 
 export const ADMIN_COLUMNS = 'a.id, a.shop_id, a.mng_id, a.name, a.rights, a.maker_account_id, a.level_code, a.level_name'
 
+/** A session ends this long after it began, however busy it is kept. */
+export const SESSION_MAX_AGE_MS = 7 * 24 * 3600 * 1000
+
 export interface SessionHit {
   sessionId: number
   admin: AdminRow
@@ -23,11 +26,12 @@ export function createSession(db: Database, shopId: number, adminId: number, now
 export function resolveSession(db: Database, shopId: number, hash: string, now: number, ttlMs: number): SessionHit | null {
   if (!hash || hash.length > 200) return null
   const row = db
-    .prepare(`SELECT s.id AS session_id, s.expires_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
-    .get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number }) | undefined
+    .prepare(`SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
+    .get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number; created_at: number }) | undefined
   if (!row || row.expires_at <= now) return null
-  if (row.expires_at - now < ttlMs - 60000) db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(now + ttlMs, row.session_id)
-  const { session_id, expires_at: _expiry, ...admin } = row
+  const extended = Math.min(now + ttlMs, row.created_at + SESSION_MAX_AGE_MS)
+  if (extended - row.expires_at > 60000) db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, row.session_id)
+  const { session_id, expires_at: _expiry, created_at: _start, ...admin } = row
   return { sessionId: session_id, admin }
 }
 

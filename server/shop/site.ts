@@ -16,7 +16,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
     if (!site?.shop) return reply.code(404).send('Not Found')
     reply.header('cache-control', 'no-store')
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    const answer = dispatch(
+    const answer = await dispatch(
       {
         db: ctx.db,
         commands: ctx.commands,
@@ -29,6 +29,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
         handoverTtlMs: ctx.handoverTtlMs,
         shops: ctx.shops,
         log: request.log,
+        clientIp: request.ip,
       },
       body,
     )
@@ -43,7 +44,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
     if (!shop) return reply.code(404).send('Not Found')
     const token = typeof request.query.token === 'string' ? request.query.token : ''
     reply.header('cache-control', 'no-store')
-    return reply.send(redeemHandover(ctx.db, shop, token, ctx.now().getTime(), ctx.sessionTtlMs))
+    return reply.send(redeemHandover(ctx.db, ctx.shops, shop, token, ctx.now().getTime(), ctx.sessionTtlMs))
   })
 
   await app.register(manageRoutes, { ctx })

@@ -15,6 +15,7 @@ import { appState } from '../core/appState'
 import { settings } from '../core/settings'
 import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
+import { keepPushGrant, withPushGrant } from './push/pushGrant'
 
 type Outcome = RequestOutcome
 
@@ -88,6 +89,7 @@ function onSuccess(
       return 'intercepted'
     default:
       if (options.confirmUrl) reply = rtExceptionService.doConfirmDomain(reply, options)
+      keepPushGrant(reply.data)
       success?.(reply)
       return 'delivered'
   }
@@ -138,7 +140,8 @@ async function send(
 ): Promise<Outcome> {
   checkShopUrl()
   const sentHash = localStore.get(STORE_KEYS.session)
-  const req = buildRequest(cmd, params ?? {}, options, {
+  const toNotifier = !!options.custom && !!settings.notificationService && options.custom.startsWith(settings.notificationService)
+  const req = buildRequest(cmd, toNotifier ? withPushGrant(params) : (params ?? {}), options, {
     shopId: localStore.get(STORE_KEYS.shopId),
     session: sentHash,
     device: deviceField(),

@@ -11,6 +11,8 @@ export const STORE_KEYS = {
   accountIdx: 'orva-admin-accountIdx',
   accounts: 'orva-admin-accounts',
   shopIdTmp: 'orva-admin-shopIdTmp',
+  /** The shop's proof, for the notification service, of the accounts this sign-in may read. */
+  pushGrant: 'orva-admin-pushGrant',
 } as const
 
 export type StoreKeyName = keyof typeof STORE_KEYS
@@ -25,4 +27,5 @@ export const CLEARING_SET: readonly StoreKey[] = [
   STORE_KEYS.accounts,
   STORE_KEYS.accountId,
   STORE_KEYS.accountIdx,
+  STORE_KEYS.pushGrant,
 ]

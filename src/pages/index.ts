@@ -57,3 +57,8 @@ export { gestureHandlers, vGestures, classifyGesture } from './scroll/gestures'
 export { default as ListLayout } from './list/ListLayout.vue'
 export { default as ListSearchBar } from './list/ListSearchBar.vue'
 export type { ListTab } from './list/listTabs'
+
+export { readableShade, contrastRatio } from './theme/readableShade'
+export { default as KeptNote } from './list/KeptNote.vue'
+export { default as PhoneNumber } from './phone/PhoneNumber.vue'
+export { phoneLinks } from './phone/phoneLinks'

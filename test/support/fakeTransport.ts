@@ -10,19 +10,21 @@ export interface SentRequest {
   answer: (body: unknown) => void
   /** Ends the request as the transport does: resolves what the operation returned. */
   end: (outcome: RequestOutcome) => void
+  /** The failure handler the request was sent with, if any. */
+  fail?: () => void
   answered: boolean
 }
 
 export function fakeTransport() {
   const sent: SentRequest[] = []
-  const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void) =>
+  const push = (op: SentRequest['op'], cmd: string | string[], params: Record<string, unknown>, options: RequestOptions | undefined, answer: (body: unknown) => void, fail?: () => void) =>
     new Promise<RequestOutcome>((end) => {
-      sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, end, answered: false })
+      sent.push({ op, cmd, params: JSON.parse(JSON.stringify(params)), options, answer, fail, end, answered: false })
     })
   const record = (body: unknown): ReplyRecord => ({ status: 200, data: body as ReplyRecord['data'] })
   const service = {
-    reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b))),
-    reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b))),
+    reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b)), fail),
+    reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b)), fail),
     reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void) =>
       push('reqCusOption', cmd, params, options, (b) => ok(record(b))),
     reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
@@ -42,10 +44,16 @@ export function fakeTransport() {
   }
   /** Ends the oldest open request (or the one at `index`) without a call: a reply the transport kept (session end, `errorFlag` drop, 304). */
   const intercept = (index?: number) => next(index).end('intercepted')
+  /** Fails the oldest request not yet answered, as a request that got no reply. */
+  const fail = (index?: number) => {
+    const request = next(index)
+    request.fail?.()
+    request.end('failed')
+  }
   const reset = () => {
     sent.length = 0
   }
-  return { sent, service, answer, intercept, reset }
+  return { sent, service, answer, intercept, fail, reset }
 }
 
 /** The transport double of a test file, shared by its module mock and its tests. */

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { multishop } from '../../shop/multishop'
+import { pushGrant } from '../../shop/pushGrant'
 import { cachedNumber } from '../../shop/paging'
 import { kstDate } from '../../shop/time'
 
@@ -37,6 +38,8 @@ export const common: CommandDef = {
       cs: unanswered(db, 'counsel', shop.id, today),
       qna: unanswered(db, 'qna', shop.id, today),
       multishop: multishop(ctx),
+      // renews the notification service's proof of access while the app is in use
+      push_grant: pushGrant({ db, shops: ctx.shops, shop, admin, now: now.getTime(), ttlMs: ctx.sessionTtlMs }),
     }
   },
 }

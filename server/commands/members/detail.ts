@@ -1,6 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { ident, onlyMembers } from '../products/params'
 import { requireMember } from './find'
+import { own } from '../../security/own'
 
 const GENDER: Record<string, string> = { M: '남성', F: '여성' }
 
@@ -27,7 +28,7 @@ export const member: CommandDef = {
       level_no: m.level,
       nick: m.nick,
       birth: m.birth,
-      gender: GENDER[m.sex] ?? '',
+      gender: own(GENDER, m.sex) ?? '',
       phone: m.phone,
       cell: m.cell,
       email: m.email,

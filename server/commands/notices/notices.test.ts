@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PRO, everyPage } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
+import { GRANT_KEY, serverKey, signGrant } from '../../security/accessGrant'
 
 const run = useTestServer()
 
@@ -35,8 +36,10 @@ describe('notices and the customer centre', () => {
 })
 
 describe('the kept messages of a fresh install', () => {
+  // the service lists only accounts the shop's sign-in proved (`push_grant`)
+  const grant = (accounts: string) => signGrant(serverKey(run.s.app.ctx.db, GRANT_KEY), { accounts: accounts.split(','), expiresAt: Date.now() + 60_000 })
   const list = async (page: number, accounts: string) =>
-    (await run.s.request('POST', 'push.localhost', '/message/list', { page: String(page), pid: 'kest-admin', accounts })).json.body
+    (await run.s.request('POST', 'push.localhost', '/message/list', { page: String(page), pid: 'kest-admin', accounts, grant: grant(accounts) })).json.body
 
   it('pages the messages of every shop of the account, newest first, each leading to a route of its shop', async () => {
     const pages = [await list(1, 'orvademo,orvapro'), await list(2, 'orvademo,orvapro'), await list(3, 'orvademo,orvapro')]

@@ -7,7 +7,8 @@ import { date, oneOf, text } from '../../shop/validate'
 
 /** Days back the mobile admin shows orders for when no start date is given. */
 export const ORDER_WINDOW_DAYS = 92
-const TOP = '\uffff'
+// above every character (UTF-8 orders by code point): a name continued by an emoji or a rare CJK character still matches
+const TOP = '\u{10FFFF}'
 
 interface OrderRow {
   ono: string

@@ -105,7 +105,7 @@ export function parseProductChanges(json: string): ProductChanges {
         changes.sell_prc = wholeNumber(v, name, MAX_PRICE)
         break
       default:
-        if (name in ATTR_FLAGS) {
+        if (Object.hasOwn(ATTR_FLAGS, name)) {
           changes.flags[name as AttrFlag] = yesNo(v, name)
           break
         }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
-export type OriginCheck = (origin: string) => boolean
+export type OriginCheck = (origin: string, request?: FastifyRequest) => boolean
 
 /** The app's origins on this machine and in the phone shells: localhost, *.localhost, 127.0.0.1, capacitor/ionic. */
 export const localAppOrigins: OriginCheck = (origin) =>
@@ -11,7 +11,7 @@ export const localAppOrigins: OriginCheck = (origin) =>
 /** The CORS headers for a request from an allowed origin, or none. */
 export function corsHeaders(request: FastifyRequest, allow: OriginCheck): Record<string, string> {
   const origin = request.headers.origin
-  if (typeof origin !== 'string' || !allow(origin)) return { vary: 'Origin' }
+  if (typeof origin !== 'string' || !allow(origin, request)) return { vary: 'Origin' }
   return { 'access-control-allow-origin': origin, vary: 'Origin' }
 }
 
@@ -24,7 +24,7 @@ export function useCors(app: FastifyInstance, allow: OriginCheck, paths: readonl
     reply
       .code(204)
       .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', 'Content-Type, Authorization')
+      .header('access-control-allow-headers', 'Content-Type, Accept, Last-Event-ID')
       .header('access-control-max-age', '600')
       .send()
   }

@@ -15,7 +15,7 @@ export function useServiceErrors(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {
-      const code = CLIENT_ERRORS[status] ? status : 400
+      const code = Object.hasOwn(CLIENT_ERRORS, status) ? status : 400
       return reply.code(code).send(failure(code, CLIENT_ERRORS[code]))
     }
     request.log.error({ err: { message: error.message, code: error.code } }, 'notification service failure')

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { bodyFields, messageText, optionalText, PATTERNS, requiredText } from '../fields'
+import { bodyFields, invalid, isPushPage, messageText, optionalText, PATTERNS, requiredText } from '../fields'
 import { NotifyError, ok } from '../replies'
 import { sendPush, sendTopic } from '../send'
 import type { NotifyServices } from '../services'
@@ -32,6 +32,7 @@ export function adminRoutes(app: FastifyInstance, services: NotifyServices): voi
       msg: messageText(fields, 'msg', 2000, true) as string,
       pid: optionalText(fields, 'pid', { max: 64, pattern: PATTERNS.pid }),
     }
+    if (!isPushPage(message.page)) throw invalid('page')
     const result = topic ? sendTopic(services, topic, { ...message, account }) : sendPush(services, account!, message)
     return ok({ ...result })
   })

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { accountList, bodyFields, invalid, optionalText, PATTERNS } from '../fields'
+import { requireAccountAccess } from '../accountAccess'
 import { messagePage } from '../messages'
 import { ok } from '../replies'
 import { APP_PID } from '../send'
@@ -16,6 +17,7 @@ export function messageListRoute(app: FastifyInstance, services: NotifyServices)
     if (page < 1 || page > MAX_PAGE) throw invalid('page')
     const pid = optionalText(fields, 'pid', { max: 64, pattern: PATTERNS.pid }) ?? APP_PID
     const accounts = accountList(fields, 'accounts') ?? []
+    requireAccountAccess(services, fields, accounts)
     return ok(messagePage(services.db, pid, accounts, page))
   })
 }

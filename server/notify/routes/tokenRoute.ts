@@ -9,6 +9,7 @@ import {
   requiredText,
   TOKEN_RULE,
 } from '../fields'
+import { requireAccountAccess } from '../accountAccess'
 import { registerToken } from '../registrations'
 import { ok } from '../replies'
 import type { NotifyServices } from '../services'
@@ -26,6 +27,7 @@ export function tokenRoute(app: FastifyInstance, services: NotifyServices): void
     const os = requiredChoice(fields, 'os', PLATFORMS)
     const accounts = accountList(fields, 'accounts')
     optionalChoice(fields, 'refresh', ['Y', 'N'] as const)
+    requireAccountAccess(services, fields, [...(accounts ?? []), ...(aid ? [aid] : [])])
     registerToken(services.db, { token, uid, pid, aid, os, accounts })
     return ok({})
   })

@@ -8,6 +8,7 @@ import { createNotifyServices } from '../createServices'
 import { type NotifyPluginOptions, notifyPlugin } from '../index'
 import type { ServiceReply } from '../replies'
 import type { NotifyServices } from '../services'
+import { signGrant } from '../../security/accessGrant'
 
 export interface NotifyTestServer {
   base: string
@@ -15,6 +16,8 @@ export interface NotifyTestServer {
   services: NotifyServices
   /** Form POST; answers the HTTP status and the parsed body. */
   post(path: string, fields: Record<string, string>, headers?: Record<string, string>): Promise<Reply>
+  /** An access grant for the accounts, as a shop's sign-in hands it to the app. */
+  grant(accounts: string[], ttlMs?: number): string
   close(): Promise<void>
 }
 
@@ -39,6 +42,7 @@ export async function startNotifyServer(opts: Partial<NotifyPluginOptions> = {},
     base,
     events,
     services,
+    grant: (accounts, ttlMs = 3600_000) => signGrant(services.grantKey, { accounts, expiresAt: Date.now() + ttlMs }),
     async post(path, fields, headers = {}) {
       const res = await fetch(base + path, {
         method: 'POST',

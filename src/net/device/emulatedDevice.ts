@@ -50,7 +50,9 @@ export function createEmulatedDevice(platform: 'android' | 'ios'): DeviceService
     },
     openBrowser: (url, target, options) => {
       record('openBrowser', url, target, options)
-      return window.open(url, '_blank') ?? { url, target }
+      // a page of its own: nothing it runs reaches the app's window
+      window.open(url, '_blank', 'noopener,noreferrer')
+      return { url, target }
     },
     statusBar: (color) => record('statusBar', color),
     pageBackground: (color) => {

@@ -80,7 +80,7 @@ function client(opts: Partial<BrowserPushOptions> = {}) {
 
 async function registered(made: BrowserPushClient, account: string) {
   const token = await made.getToken()
-  await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: account, os: 'aos' })
+  await server.post('/token', { token, uid: 'mgr', pid: 'kest-admin', aid: account, os: 'aos', grant: server.grant([account]) })
   await vi.waitFor(() => expect(server.services.browser.isOnline(token)).toBe(true))
   return token
 }

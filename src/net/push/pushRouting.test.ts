@@ -56,6 +56,15 @@ describe('opening a push', () => {
     expect(navigation.goToLocation).not.toHaveBeenCalled()
   })
 
+  it.each(['javascript:alert(localStorage.getItem("orva-admin-session"))', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'vbscript:x', '//evil.example/', 'file:///etc/passwd', 'intent://x#Intent;end'])(
+    'opens nothing for the pushed page %j',
+    (page) => {
+      expect(setPushData(null, { page, title: '이벤트' })).toBe(false)
+      expect(dev.calls.opened).toEqual([])
+      expect(navigation.goToLocation).not.toHaveBeenCalled()
+    },
+  )
+
   it('switches to the shop of a pending push, then opens its page', async () => {
     const heard = vi.fn()
     appEvents.on('changeNation', heard)

@@ -4,7 +4,7 @@ import { appState, type PushPayload } from '../../core/appState'
 import { shell } from '../../core/shell'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
-import { browserOptions, showWarningAlert, windowOpen } from '../util/deviceOps'
+import { browserOptions, isWebAddress, showWarningAlert, windowOpen } from '../util/deviceOps'
 import { KEST_TOPIC } from '../util/deviceOps'
 import { pushTitle, watchPushPage, type PushPageKind } from './pushPages'
 import { changeShopHash, notAccountShopText } from './shopHash'
@@ -23,6 +23,8 @@ export function setPushData(shop: ShopRecord | null | undefined, payload: PushPa
   const page = payload.page
   if (!kind || typeof page !== 'string') return false
   if (kind === 'inAppBrws') {
+    // only a web address opens; any other scheme (`javascript:`, `data:`, …) opens nothing
+    if (!isWebAddress(page)) return false
     windowOpen(page, '_blank', browserOptions(String(payload.title ?? '')))
     return true
   }

@@ -51,9 +51,14 @@ export function showToastSave(msg: string, duration: 'short' | 'long' = 'short',
 }
 
 /** Opens the in-app browser ("_blank") or the system browser ("_system"); false when nothing opened. */
+/** An absolute http(s) address: the only kind the in-app browser is given (never `javascript:`, `data:`, …). */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim())
+}
+
 export function windowOpen(url: unknown, target: unknown, options: unknown): unknown {
   const open = device().openBrowser
-  if (!device().platform || !open || typeof url !== 'string' || typeof target !== 'string' || !Array.isArray(options)) return false
+  if (!device().platform || !open || !isWebAddress(url) || typeof target !== 'string' || !Array.isArray(options)) return false
   const list = [...options.map(String)]
   if (device().platform === 'ios') list.push('toolbarposition=top')
   list.push('clearsessioncache=yes')

@@ -48,6 +48,8 @@ describe('push token', () => {
     localStore.set(STORE_KEYS.pushId, 'admin')
     localStore.set(STORE_KEYS.accountId, 'dalbit')
     localStore.set(STORE_KEYS.accounts, 'dalbit')
+    // the shop's proof of access, as the last sign-in left it
+    localStore.set(STORE_KEYS.pushGrant, `${btoa(JSON.stringify({ a: ['dalbit'], e: Date.now() + 3600_000 }))}.sig`)
     callBackPushToken('T1')
     expect(sent()).toEqual([])
     callBackPushToken('T2')

@@ -3,6 +3,7 @@ import { STORE_KEYS } from '../storeKeys'
 import { searchDevice } from './deviceOps'
 import { amRestService } from '../amRestService'
 import { settings } from '../../core/settings'
+import { onPushGrant, usablePushGrant } from '../push/pushGrant'
 
 export const TOKEN_ENDPOINT = '/token'
 export const PRODUCT_ID = 'kest-admin'
@@ -60,13 +61,35 @@ export function sendToken(
   amRestService.reqCusUrl(endpointUrl(endpoint), members, { type: 'POST' }, () => undefined)
 }
 
-/** The first token and every refreshed one: stored when changed, and sent when someone is signed in. */
+/** A token that arrived before the shop's proof of access: registered once the next proof is kept. */
+let waitingForGrant = false
+
+function registerStoredToken(): void {
+  const pushId = localStore.get(STORE_KEYS.pushId)
+  if (!pushId) return
+  sendToken(TOKEN_ENDPOINT, localStore.get(STORE_KEYS.pushToken), pushId, localStore.get(STORE_KEYS.accountId), localStore.get(STORE_KEYS.accounts))
+}
+
+onPushGrant(() => {
+  if (!waitingForGrant) return
+  waitingForGrant = false
+  registerStoredToken()
+})
+
+/**
+ * The first token and every refreshed one: stored when changed, and sent when someone is signed in. Without a
+ * usable proof of access (an app started after a long pause) the notification service would refuse it, so it waits
+ * for the proof the next shop reply brings (the dashboard's `common`).
+ */
 export function callBackPushToken(token: string): void {
   if (!token || token === localStore.get(STORE_KEYS.pushToken)) return
   localStore.set(STORE_KEYS.pushToken, token)
-  const pushId = localStore.get(STORE_KEYS.pushId)
-  if (!pushId) return
-  sendToken(TOKEN_ENDPOINT, token, pushId, localStore.get(STORE_KEYS.accountId), localStore.get(STORE_KEYS.accounts))
+  if (!localStore.get(STORE_KEYS.pushId)) return
+  if (!usablePushGrant()) {
+    waitingForGrant = true
+    return
+  }
+  registerStoredToken()
 }
 
 /** The account's shop list changed: re-registers the token with the new sorted list. */

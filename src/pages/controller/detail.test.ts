@@ -51,6 +51,17 @@ describe('detail load, one command', () => {
     expect(callback).toHaveBeenCalledTimes(1)
   })
 
+  it('a load without reply ends loading as failed, and the next load that answers clears it', () => {
+    const { scope, callback } = detailScreen({ cmd: 'order', items: 'order', ono: 'A1' }, { type: 'detail' })
+    fake.fail()
+    expect([scope.contentLoading, scope.loadFailed, scope.datas]).toEqual([false, true, undefined])
+    scope.pageInit()
+    expect([scope.contentLoading, scope.loadFailed]).toEqual([true, false])
+    fake.answer({ status: 'Y', order: { ono: 'A1' } })
+    expect([scope.contentLoading, scope.loadFailed, scope.datas]).toEqual([false, false, { ono: 'A1' }])
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
   it('tap screens start on the pc tab and switch with selectTab', () => {
     const { scope } = detailScreen({ cmd: 'productView' }, { type: 'tap' })
     expect(scope.viewContent).toBe('pc')

@@ -47,15 +47,26 @@ function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string
     })
     return
   }
-  amRestService.reqProg(cmd, scope.params, (reply) => {
-    scope.contentLoading = false
-    const body = replyBody(reply)
-    if (body.status !== 'Y') return
-    const record = typeof items === 'string' ? body[items] : body
-    scope.datas = isAbsent(record) ? undefined : (record as PageScope['datas'])
-    doCheckSubScope(scope, option.subScope)
-    callback?.()
-  })
+  scope.loadFailed = false
+  amRestService.reqProg(
+    cmd,
+    scope.params,
+    (reply) => {
+      scope.contentLoading = false
+      scope.loadFailed = false
+      const body = replyBody(reply)
+      if (body.status !== 'Y') return
+      const record = typeof items === 'string' ? body[items] : body
+      scope.datas = isAbsent(record) ? undefined : (record as PageScope['datas'])
+      doCheckSubScope(scope, option.subScope)
+      callback?.()
+    },
+    // no reply at all: the screen shows a failed state instead of loading forever
+    () => {
+      scope.contentLoading = false
+      scope.loadFailed = true
+    },
+  )
 }
 
 /** Installs the list operations: paging, refresh, search, hidden request. */

@@ -2,6 +2,7 @@ import { amRestService } from '../../net/amRestService'
 import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
 import type { PageScope } from './types'
+import { keepRows, restoreRows } from './keptLists'
 
 /**
  * Replies of a page request that was sent before the latest refresh or
@@ -65,9 +66,14 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
           const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
           datas.push(...pageRows(body, scope.params.items))
           nextPage(scope)
+          keepRows(scope, cmd)
           done()
         },
-        () => done(),
+        () => {
+          // a first page that did not come: offline, the list shows what it last had
+          if (generation === listGeneration(scope) && Number(scope.params.page) === 1) restoreRows(scope, cmd)
+          done()
+        },
       )
       .then(done)
   })
@@ -149,10 +155,14 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
           scope.currentPage = scope.params.page
           scope.paging = { enable: true }
           nextPage(scope)
+          keepRows(scope, cmd)
           scope.searchCb?.(body)
           done()
         },
-        () => done(),
+        () => {
+          if (generation === listGeneration(scope)) restoreRows(scope, cmd)
+          done()
+        },
       )
       .then(done)
   })

@@ -76,6 +76,10 @@ export interface PageScope<R = Row> {
   currentPage?: number
   list_rows: number
   contentLoading: boolean
+  /** Detail screens: the last load failed (no reply arrived). */
+  loadFailed?: boolean
+  /** Lists: shown offline from what was loaded at this time (ms since the epoch). */
+  keptAt?: number
   input?: { searchText: string }
   /** `tap` screens: the visible content tab. */
   viewContent?: string

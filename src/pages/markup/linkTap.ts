@@ -12,5 +12,7 @@ export function handleMarkupTap(event: Event, exLink?: (url: string) => void): v
   if (!link) return
   event.preventDefault()
   const address = link.getAttribute(EXLINK_ATTR)
-  if (address && SAFE_ADDRESS.test(address.replace(/[\u0000-\u0020]/g, ''))) exLink?.(address)
+  const plain = address?.replace(/[\u0000-\u0020]/g, '') ?? ''
+  // `//host` and `/\host` lead to another host, whatever they look like
+  if (address && SAFE_ADDRESS.test(plain) && !/^[/\\]{2}/.test(plain)) exLink?.(address)
 }

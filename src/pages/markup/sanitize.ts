@@ -5,11 +5,17 @@ export const EXLINK_ATTR = 'data-exlink'
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:|\/|\.|#|[^:]*$)/i
 const SAFE_SOURCE = /^(?:https?:|\/|\.|data:image\/(?:png|gif|jpe?g|webp);|[^:]*$)/i
+/** `//host` and `/\host` look like paths of this shop but lead to another host. */
+const OTHER_HOST = /^[/\\]{2}/
+/** Attributes that name an address to load, checked like `src`. */
+const SOURCE_ATTRS = ['src', 'poster']
 const FORBIDDEN_TAGS = [
   'script', 'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame',
-  'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta', 'svg', 'math', 'template', 'noscript',
+  'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta', 'svg', 'math', 'template', 'noscript', 'dialog',
 ]
-const FORBIDDEN_ATTRS = ['action', 'formaction', 'srcdoc', 'target', 'ping', 'style']
+// `srcset` holds a list of addresses no single check covers; `rel` could ask for an opener; `id` and `name` could
+// shadow the page's own globals
+const FORBIDDEN_ATTRS = ['action', 'formaction', 'srcdoc', 'target', 'ping', 'style', 'srcset', 'rel', 'id', 'name']
 
 let purifier: DOMPurify | undefined
 
@@ -25,14 +31,16 @@ function setUp(): DOMPurify | undefined {
     const href = element.getAttribute('href')
     if (href !== null) {
       const address = href.replace(/[\u0000-\u0020]/g, '')
-      if (element.tagName === 'A' && address && SAFE_LINK.test(address) && !address.startsWith('#')) {
+      if (element.tagName === 'A' && address && SAFE_LINK.test(address) && !OTHER_HOST.test(address) && !address.startsWith('#')) {
         element.setAttribute(EXLINK_ATTR, href.trim())
       } else {
         element.removeAttribute('href')
       }
     }
-    const src = element.getAttribute('src')
-    if (src !== null && !SAFE_SOURCE.test(src.replace(/[\u0000-\u0020]/g, ''))) element.removeAttribute('src')
+    for (const name of SOURCE_ATTRS) {
+      const value = element.getAttribute(name)
+      if (value !== null && !SAFE_SOURCE.test(value.replace(/[\u0000-\u0020]/g, ''))) element.removeAttribute(name)
+    }
   })
   purifier = instance
   return instance

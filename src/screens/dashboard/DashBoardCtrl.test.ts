@@ -21,6 +21,8 @@ vi.mock('../../app/navigation', () => ({
   },
 }))
 vi.mock('../../net/amRestService', () => ({ amRestService: { reqs: vi.fn(), reqNProg: vi.fn() } }))
+const net = vi.hoisted(() => ({ online: true }))
+vi.mock('../../net/device', async (importOriginal) => ({ ...(await importOriginal<object>()), device: () => ({ isOnline: () => net.online }) }))
 vi.mock('../../net/urlChangedService', () => ({ urlChangedService: { goToLocation_Push: vi.fn() } }))
 
 import { amRestService } from '../../net/amRestService'
@@ -200,14 +202,23 @@ describe('the five replies', () => {
     expect(appState.funcConfig.push.flag).toBe(false)
   })
 
-  it.each<[string, () => void]>([
-    ['a failed chain', () => endChain('failed')],
-    ['a chain the transport kept (a session end, a refusal, a 304)', () => endChain('intercepted')],
-    ['a chain still out when session handling signals the pull complete', () => appEvents.emit('refreshComplete')],
-  ])('%s keeps what the screen showed and ends the pull indicator once', async (_name, end) => {
+  const failChain = () => {
+    ;(reqs.mock.lastCall?.[4] as (() => void) | undefined)?.()
+    endChain('failed')
+  }
+  it.each<[string, () => void, boolean, boolean]>([
+    ['a failed chain online', failChain, true, false],
+    ['a failed chain offline', failChain, false, true],
+    ['a chain the transport kept (a session end, a refusal, a 304)', () => endChain('intercepted'), true, false],
+    ['a chain still out when session handling signals the pull complete', () => appEvents.emit('refreshComplete'), true, false],
+  ])('%s keeps what the screen showed and ends the pull indicator once; offline it marks the time of what is shown', async (_name, end, online, marked) => {
+    net.online = true
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
+    const loadedAt = scope.loadedAt
+    expect(loadedAt).toBeGreaterThan(0)
+    net.online = online
     const complete = vi.fn()
     scope.doRefresh(complete)
     expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
@@ -218,6 +229,11 @@ describe('the five replies', () => {
     await new Promise((resolve) => setTimeout(resolve))
     expect(scope.datas[0]).toMatchObject({ today_prc: '120000' })
     expect(complete).toHaveBeenCalledTimes(1)
+    expect(scope.keptAt).toBe(marked ? loadedAt : undefined)
+    net.online = true
+    scope.doRefresh()
+    answer(bodies())
+    expect(scope.keptAt).toBeUndefined()
   })
 })
 
@@ -253,22 +269,29 @@ describe('cards painted as their replies arrive', () => {
     expect(scope.datas[2]).toHaveLength(1)
   })
 
-  it.each<[string, Partial<Record<0 | 1 | 2 | 3 | 4, CommandBody>>, RequestOutcome]>([
-    ['fails at the feed', {}, 'failed'],
-    ['is kept by the transport at the feed', {}, 'intercepted'],
-    ['refused at the first reply, then fails', { 0: { status: 'permission_denied' } }, 'failed'],
-  ])('a reload that %s gives back what the screen showed', async (_name, over, outcome) => {
+  it.each<[string, Partial<Record<0 | 1 | 2 | 3 | 4, CommandBody>>, RequestOutcome, boolean]>([
+    ['fails at the feed', {}, 'failed', true],
+    ['fails offline at the feed', {}, 'failed', false],
+    ['is kept by the transport at the feed', {}, 'intercepted', true],
+    ['refused at the first reply, then fails', { 0: { status: 'permission_denied' } }, 'failed', true],
+  ])('a reload that %s gives back what the screen showed', async (_name, over, outcome, online) => {
+    net.online = true
     const scope = createDashBoardCtrl()
     scope.onEnter()
     answer(bodies())
-    const [figures, service] = [scope.datas[0], scope.datas[1]]
+    const [figures, service, loadedAt] = [scope.datas[0], scope.datas[1], scope.loadedAt]
+    vi.advanceTimersByTime(1000)
     scope.doRefresh()
     const next = bodies({ 2: { status: 'Y', mall_goods_idx: '3', sms_point: '0' }, 3: { status: 'Y', today_prc: '990000' }, ...over })
     arrive(next, 0, 4)
     expect(scope.datas[0]).toMatchObject({ today_prc: '990000' })
+    net.online = online
     endChain(outcome)
     await vi.runAllTimersAsync()
+    net.online = true
     expect([scope.datas[0], scope.datas[1], scope.showDashboard]).toEqual([figures, service, true])
+    // offline the screen says since when it shows what it shows: the figures of the earlier load
+    expect([scope.loadedAt, scope.keptAt]).toEqual([loadedAt, online ? undefined : loadedAt])
   })
 
   it('a reply of a load that a newer load replaced paints nothing', () => {

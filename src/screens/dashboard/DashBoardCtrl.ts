@@ -4,6 +4,7 @@ import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'
+import { device } from '../../net/device'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { bodyOf, type CommandBody, type ReplyRecord } from '../../net/types'
@@ -32,6 +33,9 @@ export function createDashBoardCtrl() {
     showDashboard: true,
     firstLoading: true,
     activeIndex: 0,
+    /** When the figures on screen arrived (ms), and whether they stand in for a load that failed offline. */
+    loadedAt: 0,
+    keptAt: undefined as number | undefined,
     /** Closes the header's panels on a tap on the content; installed by each load. */
     cancel: () => {},
     /** Scroll handler; installed after the first load. */
@@ -58,6 +62,8 @@ export function createDashBoardCtrl() {
         .then((outcome) => {
           // a chain that ends without its five replies uses none of them
           if (outcome !== 'delivered') load.undo()
+          // offline, the figures shown are those last loaded: say when
+          if (outcome === 'failed' && scope.loadedAt && !device().isOnline()) scope.keptAt = scope.loadedAt
           // however the chain ends (also kept by the transport: a session end, a refusal, a 304) the pull ends
           endRefresh()
         })
@@ -156,7 +162,14 @@ export function createDashBoardCtrl() {
   let current: Load | null = null
 
   function startLoad(): Load {
-    const shown = { figures: scope.datas[0], service: scope.datas[1], gauge: scope.datas[4], showDashboard: scope.showDashboard }
+    const shown = {
+      figures: scope.datas[0],
+      service: scope.datas[1],
+      gauge: scope.datas[4],
+      showDashboard: scope.showDashboard,
+      loadedAt: scope.loadedAt,
+      keptAt: scope.keptAt,
+    }
     const load: Load = {
       painted: new Set(),
       done: false,
@@ -166,6 +179,8 @@ export function createDashBoardCtrl() {
         scope.datas[1] = shown.service
         scope.datas[4] = shown.gauge
         scope.showDashboard = shown.showDashboard
+        scope.loadedAt = shown.loadedAt
+        scope.keptAt = shown.keptAt
         load.painted.clear()
       },
     }
@@ -175,6 +190,8 @@ export function createDashBoardCtrl() {
 
   function paintFigures(dashboard: CommandBody | undefined): void {
     scope.datas[0] = (dashboard ?? {}) as DashboardFigures
+    scope.loadedAt = Date.now()
+    scope.keptAt = undefined
   }
 
   function paintService(service: CommandBody | undefined): void {

@@ -1,6 +1,6 @@
 import { onUnmounted } from 'vue'
-import { onScreenEnter, onScreenLeave } from '../../app/useScreen'
-import type { PageScope } from '../../pages'
+import { onScreenEnter, onScreenLeave } from '../app/useScreen'
+import type { PageScope } from './controller/types'
 
 /** Ties a page scope to its screen's life: shown, hidden (no reload events then), destroyed. */
 export function useScreenLife(scope: PageScope & { inView: boolean }): void {
