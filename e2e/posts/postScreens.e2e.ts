@@ -34,7 +34,8 @@ describe('review comments', () => {
     expect((await nextCommand(wire, 'reviewComment', 0)).fields).toMatchObject({ no, comment: '소중한 후기 감사합니다!\n적립금 지급해 드렸어요.' })
     expect(await nextToast(page(), shown)).toBe('댓글 작성이 완료되었습니다.')
     await expect.poll(() => page().locator('.review-detail .comment').count()).toBe(before + 1)
-    expect([wire.commands('review').length, wire.commands('reviewCommentList').length]).toEqual([loads[0] + 1, loads[1] + 1])
+    // the record and the comments are asked for again side by side; the record waits for its loading overlay
+    await expect.poll(() => [wire.commands('review').length, wire.commands('reviewCommentList').length]).toEqual([loads[0] + 1, loads[1] + 1])
     const added = page().locator('.review-detail .comment').last()
     expect(await added.locator('.text').innerText()).toBe('소중한 후기 감사합니다!\n적립금 지급해 드렸어요.')
     expect(await added.locator('.meta').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} \| \S+/)
