@@ -29,7 +29,7 @@ const toAllMenu = async (page: Page) => {
 describe('notices', () => {
   it("opens a notice from the header's notice list, scrolled to and loaded once", async () => {
     const { page, wire } = await leasePage()
-    await page.locator('button[aria-label="알림"]').click()
+    await page.locator('button[aria-label^="알림"]').click()
     await page.locator('.notice-panel li').nth(1).click()
     await waitForRoute(page, '/notice/')
     const no = (await fragment(page)).split('/').pop()

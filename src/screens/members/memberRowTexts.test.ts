@@ -35,6 +35,11 @@ describe('personal data', () => {
     expect(fields.slice(0, 4).map((f) => f.value)).toEqual(['한소라', 'sorabom', 'VIP', '-'])
     expect(value({ phone: '  ' }, '전화번호')).toBe('-')
   })
+
+  it('marks the filled phone numbers, which the screen makes call and text links', () => {
+    const phones = personalFields({ phone: '02-123-4567', cell: '', email: '010-1111-2222' }).filter((f) => f.phone).map((f) => f.label)
+    expect(phones).toEqual(['전화번호'])
+  })
 })
 
 describe('ledgers', () => {

@@ -15,8 +15,8 @@ export function bracketText(value: unknown): string {
   return filled(value) ? `[${value}] ` : ''
 }
 
-/** The personal data block: label and value, "-" for an empty value; the address parts joined as received. */
-export function personalFields(m: MemberRecord): { label: string; value: string }[] {
+/** The personal data block: label and value, "-" for an empty value; the address parts joined as received; phone numbers marked. */
+export function personalFields(m: MemberRecord): { label: string; value: string; phone?: true }[] {
   const address = `${textOf(m.addr1)}${textOf(m.addr2)}`
   const fields: [string, unknown][] = [
     ['이름', m.name],
@@ -31,7 +31,11 @@ export function personalFields(m: MemberRecord): { label: string; value: string 
     ['주소', address],
     ['추천인', m.recom_member],
   ]
-  return fields.map(([label, value]) => ({ label, value: filled(value) ? String(value) : '-' }))
+  return fields.map(([label, value]) => ({
+    label,
+    value: filled(value) ? String(value) : '-',
+    ...((label === '전화번호' || label === '휴대폰번호') && filled(value) ? { phone: true as const } : {}),
+  }))
 }
 
 /** "+1,500" / "-500"; `gain` colours it. */
