@@ -1,26 +1,11 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO, fillLease, openApp, settle, shot, waitForRoute } from '../harness'
+import { DEMO, fillLease, openApp, settle, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
-import { seriousFindings, smallTargets, type AxeFinding } from './axe'
+import { stateCheck } from './stateCheck'
 
 // axe-core over the main screen states, each in the light and the dark theme.
 const journey = useJourney({ page: true })
-const found: Record<string, AxeFinding[]> = {}
-const small: Record<string, string[]> = {}
-
-async function check(page: Page, state: string): Promise<void> {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme })
-    await page.waitForTimeout(150)
-    const findings = await seriousFindings(page)
-    if (findings.length) found[`${state} (${colorScheme})`] = findings
-    await shot(page, `a11y-${state}-${colorScheme}`)
-  }
-  await page.emulateMedia({ colorScheme: 'light' })
-  const tiny = await smallTargets(page)
-  if (tiny.length) small[state] = tiny
-}
+const { check, found, small } = stateCheck()
 
 describe('screen states under axe-core', () => {
   it('show no serious or critical violation in light or dark', async () => {
