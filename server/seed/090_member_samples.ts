@@ -82,7 +82,7 @@ export function seed(db: Database, { now }: SeedContext): void {
     counsel.run(shopId, cate?.cate1 ?? '', cate?.cate2 ?? '', '배송이 언제 시작되나요?', orders[0]?.ono ?? '', REGULAR.name, REGULAR.member_id,
       '<p>주문한 상품의 배송 일정이 궁금합니다.</p>', '', null, at(1))
     counsel.run(shopId, cate?.cate1 ?? '', cate?.cate2 ?? '', '교환 신청 문의드립니다', orders[1]?.ono ?? '', REGULAR.name, REGULAR.member_id,
-      '<p>사이즈가 맞지 않아 교환을 원합니다.</p>', '<p>교환 접수되었습니다. 회수 기사님이 방문 예정입니다.</p>', at(8, 2), at(9))
+      '<p>사이즈가 맞지 않아 교환을 원합니다.</p>', '교환 접수되었습니다. 회수 기사님이 방문 예정입니다.', at(8, 2), at(9))
 
     const review = db.prepare('INSERT INTO reviews (shop_id, cate, title, pno, name, member_id, pts, stat, content, reg_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
     const reviewCate = db.prepare('SELECT name FROM review_cates WHERE shop_id = ? ORDER BY sort, no LIMIT 1').pluck().get(shopId) as string | undefined
@@ -94,6 +94,6 @@ export function seed(db: Database, { now }: SeedContext): void {
     const qnaCate = db.prepare('SELECT name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no LIMIT 1').pluck().get(shopId) as string | undefined
     qna.run(shopId, qnaCate ?? '', '재입고 예정이 있나요?', pno[0] ?? 0, REGULAR.name, REGULAR.member_id, '<p>품절된 색상 재입고 문의드립니다.</p>', '', null, at(2))
     qna.run(shopId, qnaCate ?? '', '세탁 방법 문의', pno[1] ?? 0, REGULAR.name, REGULAR.member_id, '<p>손세탁만 가능한가요?</p>',
-      '<p>찬물 단독 손세탁을 권장드립니다.</p>', at(6, 3), at(7))
+      '찬물 단독 손세탁을 권장드립니다.', at(6, 3), at(7))
   }
 }
