@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared } from '../db/statements'
 import type { CommandReply } from './commandTypes'
 import { int } from './validate'
 
@@ -72,7 +73,7 @@ export function cachedNumber(db: Database, sql: string, args: unknown[]): number
   const key = `${sql}\u0000${JSON.stringify(args)}`
   const hit = counts.get(key)
   if (hit !== undefined) return hit
-  const n = Number(db.prepare(sql).pluck().get(...args) ?? 0)
+  const n = Number(prepared(db, sql, 'pluck').get(...args) ?? 0)
   remember(counts, key, n)
   return n
 }
@@ -105,7 +106,7 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
     sql = `SELECT ${q.select}, ${keyCols} FROM ${from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
     args = [...q.args, q.pageSize, (q.page - 1) * q.pageSize]
   }
-  const raw = db.prepare(sql).all(...args) as Record<string, unknown>[]
+  const raw = prepared(db, sql).all(...args) as Record<string, unknown>[]
   const last = raw[raw.length - 1]
   if (last && raw.length === q.pageSize && pages.size < 100000) {
     pages.set(q.page + 1, q.orderBy.map((_, i) => last[`_k${i}`]))
