@@ -47,6 +47,19 @@ describe('readPage', () => {
     expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 49950').all())
   })
 
+  it('keeps each owner its own walk: page 1 of one does not send another back to offsets', () => {
+    const a = { owner: 1 }
+    const b = { owner: 2 }
+    for (let p = 1; p < 200; p++) readPage(db, query(p, 50, b))
+    readPage(db, query(1, 50, a))
+    sent = []
+    const deep = readPage(db, query(200, 50, b))
+    const read = sent.find((sql) => sql.includes('LIMIT'))
+    sent = null
+    expect(read).not.toMatch(/OFFSET/)
+    expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 9950').all())
+  })
+
   it('counts every row, and a page past the end answers N', () => {
     const page = readPage(db, query(ROWS / 50 + 1))
     expect(page).toEqual({ rows: [], total: ROWS })

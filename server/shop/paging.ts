@@ -25,6 +25,8 @@ export interface ListQuery {
   pageSize: number
   /** Index the rows are read by (`INDEXED BY`), when the planner would sort a large match instead of walking an index. */
   indexedBy?: string
+  /** Whose walk this is (a session): each keeps its own page keys, so one reader's page 1 does not restart another's. */
+  owner?: number | string
 }
 
 export interface ListPage<T> {
@@ -86,13 +88,13 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
 
   const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
   const orderSql = q.orderBy.map((c) => `${c} ${q.direction}`).join(', ')
-  const cacheKey = JSON.stringify([q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
+  const cacheKey = JSON.stringify([q.owner ?? null, q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
   const { cursors } = keptFor(db)
   let pages = cursors.get(cacheKey)
-  if (q.page === 1 || !pages) {
-    pages = new Map()
-    remember(cursors, cacheKey, pages)
-  }
+  if (q.page === 1 || !pages) pages = new Map()
+  // used last, left last: the walks given up on leave first
+  cursors.delete(cacheKey)
+  remember(cursors, cacheKey, pages)
   const cursor = pages.get(q.page)
   const from = q.indexedBy ? `${q.from} INDEXED BY ${q.indexedBy}` : q.from
   let sql: string

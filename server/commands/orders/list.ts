@@ -29,7 +29,7 @@ interface OrderRow {
  * `rows_4` for 미입금, 입금완료, 상품준비중, 배송중, 배송완료 under the same filters without `stat`.
  */
 export const orderList: CommandDef = {
-  run({ db, shop, params, now }) {
+  run({ db, shop, params, now, sessionId }) {
     const { page, pageSize } = pageParams(params)
     const stat = oneOf(params, 'stat', FILTER_STATES)
     const channel = oneOf(params, 'channel', CHANNEL_CODES)
@@ -84,6 +84,7 @@ export const orderList: CommandDef = {
       direction: 'DESC',
       page,
       pageSize,
+      owner: sessionId,
     })
     for (const r of result.rows) {
       r.stat_code = Number(r.stat)
