@@ -24,6 +24,8 @@ describe('prepared', () => {
     expect(prepared(db, sql, 'pluck').get()).toBe(1)
     prepared(db, sql).expand(true)
     expect(prepared(db, sql).get()).toEqual({ id: 1, name: '가' })
+    expect(prepared(db, sql, 'raw').get()).toEqual([1, '가'])
+    expect(prepared(db, sql).get()).toEqual({ id: 1, name: '가' })
   })
 
   it('keeps writers as they are', () => {

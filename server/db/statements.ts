@@ -1,10 +1,23 @@
 import type { Database, Statement } from 'better-sqlite3'
 
+const columnNames = new WeakMap<Statement, string[]>()
+
+/** The names of a statement's result columns, read once. */
+export function resultColumns(statement: Statement): string[] {
+  let names = columnNames.get(statement)
+  if (!names) {
+    names = statement.columns().map((c) => c.name)
+    columnNames.set(statement, names)
+  }
+  return names
+}
+
 /** Statements kept per database, by mode and SQL text; the oldest leave past the limit. */
 const MAX_STATEMENTS = 1000
 const kept = new WeakMap<Database, Map<string, Statement>>()
 
-export type StatementMode = 'rows' | 'pluck'
+/** `rows`: an object per row; `pluck`: the first column; `raw`: an array per row. */
+export type StatementMode = 'rows' | 'pluck' | 'raw'
 
 /**
  * A statement prepared once per database and SQL text. Each mode has its own statement, and the mode is set again on
@@ -25,6 +38,7 @@ export function prepared(db: Database, sql: string, mode: StatementMode = 'rows'
   }
   if (statement.reader) {
     if (mode === 'pluck') statement.pluck(true)
+    else if (mode === 'raw') statement.raw(true)
     else statement.raw(false).expand(false).pluck(false)
   }
   return statement

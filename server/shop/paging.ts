@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { prepared } from '../db/statements'
+import { prepared, resultColumns } from '../db/statements'
 import type { CommandReply } from './commandTypes'
 import { int } from './validate'
 
@@ -108,14 +108,17 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
     sql = `SELECT ${q.select}, ${keyCols} FROM ${from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
     args = [...q.args, q.pageSize, (q.page - 1) * q.pageSize]
   }
-  const raw = prepared(db, sql).all(...args) as Record<string, unknown>[]
+  // arrays, made into objects here: quicker than objects from the driver, and the key columns are left out, not deleted
+  const statement = prepared(db, sql, 'raw')
+  const names = resultColumns(statement)
+  const width = names.length - q.orderBy.length
+  const raw = statement.all(...args) as unknown[][]
   const last = raw[raw.length - 1]
-  if (last && raw.length === q.pageSize && pages.size < 100000) {
-    pages.set(q.page + 1, q.orderBy.map((_, i) => last[`_k${i}`]))
-  }
-  const rows = raw.map((r) => {
-    for (let i = 0; i < q.orderBy.length; i++) delete r[`_k${i}`]
-    return r as T
+  if (last && raw.length === q.pageSize && pages.size < 100000) pages.set(q.page + 1, last.slice(width))
+  const rows = raw.map((values) => {
+    const row: Record<string, unknown> = {}
+    for (let i = 0; i < width; i++) row[names[i]] = values[i]
+    return row as T
   })
   return { rows, total }
 }
