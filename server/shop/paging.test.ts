@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bumpDataGeneration, listReply, readPage, type ListQuery } from './paging'
 
 const ROWS = 100_000
-const db = new Database(':memory:')
+// statements are prepared once and kept, so what runs is seen through the trace, not through prepare()
+let sent: string[] | null = null
+const db = new Database(':memory:', { verbose: (sql) => sent?.push(String(sql)) })
 beforeAll(() => {
   db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER); CREATE INDEX t_d ON t (shop_id, d)')
   const add = db.prepare('INSERT INTO t (shop_id, d, k) VALUES (?, ?, ?)')
@@ -36,18 +38,26 @@ describe('readPage', () => {
   // what it costs is measured in bench/paging.ts; here: page 1,000 of a walk seeks its key instead of skipping rows
   it('reads page 1,000 of a walk from the kept key, without an offset', () => {
     for (let p = 1; p < 1000; p++) readPage(db, query(p))
-    const sent: string[] = []
-    const prepare = db.prepare.bind(db)
-    const spy = vi.spyOn(db, 'prepare').mockImplementation((sql: string) => {
-      sent.push(sql)
-      return prepare(sql)
-    })
+    sent = []
     const deep = readPage(db, query(1000))
-    spy.mockRestore()
     const read = sent.find((sql) => sql.includes('LIMIT'))
-    expect(read).toMatch(/\(d, id\) < \(\?, \?\)/)
+    sent = null
+    expect(read).toMatch(/\(d, id\) < \(/)
     expect(read).not.toMatch(/OFFSET/)
     expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 49950').all())
+  })
+
+  it('keeps each owner its own walk: page 1 of one does not send another back to offsets', () => {
+    const a = { owner: 1 }
+    const b = { owner: 2 }
+    for (let p = 1; p < 200; p++) readPage(db, query(p, 50, b))
+    readPage(db, query(1, 50, a))
+    sent = []
+    const deep = readPage(db, query(200, 50, b))
+    const read = sent.find((sql) => sql.includes('LIMIT'))
+    sent = null
+    expect(read).not.toMatch(/OFFSET/)
+    expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 9950').all())
   })
 
   it('counts every row, and a page past the end answers N', () => {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared, resultColumns } from '../db/statements'
 import type { CommandReply } from './commandTypes'
 import { int } from './validate'
 
@@ -24,6 +25,8 @@ export interface ListQuery {
   pageSize: number
   /** Index the rows are read by (`INDEXED BY`), when the planner would sort a large match instead of walking an index. */
   indexedBy?: string
+  /** Whose walk this is (a session): each keeps its own page keys, so one reader's page 1 does not restart another's. */
+  owner?: number | string
 }
 
 export interface ListPage<T> {
@@ -72,7 +75,7 @@ export function cachedNumber(db: Database, sql: string, args: unknown[]): number
   const key = `${sql}\u0000${JSON.stringify(args)}`
   const hit = counts.get(key)
   if (hit !== undefined) return hit
-  const n = Number(db.prepare(sql).pluck().get(...args) ?? 0)
+  const n = Number(prepared(db, sql, 'pluck').get(...args) ?? 0)
   remember(counts, key, n)
   return n
 }
@@ -85,13 +88,13 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
 
   const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
   const orderSql = q.orderBy.map((c) => `${c} ${q.direction}`).join(', ')
-  const cacheKey = JSON.stringify([q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
+  const cacheKey = JSON.stringify([q.owner ?? null, q.from, q.where, q.args, q.orderBy, q.direction, q.pageSize])
   const { cursors } = keptFor(db)
   let pages = cursors.get(cacheKey)
-  if (q.page === 1 || !pages) {
-    pages = new Map()
-    remember(cursors, cacheKey, pages)
-  }
+  if (q.page === 1 || !pages) pages = new Map()
+  // used last, left last: the walks given up on leave first
+  cursors.delete(cacheKey)
+  remember(cursors, cacheKey, pages)
   const cursor = pages.get(q.page)
   const from = q.indexedBy ? `${q.from} INDEXED BY ${q.indexedBy}` : q.from
   let sql: string
@@ -105,14 +108,17 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
     sql = `SELECT ${q.select}, ${keyCols} FROM ${from} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`
     args = [...q.args, q.pageSize, (q.page - 1) * q.pageSize]
   }
-  const raw = db.prepare(sql).all(...args) as Record<string, unknown>[]
+  // arrays, made into objects here: quicker than objects from the driver, and the key columns are left out, not deleted
+  const statement = prepared(db, sql, 'raw')
+  const names = resultColumns(statement)
+  const width = names.length - q.orderBy.length
+  const raw = statement.all(...args) as unknown[][]
   const last = raw[raw.length - 1]
-  if (last && raw.length === q.pageSize && pages.size < 100000) {
-    pages.set(q.page + 1, q.orderBy.map((_, i) => last[`_k${i}`]))
-  }
-  const rows = raw.map((r) => {
-    for (let i = 0; i < q.orderBy.length; i++) delete r[`_k${i}`]
-    return r as T
+  if (last && raw.length === q.pageSize && pages.size < 100000) pages.set(q.page + 1, last.slice(width))
+  const rows = raw.map((values) => {
+    const row: Record<string, unknown> = {}
+    for (let i = 0; i < width; i++) row[names[i]] = values[i]
+    return row as T
   })
   return { rows, total }
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { AdminRow } from './commandTypes'
+import { prepared } from '../db/statements'
 import { newToken, tokenDigest } from './secrets'
 
 export const ADMIN_COLUMNS = 'a.id, a.shop_id, a.mng_id, a.name, a.rights, a.maker_account_id, a.level_code, a.level_name'
@@ -25,12 +26,11 @@ export function createSession(db: Database, shopId: number, adminId: number, now
 /** The manager of a valid session of the shop, or null; each use moves the expiry forward. */
 export function resolveSession(db: Database, shopId: number, hash: string, now: number, ttlMs: number): SessionHit | null {
   if (!hash || hash.length > 200) return null
-  const row = db
-    .prepare(`SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
+  const row = prepared(db, `SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
     .get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number; created_at: number }) | undefined
   if (!row || row.expires_at <= now) return null
   const extended = Math.min(now + ttlMs, row.created_at + SESSION_MAX_AGE_MS)
-  if (extended - row.expires_at > 60000) db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, row.session_id)
+  if (extended - row.expires_at > 60000) prepared(db, 'UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, row.session_id)
   const { session_id, expires_at: _expiry, created_at: _start, ...admin } = row
   return { sessionId: session_id, admin }
 }

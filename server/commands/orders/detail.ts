@@ -40,7 +40,7 @@ export const order: CommandDef = {
       stat_str: stateWord(Number(stat)),
       stat: Number(stat),
     }))
-    const { id: _id, shop_id: _shop, stat, add_fields, date5, ...rest } = o
+    const { id: _id, shop_id: _shop, item_stats: _itemStats, stat, add_fields, date5, ...rest } = o
     return {
       status: 'Y',
       ...rest,

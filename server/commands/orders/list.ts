@@ -29,7 +29,7 @@ interface OrderRow {
  * `rows_4` for 미입금, 입금완료, 상품준비중, 배송중, 배송완료 under the same filters without `stat`.
  */
 export const orderList: CommandDef = {
-  run({ db, shop, params, now }) {
+  run({ db, shop, params, now, sessionId }) {
     const { page, pageSize } = pageParams(params)
     const stat = oneOf(params, 'stat', FILTER_STATES)
     const channel = oneOf(params, 'channel', CHANNEL_CODES)
@@ -79,12 +79,12 @@ export const orderList: CommandDef = {
       from: 'orders o',
       where,
       args,
-      select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat,
-        (SELECT group_concat(i.stat) FROM order_items i WHERE i.order_id = o.id) AS stat2`,
+      select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat, o.item_stats AS stat2`,
       orderBy: ['o.date1', 'o.id'],
       direction: 'DESC',
       page,
       pageSize,
+      owner: sessionId,
     })
     for (const r of result.rows) {
       r.stat_code = Number(r.stat)
