@@ -1,5 +1,5 @@
 export { startStack, type Stack } from './stack'
-export { launchBrowser, phoneContext, shot, PHONE } from './browser'
+export { chromiumPath, launchBrowser, phoneContext, shot, PHONE } from './browser'
 export * from './app'
 export { signIn, fillIndependent, fillLease, DEMO, type SignInKind } from './signIn'
 export { toasts, nextToast, toastAfter } from './toasts'
