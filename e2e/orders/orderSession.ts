@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core'
 import { beforeAll } from 'vitest'
-import { nextToast, recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
+import { nextToast, recordWire, settle as settleFor, waitForRoute, type SignInKind, type Stack } from '../harness'
 import { useJourney, type Wire } from '../harness/journey'
 
 export type Body = Record<string, unknown>
@@ -14,12 +14,12 @@ export interface OrderSession {
   replies: { action: string; fields: URLSearchParams; body: Body }[]
 }
 
-/** Registers the hooks that give the journey a fresh reference shop, signed in as the independent shop's manager, on the order list. */
-export function useOrderList(): OrderSession {
+/** A journey on one of the footer's lists: a fresh reference shop, signed in as `who`, the list reached through its tab. */
+export function useFooterList(list: { tab: string; route: string; row: string; who?: SignInKind }): OrderSession {
   let wire: Wire | undefined
   const replies: OrderSession['replies'] = []
   const journey = useJourney({
-    signIn: 'independent',
+    signIn: list.who ?? 'independent',
     watch: (page) => {
       wire = recordWire(page)
       page.on('response', (res) => void keepReply(res, replies))
@@ -27,9 +27,9 @@ export function useOrderList(): OrderSession {
   })
   beforeAll(async () => {
     const { page } = journey
-    await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
-    await waitForRoute(page, '/order')
-    await page.locator('.order-row').first().waitFor()
+    await page.locator('.footer-info .footer-tab', { hasText: list.tab }).click()
+    await waitForRoute(page, list.route)
+    await page.locator(list.row).first().waitFor()
     await settle(page)
   })
   return {
@@ -43,11 +43,16 @@ export function useOrderList(): OrderSession {
       return journey.page
     },
     get wire() {
-      if (!wire) throw new Error('the order list is not open')
+      if (!wire) throw new Error(`the list at ${list.route} is not open`)
       return wire
     },
     replies,
   }
+}
+
+/** Registers the hooks that give the journey a fresh reference shop, signed in as the independent shop's manager, on the order list. */
+export function useOrderList(): OrderSession {
+  return useFooterList({ tab: '주문배송', route: '/order', row: '.order-row' })
 }
 
 export async function keepReply(res: Response, replies: OrderSession['replies']): Promise<void> {

@@ -1,47 +1,14 @@
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
-import { beforeAll } from 'vitest'
-import { recordWire, waitForRoute, type SignInKind, type Stack } from '../harness'
-import { useJourney, type Wire } from '../harness/journey'
-import { keepReply, settle, type Body, type OrderSession } from '../orders/orderSession'
+import type { SignInKind, Stack } from '../harness'
+import { useFooterList, type Body, type OrderSession } from '../orders/orderSession'
 
-export type ProductSession = Omit<OrderSession, 'wire'> & { wire: Wire }
+export type ProductSession = OrderSession
 
 /** A fresh reference shop, signed in as `who`, on the product list reached through the footer tab. */
 export function useProductList(who: SignInKind = 'independent'): ProductSession {
-  let wire: Wire | undefined
-  const replies: OrderSession['replies'] = []
-  const journey = useJourney({
-    signIn: who,
-    watch: (page) => {
-      wire = recordWire(page)
-      page.on('response', (res) => void keepReply(res, replies))
-    },
-  })
-  beforeAll(async () => {
-    const { page } = journey
-    await page.locator('.footer-info .footer-tab', { hasText: '상품관리' }).click()
-    await waitForRoute(page, '/product')
-    await page.locator('.product-row').first().waitFor()
-    await settle(page)
-  })
-  return {
-    get stack() {
-      return journey.stack
-    },
-    get browser() {
-      return journey.browser
-    },
-    get page() {
-      return journey.page
-    },
-    get wire() {
-      if (!wire) throw new Error('the product list is not open')
-      return wire
-    },
-    replies,
-  }
+  return useFooterList({ tab: '상품관리', route: '/product', row: '.product-row', who })
 }
 
 /** A product of the independent demo shop as the server's database holds it. */
