@@ -32,3 +32,17 @@ export function addDays(d: Date, days: number): Date {
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
+
+/** Milliseconds since midnight in Asia/Seoul. */
+export function sinceKstMidnightMs(d: Date): number {
+  return (d.getTime() + KST_OFFSET_MS) % 86400000
+}
+
+/**
+ * `ageMs` before `now`, shrunk so that it stays on Seoul's today (kept a second after midnight):
+ * things made "today" by the demo data stay today when it is made just after midnight.
+ */
+export function earlierToday(now: Date, ageMs: number): Date {
+  const room = Math.max(0, sinceKstMidnightMs(now) - 1000)
+  return new Date(now.getTime() - Math.min(ageMs, room))
+}
