@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_KEPT, ScreenCache, type NavEntry } from './screenCache'
+import { MAX_KEPT, MAX_KEPT_PER_SCREEN, ScreenCache, type NavEntry } from './screenCache'
 import type { ScreenName } from '../core/screenTable'
 
 function entry(cache: ScreenCache, name: ScreenName, routeParams: Record<string, string> = {}): NavEntry {
@@ -48,16 +48,27 @@ describe('ScreenCache', () => {
     expect(c.keyFor('order_detail', { title: '1' })).toBe(rebuilt)
   })
 
-  it('holds the last kept instances only, however many details were opened', () => {
+  it('holds the last instances of one screen only, however many details were opened', () => {
     const c = new ScreenCache()
     const list = entry(c, 'order')
     const details = Array.from({ length: 60 }, (_, i) => entry(c, 'order_detail', { title: String(1000 + i) }))
     entry(c, 'order') // the list shown again is the most recent
     const held = c.include([])
+    expect(held).toEqual(expect.arrayContaining([list.key, ...details.slice(-MAX_KEPT_PER_SCREEN).map((d) => d.key)]))
+    expect(held).toHaveLength(MAX_KEPT_PER_SCREEN + 1)
+  })
+
+  it('holds the last kept instances of all screens, the one shown least recently going first', () => {
+    const c = new ScreenCache()
+    const names: ScreenName[] = ['order', 'product', 'member_search', 'qna', 'review', 'oneonone', 'board', 'access_stats', 'sales']
+    const first = names.map((n) => entry(c, n))
+    const details = Array.from({ length: 3 }, (_, i) => entry(c, 'order_detail', { title: String(i) }))
+    entry(c, 'order') // shown again: not the least recent any more
+    const held = c.include([])
     expect(held).toHaveLength(MAX_KEPT)
-    expect(held).toContain(list.key)
-    expect(held).toContain(details[59].key)
-    expect(held).not.toContain(details[0].key)
+    expect(held).toEqual(expect.arrayContaining([first[0].key, ...details.map((d) => d.key)]))
+    expect(held).not.toContain(first[1].key)
+    expect(held).not.toContain(first[2].key)
   })
 })
 

@@ -11,10 +11,12 @@ export interface NavEntry {
 
 /** Kept instances held at most; the one shown least recently goes first. */
 export const MAX_KEPT = 10
+/** Kept instances of one screen (details of different orders, say) held at most, the same way. */
+export const MAX_KEPT_PER_SCREEN = 3
 
 /**
  * Which screen instances the cache keeps: kept screens stay until the cache is discarded
- * (also after they were popped), the last `MAX_KEPT` of them; default screens stay while they
+ * (also after they were popped), the last `MAX_KEPT` of them and of one screen the last `MAX_KEPT_PER_SCREEN`; default screens stay while they
  * lie in the history; not-kept screens are built anew on every entry.
  */
 export class ScreenCache {
@@ -45,6 +47,8 @@ export class ScreenCache {
     if (SCREEN_TABLE[entry.name].cache !== 'kept') return
     this.kept.delete(entry.key)
     this.kept.add(entry.key)
+    const same = [...this.kept].filter((k) => k.startsWith(`${entry.name}|`))
+    if (same.length > MAX_KEPT_PER_SCREEN) this.kept.delete(same[0])
     if (this.kept.size > MAX_KEPT) this.kept.delete(this.kept.values().next().value as string)
   }
 
