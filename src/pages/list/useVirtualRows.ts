@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { rowOffsets, rowWindow } from './virtualWindow'
+import { batchSize, builtAfterChange, nextBatch } from './rowBatches'
 
 export interface VirtualRowsOptions<R> {
   rows: () => R[]
@@ -10,6 +11,11 @@ export interface VirtualRowsOptions<R> {
   estimate: number
   /** Pixels rendered above and below the view. */
   overscan: number
+}
+
+interface PendingBatch {
+  frame: number
+  timer?: ReturnType<typeof setTimeout>
 }
 
 export interface ShownRow<R> {
@@ -43,9 +49,56 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     return rowOffsets(keys.value.map((key) => heights.get(key) ?? guess))
   })
 
+  // Rows built so far of a list rendered whole (all of them once the batches are through).
+  const built = ref(0)
+  let pending = null as PendingBatch | null
+  const batch = () => batchSize(view.value, options.estimate)
+  function cancelBatch(): void {
+    if (!pending) return
+    cancelAnimationFrame(pending.frame)
+    clearTimeout(pending.timer)
+    pending = null
+  }
+  /** The next batch once the current one has painted: after the next frame, in a task of its own. */
+  function scheduleBatch(): void {
+    if (pending || typeof requestAnimationFrame !== 'function') return
+    const next: PendingBatch = { frame: 0 }
+    next.frame = requestAnimationFrame(() => {
+      next.timer = setTimeout(() => {
+        pending = null
+        built.value = nextBatch(built.value, keys.value.length, batch())
+        if (built.value < keys.value.length) scheduleBatch()
+      })
+    })
+    pending = next
+  }
+  watch(
+    keys,
+    (now, before) => {
+      // a long list builds only its window
+      if (virtual.value) {
+        cancelBatch()
+        built.value = now.length
+        return
+      }
+      built.value = builtAfterChange(before, now, built.value, batch())
+      if (built.value < now.length) scheduleBatch()
+      else cancelBatch()
+    },
+    { immediate: true },
+  )
+  // without frames (a test without a DOM) the whole list is built at once
+  const builtCount = computed(() => (typeof requestAnimationFrame === 'function' ? built.value : keys.value.length))
+  /** Every row that the window asks for is built. */
+  const complete = computed(() => virtual.value || builtCount.value >= keys.value.length)
+
   const window = computed(() => {
     const count = keys.value.length
-    if (!virtual.value) return { start: 0, end: count, before: 0, after: 0 }
+    if (!virtual.value) {
+      // the rows still to come keep their room, so the list's height and the end-of-list trigger stay true
+      const end = Math.min(count, builtCount.value)
+      return { start: 0, end, before: 0, after: (count - end) * options.estimate }
+    }
     return rowWindow(offsets.value, top.value, view.value, options.overscan)
   })
 
@@ -120,7 +173,10 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     },
     { flush: 'post' },
   )
-  onBeforeUnmount(() => observer?.disconnect())
+  onBeforeUnmount(() => {
+    observer?.disconnect()
+    cancelBatch()
+  })
 
-  return { shown, window, readPosition, measure, virtual }
+  return { shown, window, readPosition, measure, virtual, complete }
 }
