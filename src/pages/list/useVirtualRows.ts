@@ -11,6 +11,8 @@ export interface VirtualRowsOptions<R> {
   estimate: number
   /** Pixels rendered above and below the view. */
   overscan: number
+  /** A list rendered whole is built a screenful per frame (rowBatches). */
+  batched?: boolean
 }
 
 interface PendingBatch {
@@ -50,6 +52,8 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   })
 
   // Rows built so far of a list rendered whole (all of them once the batches are through).
+  // Without frames (a test without a DOM) the whole list is built at once.
+  const batching = !!options.batched && typeof requestAnimationFrame === 'function'
   const built = ref(0)
   let pending = null as PendingBatch | null
   const batch = () => batchSize(view.value, options.estimate)
@@ -61,7 +65,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   }
   /** The next batch once the current one has painted: after the next frame, in a task of its own. */
   function scheduleBatch(): void {
-    if (pending || typeof requestAnimationFrame !== 'function') return
+    if (pending || !batching) return
     const next: PendingBatch = { frame: 0 }
     next.frame = requestAnimationFrame(() => {
       next.timer = setTimeout(() => {
@@ -72,23 +76,19 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     })
     pending = next
   }
-  watch(
-    keys,
-    (now, before) => {
-      // a long list builds only its window
-      if (virtual.value) {
-        cancelBatch()
-        built.value = now.length
-        return
-      }
-      built.value = builtAfterChange(before, now, built.value, batch())
-      if (built.value < now.length) scheduleBatch()
-      else cancelBatch()
-    },
-    { immediate: true },
-  )
-  // without frames (a test without a DOM) the whole list is built at once
-  const builtCount = computed(() => (typeof requestAnimationFrame === 'function' ? built.value : keys.value.length))
+  function onRowsChanged(now: (string | number)[], before: (string | number)[] | undefined): void {
+    // a long list builds only its window
+    if (virtual.value) {
+      cancelBatch()
+      built.value = now.length
+      return
+    }
+    built.value = builtAfterChange(before, now, built.value, batch())
+    if (built.value < now.length) scheduleBatch()
+    else cancelBatch()
+  }
+  if (batching) watch(keys, onRowsChanged, { immediate: true })
+  const builtCount = computed(() => (batching ? built.value : keys.value.length))
   /** Every row that the window asks for is built. */
   const complete = computed(() => virtual.value || builtCount.value >= keys.value.length)
 
