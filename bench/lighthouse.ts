@@ -23,7 +23,7 @@ async function signedInProfile(stack: Stack): Promise<string> {
   return dir
 }
 
-// LH_REPORT_DIR=<dir> also writes each page's full report there as <name>.json
+// LH_REPORT_DIR=<dir> also writes each page's report and trace there (<name>.json, <name>.trace.json)
 const REPORT_DIR = process.env.LH_REPORT_DIR
 
 interface Run {
@@ -56,7 +56,10 @@ async function score(name: string, url: string, profile: string | null): Promise
   })
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: CATEGORIES, disableStorageReset: profile !== null, logLevel: 'error' })
-    if (REPORT_DIR && result) writeFileSync(join(REPORT_DIR, `${name}.json`), JSON.stringify(result.lhr))
+    if (REPORT_DIR && result) {
+      writeFileSync(join(REPORT_DIR, `${name}.json`), JSON.stringify(result.lhr))
+      writeFileSync(join(REPORT_DIR, `${name}.trace.json`), JSON.stringify(result.artifacts.Trace))
+    }
     const categories = result?.lhr.categories ?? {}
     return {
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { rowOffsets, rowWindow } from './virtualWindow'
 import { batchSize, builtAfterChange, nextBatch } from './rowBatches'
+import { afterPaint } from './afterPaint'
 
 export interface VirtualRowsOptions<R> {
   rows: () => R[]
@@ -13,11 +14,6 @@ export interface VirtualRowsOptions<R> {
   overscan: number
   /** A list rendered whole is built a screenful per frame (rowBatches). */
   batched?: boolean
-}
-
-interface PendingBatch {
-  frame: number
-  timer?: ReturnType<typeof setTimeout>
 }
 
 export interface ShownRow<R> {
@@ -55,26 +51,20 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   // Without frames (a test without a DOM) the whole list is built at once.
   const batching = !!options.batched && typeof requestAnimationFrame === 'function'
   const built = ref(0)
-  let pending = null as PendingBatch | null
+  let cancelPending: (() => void) | null = null
   const batch = () => batchSize(view.value, options.estimate)
   function cancelBatch(): void {
-    if (!pending) return
-    cancelAnimationFrame(pending.frame)
-    clearTimeout(pending.timer)
-    pending = null
+    cancelPending?.()
+    cancelPending = null
   }
-  /** The next batch once the current one has painted: after the next frame, in a task of its own. */
+  /** The next batch once the current one has painted. */
   function scheduleBatch(): void {
-    if (pending || !batching) return
-    const next: PendingBatch = { frame: 0 }
-    next.frame = requestAnimationFrame(() => {
-      next.timer = setTimeout(() => {
-        pending = null
-        built.value = nextBatch(built.value, keys.value.length, batch())
-        if (built.value < keys.value.length) scheduleBatch()
-      })
+    if (cancelPending || !batching) return
+    cancelPending = afterPaint(() => {
+      cancelPending = null
+      built.value = nextBatch(built.value, keys.value.length, batch())
+      if (built.value < keys.value.length) scheduleBatch()
     })
-    pending = next
   }
   function onRowsChanged(now: (string | number)[], before: (string | number)[] | undefined): void {
     // a long list builds only its window
