@@ -41,12 +41,12 @@ function readDate(input: Input, pattern?: string): dayjs.Dayjs | undefined {
   }
 }
 
-/** Seoul keeps UTC+9 all year, so its wall time read as UTC is the instant nine hours later. */
+/** Seoul keeps UTC+9 all year: a Seoul time names the instant nine hours before the same time in UTC. */
 const SEOUL_OFFSET_MINUTES = 540
 
 /**
  * The instant of a Seoul date text, as `readDate` reads it but without the time-zone database,
- * whose look-ups cost a list a few milliseconds per row.
+ * whose look-ups cost a list a few milliseconds per row on a phone.
  */
 function readInstant(input: Input): dayjs.Dayjs | undefined {
   if (isEmpty(input)) return undefined
