@@ -1,6 +1,6 @@
 // Lighthouse 12 (mobile preset, its own simulated phone network and CPU) on the login screen with an
 // empty profile, and on the dashboard and the order list of a signed-in profile, each against 100.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -23,7 +23,29 @@ async function signedInProfile(stack: Stack): Promise<string> {
   return dir
 }
 
-async function score(url: string, profile: string | null): Promise<Record<string, number>> {
+// LH_REPORT_DIR=<dir> also writes each page's report and trace there (<name>.json, <name>.trace.json)
+const REPORT_DIR = process.env.LH_REPORT_DIR
+
+interface Run {
+  scores: Record<string, number>
+  /** What the performance score is made of: the paint, its element and phases, the blocking time. */
+  notes: string[]
+}
+
+type Audit = { displayValue?: string; details?: { items?: { items?: Record<string, unknown>[] }[] } }
+
+function perfNotes(audits: Record<string, Audit>): string[] {
+  const shown = (id: string) => `${id.replace(/-/g, ' ')} ${audits[id]?.displayValue ?? '?'}`
+  const tables = audits['largest-contentful-paint-element']?.details?.items ?? []
+  const node = tables[0]?.items?.[0]?.node as { selector?: string; nodeLabel?: string } | undefined
+  const phases = (tables[1]?.items ?? []).map((p) => `${p.phase} ${Math.round(Number(p.timing))} ms`)
+  return [
+    ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'].map(shown).join(', '),
+    `LCP element ${node?.selector ?? '?'} "${(node?.nodeLabel ?? '').slice(0, 40)}": ${phases.join(', ')}`,
+  ]
+}
+
+async function score(name: string, url: string, profile: string | null): Promise<Run> {
   // each run gets its own copy of the profile: a browser that is still closing keeps its lock
   const dir = mkdtempSync(join(tmpdir(), 'orva-lh-'))
   if (profile) cpSync(profile, dir, { recursive: true })
@@ -34,8 +56,15 @@ async function score(url: string, profile: string | null): Promise<Record<string
   })
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: CATEGORIES, disableStorageReset: profile !== null, logLevel: 'error' })
+    if (REPORT_DIR && result) {
+      writeFileSync(join(REPORT_DIR, `${name}.json`), JSON.stringify(result.lhr))
+      writeFileSync(join(REPORT_DIR, `${name}.trace.json`), JSON.stringify(result.artifacts.Trace))
+    }
     const categories = result?.lhr.categories ?? {}
-    return Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)]))
+    return {
+      scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),
+      notes: perfNotes((result?.lhr.audits ?? {}) as Record<string, Audit>),
+    }
   } finally {
     await chrome.kill()
     rmSync(dir, { recursive: true, force: true })
@@ -52,8 +81,9 @@ try {
   ]
   console.log('Lighthouse 12, mobile preset')
   for (const [name, url, dir] of runs) {
-    const s = await score(url, dir)
+    const { scores: s, notes } = await score(name, url, dir)
     console.log(`  ${name.padEnd(10)} ${CATEGORIES.map((c) => `${c} ${s[c]} (goal >= ${GOALS[c]})`).join('   ')}`)
+    for (const note of notes) console.log(`  ${''.padEnd(10)} ${note}`)
   }
   rmSync(profile, { recursive: true, force: true })
 } finally {

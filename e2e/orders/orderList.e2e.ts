@@ -42,6 +42,8 @@ describe('order list', () => {
   it('asks for the sales channels and the first page once; a tab shows its loaded orders and asks for one more page', async () => {
     expect(s.wire.commands('salesChannels')).toHaveLength(1)
     expect(listPages()).toEqual([1])
+    // built a screenful at a time, the whole first page ends up shown
+    await expect.poll(() => rows().count()).toBe((lastReply(s, 'orderList')!.body.orders as Body[]).length)
     await shot(page(), 'orders-list')
 
     await page().locator('.list-tabs-bar').getByText('배송중', { exact: true }).click()

@@ -37,7 +37,9 @@ describe('prettyDate', () => {
     ['2024-03-05 13:55:00', '5분 전'],
     ['2024-03-05 11:00:00', '3시간 전'],
     ['2024-03-02 14:00:00', '3일 전'],
-  ])('%s is %s before 14:00 Seoul time', (input, expected) => {
+    ['2023-12-05 14:00:00', '3달 전'],
+    ['2024-03-05 14:30:00', '30분 후'],
+  ])('%s is %s from 14:00 Seoul time', (input, expected) => {
     vi.useFakeTimers({ now: new Date('2024-03-05T05:00:00Z') })
     expect(prettyDate(input)).toBe(expected)
   })

@@ -41,6 +41,19 @@ function readDate(input: Input, pattern?: string): dayjs.Dayjs | undefined {
   }
 }
 
+/** Seoul keeps UTC+9 all year: a Seoul time names the instant nine hours before the same time in UTC. */
+const SEOUL_OFFSET_MINUTES = 540
+
+/**
+ * The instant of a Seoul date text, as `readDate` reads it but without the time-zone database,
+ * whose look-ups cost a list a few milliseconds per row on a phone.
+ */
+function readInstant(input: Input): dayjs.Dayjs | undefined {
+  if (isEmpty(input)) return undefined
+  const date = dayjs.utc(String(input).trim()).subtract(SEOUL_OFFSET_MINUTES, 'minute')
+  return date.isValid() ? dayjs(date.valueOf()) : undefined
+}
+
 function readSeconds(input: Input): dayjs.Dayjs | undefined {
   if (isEmpty(input)) return undefined
   const seconds = Number(input)
@@ -68,7 +81,7 @@ export function dateSet(input: Input, _ignored?: unknown): string {
  * Only this call is worded in Korean; the library's locale stays English.
  */
 export function prettyDate(input: Input, pattern?: string | null): string {
-  if (!pattern) return readDate(input)?.locale('ko').fromNow() ?? ''
+  if (!pattern) return readInstant(input)?.locale('ko').fromNow() ?? ''
   const date = readDate(input, 'YYYY-MM-DD hh:mm:ss') ?? readDate(input)
   return date ? date.locale('ko').format(pattern) : ''
 }

@@ -1,5 +1,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { rowOffsets, rowWindow } from './virtualWindow'
+import { batchSize, builtAfterChange, nextBatch } from './rowBatches'
+import { afterPaint } from './afterPaint'
 
 export interface VirtualRowsOptions<R> {
   rows: () => R[]
@@ -10,6 +12,8 @@ export interface VirtualRowsOptions<R> {
   estimate: number
   /** Pixels rendered above and below the view. */
   overscan: number
+  /** A list rendered whole is built a screenful per frame (rowBatches). */
+  batched?: boolean
 }
 
 export interface ShownRow<R> {
@@ -43,9 +47,48 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     return rowOffsets(keys.value.map((key) => heights.get(key) ?? guess))
   })
 
+  // Rows built so far of a list rendered whole (all of them once the batches are through).
+  // Without frames (a test without a DOM) the whole list is built at once.
+  const batching = !!options.batched && typeof requestAnimationFrame === 'function'
+  const built = ref(0)
+  let cancelPending: (() => void) | null = null
+  const batch = () => batchSize(view.value, options.estimate)
+  function cancelBatch(): void {
+    cancelPending?.()
+    cancelPending = null
+  }
+  /** The next batch once the current one has painted. */
+  function scheduleBatch(): void {
+    if (cancelPending || !batching) return
+    cancelPending = afterPaint(() => {
+      cancelPending = null
+      built.value = nextBatch(built.value, keys.value.length, batch())
+      if (built.value < keys.value.length) scheduleBatch()
+    })
+  }
+  function onRowsChanged(now: (string | number)[], before: (string | number)[] | undefined): void {
+    // a long list builds only its window
+    if (virtual.value) {
+      cancelBatch()
+      built.value = now.length
+      return
+    }
+    built.value = builtAfterChange(before, now, built.value, batch())
+    if (built.value < now.length) scheduleBatch()
+    else cancelBatch()
+  }
+  if (batching) watch(keys, onRowsChanged, { immediate: true })
+  const builtCount = computed(() => (batching ? built.value : keys.value.length))
+  /** Every row that the window asks for is built. */
+  const complete = computed(() => virtual.value || builtCount.value >= keys.value.length)
+
   const window = computed(() => {
     const count = keys.value.length
-    if (!virtual.value) return { start: 0, end: count, before: 0, after: 0 }
+    if (!virtual.value) {
+      // the rows still to come keep their room, so the list's height and the end-of-list trigger stay true
+      const end = Math.min(count, builtCount.value)
+      return { start: 0, end, before: 0, after: (count - end) * options.estimate }
+    }
     return rowWindow(offsets.value, top.value, view.value, options.overscan)
   })
 
@@ -120,7 +163,10 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     },
     { flush: 'post' },
   )
-  onBeforeUnmount(() => observer?.disconnect())
+  onBeforeUnmount(() => {
+    observer?.disconnect()
+    cancelBatch()
+  })
 
-  return { shown, window, readPosition, measure, virtual }
+  return { shown, window, readPosition, measure, virtual, complete }
 }

@@ -53,6 +53,21 @@ function fromHsl([h, s, l]: Rgb): Rgb {
  * A value that is not a hex colour comes back unchanged.
  */
 export function readableShade(colour: string, background: string, min = 4.5): string {
+  const key = `${colour}|${background}|${min}`
+  let shade = shades.get(key)
+  if (shade === undefined) {
+    // a list's badges ask for the same few colours on every row
+    if (shades.size >= SHADES_MAX) shades.clear()
+    shade = findShade(colour, background, min)
+    shades.set(key, shade)
+  }
+  return shade
+}
+
+const shades = new Map<string, string>()
+const SHADES_MAX = 200
+
+function findShade(colour: string, background: string, min: number): string {
   const rgb = parseHex(colour)
   const bg = parseHex(background)
   if (!rgb || !bg) return colour
