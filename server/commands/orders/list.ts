@@ -1,7 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
-import { cachedNumber, listReply, pageParams, readPage } from '../../shop/paging'
+import { cachedNumber, listReply, pageParams, readPageText } from '../../shop/paging'
 import { addDays, kstDate } from '../../shop/time'
 import { date, oneOf, text } from '../../shop/validate'
 
@@ -21,6 +21,14 @@ interface OrderRow {
   stat: string | number
   stat_code?: number
   stat2: string | null
+}
+
+/** A row as the list shows it: state words, with the order state's code beside its word. */
+function shapeRow(r: OrderRow): OrderRow {
+  r.stat_code = Number(r.stat)
+  r.stat = stateWord(Number(r.stat))
+  r.stat2 = (r.stat2 ?? '').split(',').filter(Boolean).map((c) => stateWord(Number(c))).join(',')
+  return r
 }
 
 /**
@@ -74,23 +82,22 @@ export const orderList: CommandDef = {
     // with the measured costs per row the walk wins past sqrt(15 x all) matches.
     const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) : 0
     const nameIndex = byName && !stat ? (matches > Math.sqrt(15 * unsearched) ? 'orders_date_name' : 'orders_buyer') : undefined
-    const result = readPage<OrderRow>(db, {
-      indexedBy: nameIndex,
-      from: 'orders o',
-      where,
-      args,
-      select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat, o.item_stats AS stat2`,
-      orderBy: ['o.date1', 'o.id'],
-      direction: 'DESC',
-      page,
-      pageSize,
-      owner: sessionId,
-    })
-    for (const r of result.rows) {
-      r.stat_code = Number(r.stat)
-      r.stat = stateWord(Number(r.stat))
-      r.stat2 = (r.stat2 ?? '').split(',').filter(Boolean).map((c) => stateWord(Number(c))).join(',')
-    }
+    const result = readPageText<OrderRow>(
+      db,
+      {
+        indexedBy: nameIndex,
+        from: 'orders o',
+        where,
+        args,
+        select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat, o.item_stats AS stat2`,
+        orderBy: ['o.date1', 'o.id'],
+        direction: 'DESC',
+        page,
+        pageSize,
+        owner: sessionId,
+      },
+      shapeRow,
+    )
     return listReply('orders', result, { page, pageSize }, counts)
   },
 }

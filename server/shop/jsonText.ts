@@ -1,0 +1,31 @@
+/**
+ * A reply member that is already JSON text (a page of rows kept as text). `replyJson` writes it as it stands;
+ * `JSON.stringify` of a reply holding one gives the same text, only slower.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+
+  toJSON(): unknown {
+    return JSON.parse(this.text)
+  }
+}
+
+/** The reply as JSON: exactly `JSON.stringify(reply)`, with `JsonText` members spliced in instead of re-encoded. */
+export function replyJson(reply: Record<string, unknown>): string {
+  let spliced = false
+  for (const key in reply) {
+    if (reply[key] instanceof JsonText) {
+      spliced = true
+      break
+    }
+  }
+  if (!spliced) return JSON.stringify(reply)
+  const parts: string[] = []
+  for (const key of Object.keys(reply)) {
+    const value = reply[key]
+    const text = value instanceof JsonText ? value.text : JSON.stringify(value)
+    // members that JSON leaves out (undefined, functions, symbols) stay out
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
+  }
+  return `{${parts.join(',')}}`
+}
