@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Database, Transaction } from 'better-sqlite3'
 import type { FastifyBaseLogger } from 'fastify'
 import type { HostSettings } from '../hosts'
 import { bumpDataGeneration } from './paging'
@@ -39,15 +39,28 @@ const LOCK_LOST = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT'])
  * lock and waits for no writer; should one write after all and find the lock taken, it runs again with the lock.
  */
 function runInTransaction(env: DispatchEnv, def: CommandDef, run: () => CommandReply, action: string): CommandReply {
-  const txn = env.db.transaction(run)
-  if (def.changes || def.writes) return txn.immediate()
+  const txn = transactionOf(env.db)
+  if (def.changes || def.writes) return txn.immediate(run)
   try {
-    return txn.deferred()
+    return txn.deferred(run)
   } catch (err) {
     if (!LOCK_LOST.has((err as { code?: unknown }).code as string)) throw err
     env.log.warn({ action }, 'read command wrote; run again with the write lock')
-    return txn.immediate()
+    return txn.immediate(run)
   }
+}
+
+type Txn = Transaction<(run: () => CommandReply) => CommandReply>
+// one wrapper per database: making one per command costs more than a short command's whole transaction
+const transactions = new WeakMap<Database, Txn>()
+
+function transactionOf(db: Database): Txn {
+  let txn = transactions.get(db)
+  if (!txn) {
+    txn = db.transaction((run: () => CommandReply) => run())
+    transactions.set(db, txn)
+  }
+  return txn
 }
 
 function field(body: Record<string, unknown>, name: string): string {

@@ -1,8 +1,15 @@
+const MARK = Symbol.for('shop.jsonText')
+
+const isJsonText = (v: unknown): v is JsonText => typeof v === 'object' && v !== null && (v as Record<symbol, unknown>)[MARK] === true
+
 /**
  * A reply member that is already JSON text (a page of rows kept as text). `replyJson` writes it as it stands;
  * `JSON.stringify` of a reply holding one gives the same text, only slower.
  */
 export class JsonText {
+  // a mark rather than instanceof, so a second copy of this module still knows the text for what it is
+  readonly [MARK] = true
+
   constructor(readonly text: string) {}
 
   toJSON(): unknown {
@@ -14,7 +21,7 @@ export class JsonText {
 export function replyJson(reply: Record<string, unknown>): string {
   let spliced = false
   for (const key in reply) {
-    if (reply[key] instanceof JsonText) {
+    if (isJsonText(reply[key])) {
       spliced = true
       break
     }
@@ -23,7 +30,7 @@ export function replyJson(reply: Record<string, unknown>): string {
   const parts: string[] = []
   for (const key of Object.keys(reply)) {
     const value = reply[key]
-    const text = value instanceof JsonText ? value.text : JSON.stringify(value)
+    const text = isJsonText(value) ? value.text : JSON.stringify(value)
     // members that JSON leaves out (undefined, functions, symbols) stay out
     if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
   }

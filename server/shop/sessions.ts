@@ -23,11 +23,12 @@ export function createSession(db: Database, shopId: number, adminId: number, now
   return { hash, sessionId: Number(info.lastInsertRowid) }
 }
 
+const SESSION_SQL = `SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`
+
 /** The manager of a valid session of the shop, or null; each use moves the expiry forward. */
 export function resolveSession(db: Database, shopId: number, hash: string, now: number, ttlMs: number): SessionHit | null {
   if (!hash || hash.length > 200) return null
-  const row = prepared(db, `SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
-    .get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number; created_at: number }) | undefined
+  const row = prepared(db, SESSION_SQL).get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number; created_at: number }) | undefined
   if (!row || row.expires_at <= now) return null
   const extended = Math.min(now + ttlMs, row.created_at + SESSION_MAX_AGE_MS)
   if (extended - row.expires_at > 60000) prepared(db, 'UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, row.session_id)
