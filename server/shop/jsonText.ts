@@ -19,20 +19,14 @@ export class JsonText {
 
 /** The reply as JSON: exactly `JSON.stringify(reply)`, with `JsonText` members spliced in instead of re-encoded. */
 export function replyJson(reply: Record<string, unknown>): string {
-  let spliced = false
-  for (const key in reply) {
-    if (isJsonText(reply[key])) {
-      spliced = true
-      break
-    }
-  }
-  if (!spliced) return JSON.stringify(reply)
-  const parts: string[] = []
-  for (const key of Object.keys(reply)) {
+  const keys = Object.keys(reply)
+  if (!keys.some((key) => isJsonText(reply[key]))) return JSON.stringify(reply)
+  let json = ''
+  for (const key of keys) {
     const value = reply[key]
     const text = isJsonText(value) ? value.text : JSON.stringify(value)
     // members that JSON leaves out (undefined, functions, symbols) stay out
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`)
+    if (text !== undefined) json += `${json ? ',' : ''}${JSON.stringify(key)}:${text}`
   }
-  return `{${parts.join(',')}}`
+  return `{${json}}`
 }

@@ -52,7 +52,7 @@ interface KeptPage {
  */
 interface Kept {
   generation: number
-  counts: Map<string, number>
+  counts: Map<string, unknown>
   pages: Map<string, KeptPage>
   cursors: Map<string, Map<number, unknown[]>>
 }
@@ -89,13 +89,16 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
 
 /** A count (or any number) computed once per data generation. */
 export function cachedNumber(db: Database, sql: string, args: unknown[]): number {
+  return cachedValue(db, `${sql}\u0000${JSON.stringify(args)}`, () => Number(prepared(db, sql, 'pluck').get(...args) ?? 0))
+}
+
+/** A value (counts) computed once per data generation; `key` names everything it is computed from. */
+export function cachedValue<T>(db: Database, key: string, compute: () => T): T {
   const { counts } = keptFor(db)
-  const key = `${sql}\u0000${JSON.stringify(args)}`
-  const hit = counts.get(key)
-  if (hit !== undefined) return hit
-  const n = Number(prepared(db, sql, 'pluck').get(...args) ?? 0)
-  remember(counts, key, n)
-  return n
+  if (counts.has(key)) return counts.get(key) as T
+  const value = compute()
+  remember(counts, key, value)
+  return value
 }
 
 /** The statement of one page of a walk, and where the key of the page after it goes. */

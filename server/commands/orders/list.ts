@@ -1,7 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
-import { cachedNumber, listReply, pageParams, readPageText } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedNumber, cachedValue, listReply, pageParams, readPageText } from '../../shop/paging'
 import { addDays, kstDate } from '../../shop/time'
 import { date, oneOf, text } from '../../shop/validate'
 
@@ -70,9 +71,12 @@ export const orderList: CommandDef = {
       where.push(`${column} >= ? AND ${column} < ?`)
       args.push(search, search + TOP)
     }
-    const counts: Record<string, number> = {}
-    COUNTED_STATES.forEach((code, i) => {
-      counts[`rows_${i}`] = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`, [...args, code])
+    const countSql = `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`
+    const counts = cachedValue(db, `${countSql}\u0000${JSON.stringify(args)}\u0000states`, () => {
+      const statement = prepared(db, countSql, 'pluck')
+      const found: Record<string, number> = {}
+      COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = Number(statement.get(...args, code) ?? 0)))
+      return found
     })
     if (stat) {
       where.push('o.stat = ?')
