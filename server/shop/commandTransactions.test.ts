@@ -9,7 +9,8 @@ import { DB_FILE, openDb } from '../db/open'
 import type { CommandTable } from './commandTypes'
 import { dispatch, EXEC_FILE, type DispatchEnv } from './dispatch'
 
-// Another process on the same file: a worker thread that takes the write lock, adds a row and holds the lock a while.
+// Another process on the same file: a worker thread that takes the write lock, adds a row and holds the lock until
+// told to let go, or for `holdMs`.
 const HOLDER = `
 const { parentPort, workerData } = require('node:worker_threads')
 const Database = require(workerData.driver)
@@ -17,7 +18,7 @@ const db = new Database(workerData.file)
 db.exec('BEGIN IMMEDIATE')
 db.prepare("INSERT INTO t (v) VALUES ('holder')").run()
 parentPort.postMessage('locked')
-Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, workerData.holdMs)
+Atomics.wait(new Int32Array(workerData.gate), 0, 0, workerData.holdMs)
 db.exec('COMMIT')
 db.close()
 parentPort.postMessage('released')
@@ -48,16 +49,18 @@ function env(commands: CommandTable): DispatchEnv {
 
 const send = (commands: CommandTable, action: string) => dispatch(env(commands), { exec_file: EXEC_FILE, action })
 
-/** Starts the lock holder; resolves once it holds the lock, with a promise of its release. */
-async function holdWriteLock(): Promise<{ released: Promise<void> }> {
-  const worker = new Worker(HOLDER, { eval: true, workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), file: join(dir, DB_FILE), holdMs: HOLD_MS } })
+/** Starts the lock holder; resolves once it holds the lock, with a promise of its release and a way to end it early. */
+async function holdWriteLock(holdMs: number): Promise<{ released: Promise<void>; letGo: () => void }> {
+  const gate = new Int32Array(new SharedArrayBuffer(4))
+  const driver = createRequire(import.meta.url).resolve('better-sqlite3')
+  const worker = new Worker(HOLDER, { eval: true, workerData: { driver, file: join(dir, DB_FILE), holdMs, gate: gate.buffer } })
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
   await new Promise<void>((resolve, reject) => {
     worker.on('message', (m) => (m === 'locked' ? resolve() : release()))
     worker.on('error', reject)
   })
-  return { released }
+  return { released, letGo: () => (Atomics.store(gate, 0, 1), Atomics.notify(gate, 0)) }
 }
 
 describe('command transactions', () => {
@@ -81,8 +84,9 @@ describe('command transactions', () => {
   })
 
   it('a read command answers while another connection holds the write lock', async () => {
-    const { released } = await holdWriteLock()
+    const { released, letGo } = await holdWriteLock(10_000)
     const reply = await send({ look: { session: false, run: () => ({ status: 'Y', rows: count() }) } }, 'look')
+    letGo()
     await released
     // the holder's row was not yet committed when the command read
     expect(reply).toEqual({ status: 'Y', rows: 1 })
@@ -106,12 +110,10 @@ describe('command transactions', () => {
         },
       },
     }
-    const { released } = await holdWriteLock()
-    const started = Date.now()
+    const { released } = await holdWriteLock(HOLD_MS)
     const reply = await send(commands, 'add')
     await released
-    expect(Date.now() - started).toBeGreaterThanOrEqual(HOLD_MS / 2)
-    // it ran after the holder committed: it saw the holder's row, and both rows are there
+    // it waited for the holder to commit: it saw the holder's row, and both rows are there
     expect(reply).toEqual({ status: 'Y', seen: 2 })
     expect(db.prepare('SELECT v FROM t ORDER BY id').pluck().all()).toEqual(['seed', 'holder', 'command'])
   })
