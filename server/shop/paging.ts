@@ -53,7 +53,7 @@ interface KeptPage {
 interface Kept {
   generation: number
   counts: Map<string, unknown>
-  pages: Map<string, KeptPage>
+  texts: Map<string, KeptPage>
   cursors: Map<string, Map<number, unknown[]>>
 }
 const kept = new WeakMap<Database, Kept>()
@@ -62,13 +62,13 @@ let generation = 0
 function keptFor(db: Database): Kept {
   let k = kept.get(db)
   if (!k) {
-    k = { generation, counts: new Map(), pages: new Map(), cursors: new Map() }
+    k = { generation, counts: new Map(), texts: new Map(), cursors: new Map() }
     kept.set(db, k)
   }
   if (k.generation !== generation) {
     k.generation = generation
     k.counts.clear()
-    k.pages.clear()
+    k.texts.clear()
   }
   return k
 }
@@ -78,7 +78,7 @@ export function bumpDataGeneration(db?: Database): void {
   const k = db ? kept.get(db) : undefined
   if (k) {
     k.counts.clear()
-    k.pages.clear()
+    k.texts.clear()
   } else if (!db) generation++
 }
 
@@ -168,6 +168,8 @@ export function readPage<T>(db: Database, q: ListQuery): ListPage<T> {
   return { rows: runPage<T>(db, q, read).rows, total: read.total }
 }
 
+const EMPTY_ROWS = new JsonText('[]')
+
 /** A page whose rows are JSON text. */
 export interface TextPage {
   rows: JsonText
@@ -182,20 +184,18 @@ export interface TextPage {
 export function readPageText<T>(db: Database, q: ListQuery, shape: (row: T) => unknown): TextPage {
   const read = pageRead(db, q)
   if (typeof read === 'number') return { rows: EMPTY_ROWS, count: 0, total: read }
-  const { pages } = keptFor(db)
+  const { texts } = keptFor(db)
   const key = `${read.sql}\u0000${JSON.stringify(read.args)}`
-  let page = pages.get(key)
+  let page = texts.get(key)
   if (page) keepKey(read, q, page.nextKey)
   else {
     const { rows, nextKey } = runPage<T>(db, q, read)
     page = { text: new JsonText(JSON.stringify(rows.map(shape))), count: rows.length, nextKey }
-    if (pages.size >= MAX_PAGES) pages.delete(pages.keys().next().value as string)
-    pages.set(key, page)
+    if (texts.size >= MAX_PAGES) texts.delete(texts.keys().next().value as string)
+    texts.set(key, page)
   }
   return { rows: page.text, count: page.count, total: read.total }
 }
-
-const EMPTY_ROWS = new JsonText('[]')
 
 /** The list reply: rows under `member`, counts in `rows` and `total_rows`, "N" for a page without rows. */
 export function listReply<T>(member: string, page: ListPage<T> | TextPage, q: { page: number; pageSize: number }, extra: Record<string, unknown> = {}): CommandReply {
