@@ -1,5 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify'
-import cors from '@fastify/cors'
+import cors, { type FastifyCorsOptions } from '@fastify/cors'
 import qs from 'qs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -129,14 +129,19 @@ export function buildServer(opts: BuildOptions): ShopServer {
     // no service answers an unknown host, not even a CORS preflight
     if (!ensureSite(request.raw, hosts, shopsDir) && request.method === 'OPTIONS') return reply.code(404).type('text/html; charset=utf-8').send('Not Found')
   })
-  app.register(cors, {
-    delegator: (req, cb) => {
-      // every service shares the port, so the app's origin carries the port the request came in on
-      const { port } = splitHost(req.headers.host)
+  // every service shares the port, so the app's origin carries the port the request came in on: options per port
+  const corsByPort = new Map<string, FastifyCorsOptions>()
+  const corsOptions = (port: string): FastifyCorsOptions => {
+    let options = corsByPort.get(port)
+    if (!options) {
       const allowed = (origin: string | undefined) => isAppOrigin(origin, hosts, port) || (!!opts.devOrigins && isLoopbackOrigin(origin))
-      cb(null, { origin: (origin, done) => done(null, allowed(origin)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 })
-    },
-  })
+      options = { origin: (origin, done) => done(null, allowed(origin)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 }
+      if (corsByPort.size >= 64) corsByPort.clear()
+      corsByPort.set(port, options)
+    }
+    return options
+  }
+  app.register(cors, { delegator: (req, cb) => cb(null, corsOptions(splitHost(req.headers.host).port)) })
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(securityHeaders(siteOf(request)?.kind, String(reply.getHeader('content-type') ?? '')))
     return payload

@@ -33,6 +33,8 @@ async function signedInAdmin(db: Database, shop: CommandContext['shop'], mngId: 
  */
 const login: CommandDef = {
   session: false,
+  // a new session, and the signing key on first use
+  writes: true,
   async check({ db, shop, params, now, clientIp }) {
     const mngId = text(params, 'mng_id', { required: true, max: 100, trim: true })
     const mngPw = text(params, 'mng_pw', { required: true, max: 200 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../shop/testServer'
 import { useTestServer } from '../shop/useTestServer'
-import { SESSION_MAX_AGE_MS } from '../shop/sessions'
+import { SESSION_MAX_AGE_MS, expireSessions } from '../shop/sessions'
 
 const HOUR = 3600_000
 let clock = Date.now()
@@ -17,6 +17,23 @@ describe('session lifetime', () => {
     }
     clock = started + SESSION_MAX_AGE_MS + 1000
     expect(await run.s.exec(DEMO, 'salesChannels', {}, hash)).toEqual({ status: 'N', msg: '관리자 로그인 오류' })
+  })
+
+  it('a session in use that is ended is refused at once', async () => {
+    const hash = await run.s.login(DEMO)
+    expect((await run.s.exec(DEMO, 'salesChannels', {}, hash)).status).toBe('Y')
+    expect(expireSessions(run.s.app.ctx.db, { hash }, clock)).toBe(1)
+    expect(await run.s.exec(DEMO, 'salesChannels', {}, hash)).toEqual({ status: 'N', msg: '관리자 로그인 오류' })
+  })
+
+  it('keeps the moved expiry across a restart', async () => {
+    const hash = await run.s.login(DEMO)
+    clock += 10 * HOUR
+    expect((await run.s.exec(DEMO, 'salesChannels', {}, hash)).status).toBe('Y')
+    await run.restart()
+    // past the first expiry (12 h after sign-in), within the moved one
+    clock += 10 * HOUR
+    expect((await run.s.exec(DEMO, 'salesChannels', {}, hash)).status).toBe('Y')
   })
 
   it('hands the same unused hand-over address out again, and a fresh one once it is used', async () => {

@@ -68,6 +68,11 @@ export interface CommandDef {
   session?: boolean
   /** Changes data: a manager with limited rights gets `permission_denied`. */
   changes?: boolean
+  /**
+   * Writes rows without changing the shop's data (a new session, a hand-over address, a signing key). Like a change,
+   * it runs with the write lock; a command with neither flag runs in a read transaction.
+   */
+  writes?: boolean
   /** Reads boards: a manager with limited rights gets "게시물을 조회할 권한이 없습니다.". */
   board?: boolean
   /** Shows the shop's figures and add-on services: a manager with limited rights gets `permission_denied`. */

@@ -1,9 +1,9 @@
-import type { Database } from 'better-sqlite3'
+import type { Database, Transaction } from 'better-sqlite3'
 import type { FastifyBaseLogger } from 'fastify'
 import type { HostSettings } from '../hosts'
 import { bumpDataGeneration } from './paging'
 import { resolveSession } from './sessions'
-import { fail, type CommandContext, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
+import { fail, type CommandContext, type CommandDef, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
 import { InputError } from './validate'
 import type { ShopDirectory } from './shops'
 
@@ -28,6 +28,39 @@ export interface DispatchEnv {
   log: FastifyBaseLogger
   /** Address of the client. */
   clientIp: string
+}
+
+const LOCK_LOST = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT'])
+
+/**
+ * One transaction per command: a command that fails half-way changes no row, and every read of it sees one snapshot.
+ * A command that writes takes the write lock at once, so it waits its turn (busy time-out) instead of failing when
+ * another writer got in first. A command that only reads runs in a read transaction, which in WAL mode needs no
+ * lock and waits for no writer; should one write after all and find the lock taken, it runs again with the lock.
+ */
+function runInTransaction(env: DispatchEnv, def: CommandDef, run: () => CommandReply, action: string): CommandReply {
+  const txn = transactionOf(env.db)
+  if (def.changes || def.writes) return txn.immediate(run)
+  try {
+    return txn.deferred(run)
+  } catch (err) {
+    if (!LOCK_LOST.has((err as { code?: unknown }).code as string)) throw err
+    env.log.warn({ action }, 'read command wrote; run again with the write lock')
+    return txn.immediate(run)
+  }
+}
+
+type Txn = Transaction<(run: () => CommandReply) => CommandReply>
+// one wrapper per database: making one per command costs more than a short command's whole transaction
+const transactions = new WeakMap<Database, Txn>()
+
+function transactionOf(db: Database): Txn {
+  let txn = transactions.get(db)
+  if (!txn) {
+    txn = db.transaction((run: () => CommandReply) => run())
+    transactions.set(db, txn)
+  }
+  return txn
 }
 
 function field(body: Record<string, unknown>, name: string): string {
@@ -82,10 +115,7 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
       if (!('checked' in checked)) return checked
       ctx.checked = checked.checked
     }
-    const run = () => def.run(ctx)
-    // one transaction per command: a command that fails half-way changes no row. It takes the write lock at once, so
-    // it waits its turn (busy time-out) instead of failing when another writer got in first.
-    const reply = env.db.transaction(run).immediate()
+    const reply = runInTransaction(env, def, () => def.run(ctx), action)
     if (def.changes && reply.status === 'Y') bumpDataGeneration(env.db)
     return reply
   } catch (err) {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { bumpDataGeneration, listReply, readPage, type ListQuery } from './paging'
+import { bumpDataGeneration, listReply, readPage, readPageText, type ListQuery } from './paging'
 
 const ROWS = 100_000
 // statements are prepared once and kept, so what runs is seen through the trace, not through prepare()
@@ -78,5 +78,48 @@ describe('readPage', () => {
     db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-02-01', 99)").run()
     bumpDataGeneration(db)
     expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(1)
+  })
+})
+
+describe('readPageText', () => {
+  const shape = (r: { id: number; d: string }) => ({ ...r, day: r.d.slice(8) })
+  const byOffset = (offset: number, limit = 50) =>
+    (db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT ? OFFSET ?').all(limit, offset) as { id: number; d: string }[]).map(shape)
+  const reads = (run: () => void) => {
+    sent = []
+    run()
+    const found = sent.filter((sql) => sql.includes('LIMIT'))
+    sent = null
+    return found
+  }
+
+  it('answers the shaped rows of readPage, and a kept page without reading it again', () => {
+    const first = readPageText(db, query(3, 50, { owner: 'text' }), shape)
+    expect(JSON.parse(first.rows.text)).toEqual(readPage(db, query(3)).rows.map((r) => shape(r as { id: number; d: string })))
+    expect(reads(() => expect(readPageText(db, query(3, 50, { owner: 'text' }), shape)).toEqual(first))).toEqual([])
+  })
+
+  it('a walk over kept pages keeps its keys: the next page is read from the key', () => {
+    for (let p = 1; p <= 5; p++) readPageText(db, query(p, 50, { owner: 'a' }), shape)
+    const walk = reads(() => {
+      for (let p = 1; p <= 5; p++) readPageText(db, query(p, 50, { owner: 'b' }), shape)
+    })
+    expect(walk).toEqual([])
+    let sixth: unknown
+    const [read] = reads(() => (sixth = JSON.parse(readPageText(db, query(6, 50, { owner: 'b' }), shape).rows.text)))
+    expect(read).not.toMatch(/OFFSET/)
+    expect(sixth).toEqual(byOffset(250))
+  })
+
+  it('reads the page again after a change', () => {
+    const q = query(1, 2, { where: ['shop_id = ?', 'k = ?'], args: [1, 98] })
+    db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-03-01', 98)").run()
+    bumpDataGeneration(db)
+    const before = readPageText(db, q, shape)
+    db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-03-02', 98)").run()
+    bumpDataGeneration(db)
+    const after = readPageText(db, q, shape)
+    expect([before.count, after.count, after.total]).toEqual([1, 2, 2])
+    expect(JSON.parse(after.rows.text).map((r: { d: string }) => r.d)).toEqual(['2026-03-02', '2026-03-01'])
   })
 })

@@ -23,16 +23,60 @@ export function createSession(db: Database, shopId: number, adminId: number, now
   return { hash, sessionId: Number(info.lastInsertRowid) }
 }
 
+const SESSION_SQL = `SELECT s.id AS session_id, s.shop_id AS session_shop_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ?`
+
+/**
+ * Sessions once read, by token digest. This server is the only writer of its data (the data lock), and every write
+ * to a session goes through this file, which keeps the copies current (or forgets them).
+ */
+interface KnownSession {
+  sessionId: number
+  shopId: number
+  expiresAt: number
+  createdAt: number
+  admin: AdminRow
+}
+const MAX_KNOWN = 10_000
+const knownSessions = new WeakMap<Database, Map<string, KnownSession>>()
+
+function knownOf(db: Database): Map<string, KnownSession> {
+  let known = knownSessions.get(db)
+  if (!known) {
+    known = new Map()
+    knownSessions.set(db, known)
+  }
+  return known
+}
+
+function readSession(db: Database, digest: string): KnownSession | undefined {
+  const known = knownOf(db)
+  const hit = known.get(digest)
+  if (hit) return hit
+  const row = prepared(db, SESSION_SQL).get(digest) as (AdminRow & { session_id: number; session_shop_id: number; expires_at: number; created_at: number }) | undefined
+  if (!row) return undefined
+  const { session_id, session_shop_id, expires_at, created_at, ...admin } = row
+  const session = { sessionId: session_id, shopId: session_shop_id, expiresAt: expires_at, createdAt: created_at, admin: Object.freeze(admin) }
+  if (known.size >= MAX_KNOWN) known.delete(known.keys().next().value as string)
+  known.set(digest, session)
+  return session
+}
+
 /** The manager of a valid session of the shop, or null; each use moves the expiry forward. */
 export function resolveSession(db: Database, shopId: number, hash: string, now: number, ttlMs: number): SessionHit | null {
   if (!hash || hash.length > 200) return null
-  const row = prepared(db, `SELECT s.id AS session_id, s.expires_at, s.created_at, ${ADMIN_COLUMNS} FROM sessions s JOIN admins a ON a.id = s.admin_id WHERE s.token_hash = ? AND s.shop_id = ?`)
-    .get(tokenDigest(hash), shopId) as (AdminRow & { session_id: number; expires_at: number; created_at: number }) | undefined
-  if (!row || row.expires_at <= now) return null
-  const extended = Math.min(now + ttlMs, row.created_at + SESSION_MAX_AGE_MS)
-  if (extended - row.expires_at > 60000) prepared(db, 'UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, row.session_id)
-  const { session_id, expires_at: _expiry, created_at: _start, ...admin } = row
-  return { sessionId: session_id, admin }
+  const digest = tokenDigest(hash)
+  const session = readSession(db, digest)
+  if (!session || session.shopId !== shopId) return null
+  if (session.expiresAt <= now) {
+    knownOf(db).delete(digest)
+    return null
+  }
+  const extended = Math.min(now + ttlMs, session.createdAt + SESSION_MAX_AGE_MS)
+  if (extended - session.expiresAt > 60000) {
+    prepared(db, 'UPDATE sessions SET expires_at = ? WHERE id = ?').run(extended, session.sessionId)
+    session.expiresAt = extended
+  }
+  return { sessionId: session.sessionId, admin: session.admin }
 }
 
 /** A session still valid (used by the hand-over). */
@@ -65,5 +109,7 @@ export function expireSessions(db: Database, filter: ExpireFilter, now: number):
     where.push('token_hash = ?')
     args.push(tokenDigest(filter.hash))
   }
-  return db.prepare(`UPDATE sessions SET expires_at = ? WHERE ${where.join(' AND ')}`).run(now - 1, ...args).changes
+  const ended = db.prepare(`UPDATE sessions SET expires_at = ? WHERE ${where.join(' AND ')}`).run(now - 1, ...args).changes
+  knownSessions.get(db)?.clear()
+  return ended
 }

@@ -21,6 +21,8 @@ function unanswered(db: Database, table: 'qna' | 'counsel', shopId: number, toda
 
 /** `common`: header data (centre count, notices, the manager), unanswered posts and the account's shops. */
 export const common: CommandDef = {
+  // hand-over addresses of the account's shops, and the signing key on first use
+  writes: true,
   run(ctx) {
     const { db, shop, admin, now } = ctx
     const today = kstDate(now)

@@ -1,7 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
-import { cachedNumber, listReply, pageParams, readPage } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedNumber, cachedValue, listReply, pageParams, readPageText } from '../../shop/paging'
 import { addDays, kstDate } from '../../shop/time'
 import { date, oneOf, text } from '../../shop/validate'
 
@@ -21,6 +22,14 @@ interface OrderRow {
   stat: string | number
   stat_code?: number
   stat2: string | null
+}
+
+/** A row as the list shows it: state words, with the order state's code beside its word. */
+function shapeRow(r: OrderRow): OrderRow {
+  r.stat_code = Number(r.stat)
+  r.stat = stateWord(Number(r.stat))
+  r.stat2 = (r.stat2 ?? '').split(',').filter(Boolean).map((c) => stateWord(Number(c))).join(',')
+  return r
 }
 
 /**
@@ -62,9 +71,12 @@ export const orderList: CommandDef = {
       where.push(`${column} >= ? AND ${column} < ?`)
       args.push(search, search + TOP)
     }
-    const counts: Record<string, number> = {}
-    COUNTED_STATES.forEach((code, i) => {
-      counts[`rows_${i}`] = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`, [...args, code])
+    const countSql = `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`
+    const counts = cachedValue(db, `${countSql}\u0000${JSON.stringify(args)}\u0000states`, () => {
+      const statement = prepared(db, countSql, 'pluck')
+      const found: Record<string, number> = {}
+      COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = Number(statement.get(...args, code) ?? 0)))
+      return found
     })
     if (stat) {
       where.push('o.stat = ?')
@@ -74,23 +86,22 @@ export const orderList: CommandDef = {
     // with the measured costs per row the walk wins past sqrt(15 x all) matches.
     const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) : 0
     const nameIndex = byName && !stat ? (matches > Math.sqrt(15 * unsearched) ? 'orders_date_name' : 'orders_buyer') : undefined
-    const result = readPage<OrderRow>(db, {
-      indexedBy: nameIndex,
-      from: 'orders o',
-      where,
-      args,
-      select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat, o.item_stats AS stat2`,
-      orderBy: ['o.date1', 'o.id'],
-      direction: 'DESC',
-      page,
-      pageSize,
-      owner: sessionId,
-    })
-    for (const r of result.rows) {
-      r.stat_code = Number(r.stat)
-      r.stat = stateWord(Number(r.stat))
-      r.stat2 = (r.stat2 ?? '').split(',').filter(Boolean).map((c) => stateWord(Number(c))).join(',')
-    }
+    const result = readPageText<OrderRow>(
+      db,
+      {
+        indexedBy: nameIndex,
+        from: 'orders o',
+        where,
+        args,
+        select: `o.ono, o.title, o.date1, o.buyer_name, o.member_id, o.pay_prc, o.pay_type, o.stat, o.item_stats AS stat2`,
+        orderBy: ['o.date1', 'o.id'],
+        direction: 'DESC',
+        page,
+        pageSize,
+        owner: sessionId,
+      },
+      shapeRow,
+    )
     return listReply('orders', result, { page, pageSize }, counts)
   },
 }

@@ -117,3 +117,19 @@ describe('order and its memos', () => {
     expect((await run.call('salesChannels')).channels).toEqual({ checkout: 'Y', talkstore: 'N', smartstore: 'Y', kakaopaybuy: 'N' })
   })
 })
+
+describe('orderList after a change', () => {
+  it('a customer’s new order heads page 1 at once, for every session, with the counts moved on', async () => {
+    const other = await run.s.login(DEMO)
+    const before = await list({})
+    await run.call('orderList', { page: 1, page_size: 50 }, other)
+    const placed = await run.s.customer(DEMO, 'order', { name: '새주문' })
+    expect(placed.status).toBe('Y')
+    for (const as of [run.hash, other]) {
+      const after = await run.call('orderList', { page: 1, page_size: 50 }, as)
+      expect(after.orders[0]).toMatchObject({ buyer_name: '새주문', stat: '미입금', stat_code: 1 })
+      expect(after.orders.slice(1, 50)).toEqual(before.orders.slice(0, 49))
+      expect([after.rows, after.rows_0]).toEqual([before.rows + 1, before.rows_0 + 1])
+    }
+  })
+})
