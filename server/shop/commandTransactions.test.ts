@@ -7,6 +7,7 @@ import { Worker } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DB_FILE, openDb } from '../db/open'
 import type { CommandTable } from './commandTypes'
+import { cachedNumber } from './paging'
 import { dispatch, EXEC_FILE, type DispatchEnv } from './dispatch'
 
 // Another process on the same file: a worker thread that takes the write lock, adds a row and holds the lock until
@@ -116,5 +117,25 @@ describe('command transactions', () => {
     // it waited for the holder to commit: it saw the holder's row, and both rows are there
     expect(reply).toEqual({ status: 'Y', seen: 2 })
     expect(db.prepare('SELECT v FROM t ORDER BY id').pluck().all()).toEqual(['seed', 'holder', 'command'])
+  })
+
+  it.each([
+    ['answers "Y"', 'Y'],
+    ['writes rows and then answers "N"', 'N'],
+  ])('kept counts are read again after a changing command that %s', async (_name, status) => {
+    const commands: CommandTable = {
+      rows: { session: false, run: () => ({ status: 'Y', rows: cachedNumber(db, 'SELECT COUNT(*) FROM t', []) }) },
+      add: {
+        session: false,
+        changes: true,
+        run() {
+          db.prepare("INSERT INTO t (v) VALUES ('command')").run()
+          return status === 'Y' ? { status } : { status: 'N', msg: '일부만 처리되었습니다.' }
+        },
+      },
+    }
+    expect(await send(commands, 'rows')).toEqual({ status: 'Y', rows: 1 })
+    await send(commands, 'add')
+    expect(await send(commands, 'rows')).toEqual({ status: 'Y', rows: 2 })
   })
 })

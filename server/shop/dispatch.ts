@@ -116,7 +116,8 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
       ctx.checked = checked.checked
     }
     const reply = runInTransaction(env, def, () => def.run(ctx), action)
-    if (def.changes && reply.status === 'Y') bumpDataGeneration(env.db)
+    // a change that answers "N" may still have written rows: kept pages and counts are read again either way
+    if (def.changes) bumpDataGeneration(env.db)
     return reply
   } catch (err) {
     if (err instanceof InputError) return fail(err.message)
