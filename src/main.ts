@@ -10,6 +10,9 @@ import App from './App.vue'
 import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
 import { registerScreenViews } from './app/screenViews'
+import { afterSeoulTime } from './app/seoulTime'
+import { firstScreenShown, whenPageIdle } from './app/whenIdle'
+import { loadShell } from './app/shellViews'
 import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
@@ -27,13 +30,19 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
-  registerScreenViews(screenViews)
+  const views = afterSeoulTime(screenViews)
+  registerScreenViews(views)
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   // the first screen's code starts loading while the router and the app are set up
   const firstName = /^#\/login/.test(location.hash) ? 'login' : /^(#\/?)?$|^#\/main/.test(location.hash) ? 'main' : null
-  if (firstName) void screenViews[firstName]?.()
-  void preloadOverlays()
+  const firstView = firstName ? views[firstName]?.() : undefined
+  // the header and footer come with every screen but the login, which fetches them once it is shown
+  const onLogin = firstName === 'login'
+  const shell = onLogin ? null : loadShell().catch(() => undefined)
+  if (onLogin) whenPageIdle(() => void loadShell().catch(() => undefined))
+  // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
+  void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
   const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {
@@ -44,10 +53,13 @@ async function start(): Promise<void> {
   })
   app.use(router)
   await router.isReady()
+  // mounted with the header ready, so that it never pushes a shown screen down
+  await shell
   app.mount('#app')
+  void Promise.resolve(firstView).catch(() => undefined).then(firstScreenShown)
   platformReady()
   // the built app only (the development server has no service worker)
-  if (import.meta.env.MODE === 'production') void registerServiceWorker()
+  if (import.meta.env.MODE === 'production') whenPageIdle(() => void registerServiceWorker())
 }
 
 void start()
