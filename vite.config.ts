@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { ionicProxies } from './scripts/ionicProxies.ts'
+import { firstScreenHints } from './scripts/firstScreenHints.ts'
 
 // Ionic's core modules (the components and the shared pieces beside them) only declare: an element is
 // defined, a controller or a gesture made, when the app calls for it. The package does not say so;
@@ -58,7 +59,7 @@ const pwa = VitePWA({
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), ionicProxies(), pwa, { ...precompress(), enforce: 'post' }],
+  plugins: [vue(), ionicProxies(), firstScreenHints(), pwa, { ...precompress(), enforce: 'post' }],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
