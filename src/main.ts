@@ -13,6 +13,7 @@ import { registerScreenViews } from './app/screenViews'
 import { afterSeoulTime } from './app/seoulTime'
 import { firstScreenShown, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
+import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
   if (onLogin) whenPageIdle(() => void loadShell().catch(() => undefined))
   // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
   void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
+  whenPageIdle(preloadLoadingSpinner)
   const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {
