@@ -20,6 +20,7 @@ import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
+import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 
@@ -35,9 +36,11 @@ async function start(): Promise<void> {
   registerScreenViews(views)
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
-  // the first screen's code starts loading while the router and the app are set up
-  const firstName = /^#\/login/.test(location.hash) ? 'login' : /^(#\/?)?$|^#\/main/.test(location.hash) ? 'main' : null
-  const firstView = firstName ? views[firstName]?.() : undefined
+  const router = createAppRouter()
+  // the first screen's code starts loading while the app is set up (a location of no screen leads to the dashboard)
+  const asked = router.resolve(location.hash.replace(/^#/, '').replace(/#.*$/, '') || '/main').name
+  const firstName = isScreenName(asked) ? asked : 'main'
+  const firstView = views[firstName]?.()
   // the header and footer come with every screen but the login, which fetches them once it is shown
   const onLogin = firstName === 'login'
   const shell = onLogin ? null : loadShell().catch(() => undefined)
@@ -45,7 +48,6 @@ async function start(): Promise<void> {
   // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
   void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
   whenPageIdle(preloadLoadingSpinner)
-  const router = createAppRouter()
   runPhase()
   const app = createApp(App).use(IonicVue, {
     mode: d.platform === 'ios' ? 'ios' : 'md',
