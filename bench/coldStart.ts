@@ -35,15 +35,17 @@ const MARK_SHOWN = `(() => {
 async function loadLogin(page: Page, url: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'commit' })
   await page.locator('[data-test=tab-lease]').waitFor({ state: 'visible', timeout: 60000 })
+  const observed = await page.evaluate(() => performance.now())
   await page.waitForFunction(() => (window as { __loginShown?: number }).__loginShown !== undefined)
-  return page.evaluate(() => {
+  const load = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
     const shown = (window as { __loginShown?: number }).__loginShown ?? NaN
     // what came before the form showed: later fetches (screens loaded ahead) are not part of it
     const bytes = resources.filter((r) => r.startTime < shown).reduce((n, r) => n + r.transferSize, nav.transferSize)
-    return { interactive: shown, observed: performance.now(), bytes, requests: resources.length + 1 }
+    return { interactive: shown, bytes, requests: resources.length + 1 }
   })
+  return { ...load, observed }
 }
 
 async function run(browser: Browser, url: string): Promise<{ cold: Load; warm: Load }> {
