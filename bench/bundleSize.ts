@@ -63,6 +63,11 @@ function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
   return [...files]
 }
 
+/** The plain (not module) scripts index.html runs at start. */
+function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+}
+
 /** Bytes of each file's body as the app host sends it for an Accept-Encoding, summed. */
 async function served(out: string, files: string[]): Promise<FirstScreen> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-bundle-db-'))
@@ -133,7 +138,8 @@ async function build(keepAllIonic: boolean): Promise<Size> {
     const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
     const stats = statsFiles(manifest).map(size)
     return {
-      first: await served(out, firstScreenFiles(manifest)),
+      // with the start-up script that hints them, which runs before the entry
+      first: await served(out, [...startScripts(html), ...firstScreenFiles(manifest)]),
       entryRaw: e.raw,
       entryGzip: e.gzip,
       statsRaw: stats.reduce((n, s) => n + s.raw, 0),
