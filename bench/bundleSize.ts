@@ -126,7 +126,7 @@ async function build(keepAllIonic: boolean): Promise<Size> {
       env: { ...process.env, BUILD_OUT_DIR: out, BUNDLE_ALL_IONIC: keepAllIonic ? '1' : '' },
     })
     const html = readFileSync(join(out, 'index.html'), 'utf8')
-    const entry = /<script[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
+    const entry = /<script type="module"[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
     if (!entry) throw new Error('no entry script in index.html')
     const size = (file: string) => {
       const bytes = readFileSync(join(out, file))
