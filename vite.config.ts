@@ -2,11 +2,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
+import { ionicProxies } from './scripts/ionicProxies.ts'
+import { firstScreenHints } from './scripts/firstScreenHints.ts'
 
-// Ionic's component modules only define their element when the app uses it, but the package does not
-// say so; marked free of side effects, the unused ones drop out of the bundle. BUNDLE_ALL_IONIC=1 keeps
+// Ionic's core modules (the components and the shared pieces beside them) only declare: an element is
+// defined, a controller or a gesture made, when the app calls for it. The package does not say so;
+// marked free of side effects, what the app never uses drops out of the bundle. BUNDLE_ALL_IONIC=1 keeps
 // them all (the size benchmark compares both).
-const ionicComponent = /@ionic\/core\/components\/ion-[a-z-]+\.js$/
+const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
 const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
 
 // The installable web app: manifest, and a service worker that keeps every built file so each screen
@@ -56,7 +59,7 @@ const pwa = VitePWA({
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), pwa, { ...precompress(), enforce: 'post' }],
+  plugins: [vue(), ionicProxies(), firstScreenHints(), pwa, { ...precompress(), enforce: 'post' }],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

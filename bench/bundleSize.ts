@@ -1,6 +1,6 @@
 // App bundle size. First the code and styles of the first screen (the entry and the login screen with
-// what they import, scripts and style sheets) as the app's own server sends them, brotli and gzip,
-// against the 120 KB goal. Then the build as shipped against one that keeps every Ionic component, side
+// what they import, scripts and style sheets) as the app's own server sends them against the 120 KB
+// goal: to the Accept-Encoding of a phone's browser (the figure that counts), brotli and gzip. Then the build as shipped against one that keeps every Ionic component, side
 // by side: the entry script, the statistics screens with their chart library, and all scripts.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -18,7 +18,13 @@ interface FirstScreen {
   raw: number
   br: number
   gzip: number
+  /** Bytes for the Accept-Encoding a phone's Chromium sends, and the encodings the host chose for it. */
+  browser: number
+  browserEncodings: string[]
 }
+
+/** What Chromium (Android WebView, Chrome) asks for. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd'
 
 interface Size {
   first: FirstScreen
@@ -57,23 +63,32 @@ function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
   return [...files]
 }
 
+/** The plain (not module) scripts index.html runs at start. */
+function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+}
+
 /** Bytes of each file's body as the app host sends it for an Accept-Encoding, summed. */
 async function served(out: string, files: string[]): Promise<FirstScreen> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-bundle-db-'))
   const app = buildServer({ dataDir, appDir: out, publicBase: 'http://localhost:8100' })
   try {
     await app.ready()
+    const encodings = new Set<string>()
     const wire = async (file: string, encoding: string) => {
       const res = await app.inject({ method: 'GET', url: `/${file}`, headers: { host: 'localhost:8100', 'accept-encoding': encoding } })
       if (res.statusCode !== 200) throw new Error(`${file}: HTTP ${res.statusCode}`)
+      if (encoding === BROWSER_ENCODINGS) encodings.add(String(res.headers['content-encoding'] ?? 'identity'))
       return res.rawPayload.length
     }
-    const first: FirstScreen = { files: files.length, raw: 0, br: 0, gzip: 0 }
+    const first: FirstScreen = { files: files.length, raw: 0, br: 0, gzip: 0, browser: 0, browserEncodings: [] }
     for (const file of files) {
       first.raw += await wire(file, 'identity')
       first.br += await wire(file, 'br')
       first.gzip += await wire(file, 'gzip')
+      first.browser += await wire(file, BROWSER_ENCODINGS)
     }
+    first.browserEncodings = [...encodings]
     return first
   } finally {
     await app.close()
@@ -111,7 +126,7 @@ async function build(keepAllIonic: boolean): Promise<Size> {
       env: { ...process.env, BUILD_OUT_DIR: out, BUNDLE_ALL_IONIC: keepAllIonic ? '1' : '' },
     })
     const html = readFileSync(join(out, 'index.html'), 'utf8')
-    const entry = /<script[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
+    const entry = /<script type="module"[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
     if (!entry) throw new Error('no entry script in index.html')
     const size = (file: string) => {
       const bytes = readFileSync(join(out, file))
@@ -123,7 +138,8 @@ async function build(keepAllIonic: boolean): Promise<Size> {
     const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
     const stats = statsFiles(manifest).map(size)
     return {
-      first: await served(out, firstScreenFiles(manifest)),
+      // with the start-up script that hints them, which runs before the entry
+      first: await served(out, [...startScripts(html), ...firstScreenFiles(manifest)]),
       entryRaw: e.raw,
       entryGzip: e.gzip,
       statsRaw: stats.reduce((n, s) => n + s.raw, 0),
@@ -142,6 +158,8 @@ const everything = await build(true)
 const { first } = shipped
 const vs = (n: number) => `${kb(n)}   ratio ${(n / FIRST_SCREEN_GOAL).toFixed(2)} to ${FIRST_SCREEN_GOAL / 1024} KB   goal <= 1.0`
 console.log(`\nfirst screen: code and styles of the entry and the login screen, ${first.files} files as the app host sends them`)
+// the figure against the goal is what a phone's browser receives: it asks for brotli, and the host sends it
+console.log(`  browser  ${vs(first.browser)}   (${first.browserEncodings.join(', ')} for "${BROWSER_ENCODINGS}")`)
 console.log(`  brotli   ${vs(first.br)}`)
 console.log(`  gzip     ${vs(first.gzip)}`)
 console.log(`  raw      ${kb(first.raw)}`)

@@ -1,7 +1,8 @@
 // Login screen from a cold start on an emulated phone network (150 ms round trip, 1.6 Mbit/s down,
-// 750 kbit/s up, 4x CPU slow-down), side by side with its floor: the bytes this load actually
-// received at that bandwidth plus two round trips (page, then its scripts), and with the 900 ms
-// reference of a 120 KB first screen. Also the second visit with a warm cache.
+// 750 kbit/s up, 4x CPU slow-down): the frame in which the form first shows, by the page's clock,
+// side by side with its floor (the bytes received before it at that bandwidth plus two round trips:
+// page, then its scripts) and with the 900 ms reference of a 120 KB first screen. Also when the test
+// driver saw the form, and the second visit with a warm cache.
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, startStack } from '../e2e/harness'
 import { DOWN_BPS, emulatePhone, median, phoneContext, RTT_MS } from './phoneNetwork'
@@ -11,27 +12,47 @@ const REFERENCE_MS = 0.6 * 1000 + 2 * RTT_MS // 120 KB at 1.6 Mbit/s and two rou
 const GOAL = 1.5
 
 interface Load {
+  /** The frame in which the login form first shows, by the page's clock. */
   interactive: number
+  /** When the test driver saw it: later by its polling and its round trip to the throttled page. */
+  observed: number
   bytes: number
   requests: number
 }
+
+// Marks, from the page's first frame on, the frame in which the login form first shows (drawn, not
+// hidden): the time the manager can use it, without the driver's polling.
+const MARK_SHOWN = `(() => {
+  const frame = () => {
+    const tab = document.querySelector('[data-test=tab-lease]')
+    if (tab && tab.checkVisibility({ opacityProperty: true, visibilityProperty: true })) window.__loginShown = performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
 
 /** Opens the app and waits until the login form can be used; bytes are what came over the wire. */
 async function loadLogin(page: Page, url: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'commit' })
   await page.locator('[data-test=tab-lease]').waitFor({ state: 'visible', timeout: 60000 })
-  return page.evaluate(() => {
+  const observed = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => (window as { __loginShown?: number }).__loginShown !== undefined)
+  const load = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
-    const bytes = resources.reduce((n, r) => n + r.transferSize, nav.transferSize)
-    return { interactive: performance.now(), bytes, requests: resources.length + 1 }
+    const shown = (window as { __loginShown?: number }).__loginShown ?? NaN
+    // what came before the form showed: later fetches (screens loaded ahead) are not part of it
+    const bytes = resources.filter((r) => r.startTime < shown).reduce((n, r) => n + r.transferSize, nav.transferSize)
+    return { interactive: shown, bytes, requests: resources.length + 1 }
   })
+  return { ...load, observed }
 }
 
 async function run(browser: Browser, url: string): Promise<{ cold: Load; warm: Load }> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
+    await page.addInitScript(MARK_SHOWN)
     await emulatePhone(page)
     const cold = await loadLogin(page, url)
     const warm = await loadLogin(page, url)
@@ -47,6 +68,7 @@ try {
   const samples: { cold: Load; warm: Load }[] = []
   for (let i = 0; i < RUNS; i++) samples.push(await run(browser, stack.appUrl))
   const cold = median(samples.map((s) => s.cold.interactive))
+  const observed = median(samples.map((s) => s.cold.observed))
   const warm = median(samples.map((s) => s.warm.interactive))
   const bytes = median(samples.map((s) => s.cold.bytes))
   const warmBytes = median(samples.map((s) => s.warm.bytes))
@@ -54,6 +76,7 @@ try {
   const f = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`
   console.log(`login screen interactive, phone network, ${RUNS} runs (medians)`)
   console.log(`  cold start              ${f(cold)}   ${(bytes / 1024).toFixed(1)} KB on the wire`)
+  console.log(`  seen by the test driver ${f(observed)}   ratio to the reference ${(observed / REFERENCE_MS).toFixed(2)}`)
   console.log(`  floor of those bytes    ${f(floor)}   ratio ${(cold / floor).toFixed(2)}`)
   console.log(`  120 KB reference        ${f(REFERENCE_MS)}   ratio ${(cold / REFERENCE_MS).toFixed(2)}   goal <= ${GOAL}`)
   console.log(`  second visit (cached)   ${f(warm)}   ${(warmBytes / 1024).toFixed(1)} KB on the wire   ratio to the reference ${(warm / REFERENCE_MS).toFixed(2)}`)

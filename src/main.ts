@@ -4,21 +4,23 @@ import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
-import '@ionic/vue/css/padding.css'
-import '@ionic/vue/css/flex-utils.css'
-import '@ionic/vue/css/display.css'
 import '@ionic/vue/css/palettes/dark.system.css'
 import './pages/theme/colors.css'
 import App from './App.vue'
 import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
 import { registerScreenViews } from './app/screenViews'
+import { afterSeoulTime } from './app/seoulTime'
+import { firstScreenShown, whenPageIdle } from './app/whenIdle'
+import { loadShell } from './app/shellViews'
+import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenViews } from './screens/screenViews'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
+import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 
@@ -30,14 +32,22 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
-  registerScreenViews(screenViews)
+  const views = afterSeoulTime(screenViews)
+  registerScreenViews(views)
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
-  // the first screen's code starts loading while the router and the app are set up
-  const firstName = /^#\/login/.test(location.hash) ? 'login' : /^(#\/?)?$|^#\/main/.test(location.hash) ? 'main' : null
-  if (firstName) void screenViews[firstName]?.()
-  void preloadOverlays()
   const router = createAppRouter()
+  // the first screen's code starts loading while the app is set up (a location of no screen leads to the dashboard)
+  const asked = router.resolve(location.hash.replace(/^#/, '').replace(/#.*$/, '') || '/main').name
+  const firstName = isScreenName(asked) ? asked : 'main'
+  const firstView = views[firstName]?.()
+  // the header and footer come with every screen but the login, which fetches them once it is shown
+  const onLogin = firstName === 'login'
+  const shell = onLogin ? null : loadShell().catch(() => undefined)
+  if (onLogin) whenPageIdle(() => void loadShell().catch(() => undefined))
+  // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
+  void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
+  whenPageIdle(preloadLoadingSpinner)
   runPhase()
   const app = createApp(App).use(IonicVue, {
     mode: d.platform === 'ios' ? 'ios' : 'md',
@@ -47,10 +57,13 @@ async function start(): Promise<void> {
   })
   app.use(router)
   await router.isReady()
+  // mounted with the header ready, so that it never pushes a shown screen down
+  await shell
   app.mount('#app')
+  void Promise.resolve(firstView).catch(() => undefined).then(firstScreenShown)
   platformReady()
   // the built app only (the development server has no service worker)
-  if (import.meta.env.MODE === 'production') void registerServiceWorker()
+  if (import.meta.env.MODE === 'production') whenPageIdle(() => void registerServiceWorker())
 }
 
 void start()

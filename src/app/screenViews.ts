@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { ScreenName } from '../core/screenTable'
+import { whenPageIdle } from './whenIdle'
 
 export type ScreenViews = Partial<Record<ScreenName, () => Promise<Component>>>
 
@@ -17,11 +18,8 @@ export function registerScreenViews(views: ScreenViews): void {
  */
 export function preloadScreenWhenIdle(name: ScreenName): void {
   const load = screenViews[name]
-  if (!load || typeof window === 'undefined') return
-  const start = () => {
+  if (!load) return
+  whenPageIdle(() => {
     if (navigator.onLine !== false) load().catch(() => undefined)
-  }
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 200))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  })
 }

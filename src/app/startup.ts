@@ -2,11 +2,14 @@ import { appState } from '../core/appState'
 import { navigation } from './navigation'
 import { shell } from '../core/shell'
 import { onHardwareBack } from './backButton'
+import { wireHeader } from './header/headerCtrl'
+import { wireSideMenu } from './sideMenu/sideMenuCtrl'
 import { locationRule, SIDE_BAR_MARKER } from './locationRule'
 import { enterDashboard } from './entryRule'
 import { sendUsageReport } from './usageReport'
 import { onPushNotification } from './pushCallbacks'
-import { setupSeoulTime } from './time'
+import { seoulTimeReady } from './seoulTime'
+import { whenPageIdle } from './whenIdle'
 import { device } from '../net/device'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
@@ -39,8 +42,10 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void): void }
 }
 
-/** The run phase: back button, location-change and view-enter listeners. */
+/** The run phase: back button, location-change and view-enter listeners, the header and side menu wiring. */
 export function runPhase(): void {
+  wireHeader()
+  wireSideMenu()
   document.addEventListener('ionBackButton', (ev) => {
     ;(ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => {
       onHardwareBack({
@@ -70,7 +75,8 @@ export function runPhase(): void {
 
 /** Platform ready: time zone, keyboard, version check, widget, quick actions, push, font size, status bar. */
 export function platformReady(): void {
-  setupSeoulTime()
+  // screens other than the login wait for it as they load; fetched after the first screen otherwise
+  whenPageIdle(() => void seoulTimeReady().catch(() => undefined))
   const d = device()
   d.keyboard?.setup()
   d.fixTextSize?.()

@@ -1,11 +1,5 @@
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
-import timezone from 'dayjs/plugin/timezone'
 import { reactive } from 'vue'
 import type { AppEvents } from '../../core/events'
-
-dayjs.extend(utc)
-dayjs.extend(timezone)
 
 export interface CenterEntry {
   name?: string
@@ -57,9 +51,13 @@ export function dayKey(value: unknown): string {
   return m ? `${m[1]}${m[2]}${m[3]}` : ''
 }
 
+const seoulDate = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Seoul', year: 'numeric', month: '2-digit', day: '2-digit' })
+
 /** Today's date in Seoul as "YYYYMMDD". */
 export function todayKey(now: Date = new Date()): string {
-  return dayjs(now).tz('Asia/Seoul').format('YYYYMMDD')
+  const parts = seoulDate.formatToParts(now)
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? ''
+  return `${part('year')}${part('month')}${part('day')}`
 }
 
 /** The header's copy of a `headerData` payload: four enquiries, four notices with today's marked new. */

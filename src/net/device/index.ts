@@ -1,7 +1,6 @@
 import type { DeviceMode } from '../../core/settings'
 import type { DeviceServices } from './types'
 import { createBrowserDevice } from './browserDevice'
-import { createEmulatedDevice } from './emulatedDevice'
 
 export type { DeviceServices } from './types'
 
@@ -22,6 +21,7 @@ export async function initDevice(mode: DeviceMode): Promise<DeviceServices> {
     const { createNativeDevice } = await import('./nativeDevice')
     current = await createNativeDevice()
   } else if (mode === 'android' || mode === 'ios') {
+    const { createEmulatedDevice } = await import('./emulatedDevice')
     current = createEmulatedDevice(mode)
   } else {
     current = createBrowserDevice()

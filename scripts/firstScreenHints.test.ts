@@ -1,0 +1,72 @@
+import { runInNewContext } from 'node:vm'
+import { describe, expect, it } from 'vitest'
+import { hintScript, hintsFor, type HintGroups } from './firstScreenHints'
+
+const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({ type: 'chunk', fileName, imports, ...extra })
+
+describe('hintsFor', () => {
+  it("hints the screen's chunks and style sheets that the entry does not already bring, once each", () => {
+    const bundle = {
+      entry: chunk('assets/index.js', ['assets/runtime.js'], { isEntry: true }),
+      runtime: chunk('assets/runtime.js'),
+      login: chunk('assets/Login.js', ['assets/runtime.js', 'assets/content.js', 'assets/text.js'], {
+        facadeModuleId: '/app/src/screens/login/LoginPage.vue',
+        viteMetadata: { importedCss: new Set(['assets/Login.css']) },
+      }),
+      content: chunk('assets/content.js', ['assets/gesture.js'], { viteMetadata: { importedCss: new Set(['assets/Login.css']) } }),
+      text: chunk('assets/text.js', ['assets/gesture.js']),
+      gesture: chunk('assets/gesture.js'),
+      other: chunk('assets/Dashboard.js', ['assets/content.js'], { facadeModuleId: '/app/src/screens/dashboard/DashboardPage.vue' }),
+      css: { type: 'asset', fileName: 'assets/Login.css' },
+    }
+    expect(hintsFor(bundle, ['/src/screens/login/LoginPage.vue'], './')).toEqual([
+      { href: './assets/Login.js' },
+      { href: './assets/content.js' },
+      { href: './assets/gesture.js' },
+      { href: './assets/text.js' },
+      { href: './assets/Login.css', style: true },
+    ])
+  })
+
+  it('fails the build when a module has no chunk', () => {
+    expect(() => hintsFor({ e: chunk('assets/index.js', [], { isEntry: true }) }, ['/src/screens/login/LoginPage.vue'], './')).toThrow(/no chunk/)
+  })
+})
+
+describe('the start-up script', () => {
+  const groups: HintGroups = {
+    login: [{ href: './l.js' }, { href: './l.css', style: true }],
+    signedIn: [{ href: './shell.js' }],
+    main: [{ href: './main.js' }],
+  }
+  const run = (hash: string, shop: string | null) => {
+    const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = []
+    runInNewContext(hintScript(groups, 'orva-admin-shopId'), {
+      location: { hash },
+      localStorage: { getItem: (k: string) => (k === 'orva-admin-shopId' ? shop : null) },
+      document: { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } },
+    })
+    return links
+  }
+
+  it.each([
+    ['', null, ['./l.js', './l.css']],
+    ['#/main', null, ['./l.js', './l.css']],
+    ['#/login', 'http://shop.example', ['./l.js', './l.css']],
+    ['#/login#shopList', null, ['./l.js', './l.css']],
+    ['', 'http://shop.example', ['./shell.js', './main.js']],
+    ['#/main', 'http://shop.example', ['./shell.js', './main.js']],
+    ['#/order', 'http://shop.example', ['./shell.js']],
+    ['#/order', null, ['./shell.js']],
+    ['#/loginx', null, ['./shell.js']],
+  ])('location %j, stored shop %j: hints %j', (hash, shop, hrefs) => {
+    expect(run(hash, shop).map((l) => l.href)).toEqual(hrefs)
+  })
+
+  it('hints scripts as modules and style sheets as styles, both in CORS mode', () => {
+    expect(run('#/login', null)).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: './l.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: './l.css' },
+    ])
+  })
+})

@@ -1,0 +1,20 @@
+let markShown: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => (markShown = resolve))
+
+/** The first screen's code has come (or failed to): what waits for it may start. */
+export function firstScreenShown(): void {
+  markShown()
+}
+
+/**
+ * Runs `start` once the first screen is shown, the page has loaded and is idle, so that the files of
+ * the screen being shown never share the network with it.
+ */
+export function whenPageIdle(start: () => void): void {
+  if (typeof window === 'undefined') return
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 200))
+  void firstScreen.then(() => {
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  })
+}
