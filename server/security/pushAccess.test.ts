@@ -49,7 +49,7 @@ describe('proof of account access at the notification service', () => {
       ['another shop\'s grant', dalbit, 'orvademo'],
       ['a grant for part of the accounts', shopAdmin, 'orvademo,orvapro'],
       ['a grant with a changed payload', `${forged}.${mac}`, 'dalbitmall'],
-      ['a grant with a changed signature', `${payload}.${mac.slice(0, -2)}AA`, 'orvademo'],
+      ['a grant with a changed signature', `${payload}.${mac[0] === 'A' ? 'B' : 'A'}${mac.slice(1)}`, 'orvademo'],
       ['an expired grant', signGrant(key, { accounts: ['orvademo'], expiresAt: Date.now() - 1 }), 'orvademo'],
       ['a grant signed with another key', signGrant(Buffer.alloc(32, 7), { accounts: ['orvademo'], expiresAt: Date.now() + 60_000 }), 'orvademo'],
     ]
