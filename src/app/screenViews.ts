@@ -23,3 +23,9 @@ export function preloadScreenWhenIdle(name: ScreenName): void {
     if (navigator.onLine !== false) load().catch(() => undefined)
   })
 }
+
+/** Loads a screen's code at once (the manager is on the way there): not while offline, failures left to the screen. */
+export function preloadScreenNow(name: ScreenName): void {
+  const load = screenViews[name]
+  if (load && navigator.onLine !== false) load().catch(() => undefined)
+}

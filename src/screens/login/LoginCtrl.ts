@@ -8,7 +8,8 @@ import { utilService } from '../../net/utilService'
 import { appPushService } from '../../net/push/appPushService'
 import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
 import { navigation } from '../../app/navigation'
-import { preloadScreenWhenIdle } from '../../app/screenViews'
+import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
+import { loadShell } from '../../app/shellViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
 import { isShopDomain, serviceTypeLabel } from './domainRule'
@@ -82,6 +83,9 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     },
 
     doLogin(type: AccessType): void {
+      // the dashboard and the shell around it come while the sign-in's round trips are on their way
+      preloadScreenNow('main')
+      void loadShell().catch(() => undefined)
       if (type === 'lease') ctrl.leaseLogin()
       else ctrl.independenceLogin()
     },
