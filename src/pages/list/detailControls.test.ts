@@ -4,12 +4,13 @@ import { mount } from '@vue/test-utils'
 import ChipGroup from './ChipGroup.vue'
 import DetailSelect from './DetailSelect.vue'
 
-const entries = [
+type Entry = { key: string; label: string }
+const entries: Entry[] = [
   { key: '', label: '전체' },
   { key: '2', label: '입금확인' },
 ]
 const select = (props: Partial<{ open: boolean; label: string }>) =>
-  mount(DetailSelect, { props: { open: false, label: '', placeholder: '거래상태', entries, textOf: (e: (typeof entries)[number]) => e.label, name: 'state', ...props } })
+  mount(DetailSelect, { props: { open: false, label: '', placeholder: '거래상태', entries, textOf: ((e: Entry) => e.label) as (e: unknown) => string, name: 'state', ...props } })
 
 describe('detail select', () => {
   it('shows the placeholder until a label is chosen, and its entries only while open', async () => {
