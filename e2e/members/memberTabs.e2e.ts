@@ -172,7 +172,7 @@ describe("a member's records", () => {
       expect(await page().locator('.tab-head .balance').count()).toBe(0)
     }
     await quick(page(), '회원메모', '/member/nabistar/memo')
-    await page().locator('.member-memo .empty', { hasText: '메모 내역이 없습니다.' }).waitFor()
+    await page().locator('.member-memo .sub-empty', { hasText: '메모 내역이 없습니다.' }).waitFor()
   })
 
   it("refuses a limited manager the member's personal data through the no-permission handling, but lets them search", async () => {
