@@ -37,6 +37,9 @@ describe('area screen states under axe-core', () => {
     await page.locator('.member-search button', { hasText: '상세검색' }).click()
     await page.locator('.member-search .panel').waitFor()
     await check(page, 'member-search-panel')
+    await page.locator('.member-search [data-select=group]').click()
+    await page.locator('.member-search .options').waitFor()
+    await check(page, 'member-group-select')
     await open(page, '/member/sorabom/saveMoney', '.ledger-row')
     await check(page, 'member-points')
 

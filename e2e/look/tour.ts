@@ -198,7 +198,7 @@ if (want('orders')) {
   await snap(page, 'detail-first-closed')
 
   await page.locator('button.icon-btn.memo').click()
-  await page.locator('.memo-block, .order-memo .empty').first().waitFor()
+  await page.locator('.memo-block, .order-memo .sub-empty').first().waitFor()
   await pause(page, 800)
   await snap(page, 'memo-first')
   // delete what is there so the empty state shows, then add memos

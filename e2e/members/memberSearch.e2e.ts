@@ -78,7 +78,7 @@ describe('member search', () => {
     const gold = groups.find((g) => g.name === '골드')!
     const sentBefore = s.wire.commands('memberList').length
     await s.page.locator('.member-search .options button', { hasText: /^골드$/ }).click()
-    await s.page.locator('.member-search [data-option=month]').click()
+    await s.page.locator('.member-search [data-value=month]').click()
     await shot(s.page, 'members-search-panel')
     await settle(s.page)
     expect(s.wire.commands('memberList')).toHaveLength(sentBefore)
@@ -113,7 +113,7 @@ describe('member search', () => {
     await s.page.locator('.member-search .toggle').click()
     await s.page.locator('[data-select=group]').click()
     await s.page.locator('.member-search .options button', { hasText: /^전체$/ }).click()
-    await s.page.locator('.member-search [data-option=week]').click()
+    await s.page.locator('.member-search [data-value=week]').click()
     const week = await search('')
     const weekIds = db
       .prepare('SELECT member_id FROM members WHERE shop_id = ? AND reg_date >= ? AND reg_date <= ? ORDER BY reg_date DESC, id DESC')

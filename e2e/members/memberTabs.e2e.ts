@@ -104,12 +104,12 @@ describe("a member's records", () => {
     await quick(page(), '상품Q&A', '/member/sorabom/qna')
     const questions = await rowsFor('qnaList', 'sorabom', 'articles')
     await page().locator('.qna_m_detail .post-row').first().waitFor()
-    expect(await page().locator('.qna_m_detail .post-row .state').allInnerTexts()).toEqual(questions.map((q) => ({ '0': '공지', '1': '미답변', '2': '답변완료' })[String(q.stat)]))
+    expect(await page().locator('.qna_m_detail .post-row .side').allInnerTexts()).toEqual(questions.map((q) => ({ '0': '공지', '1': '미답변', '2': '답변완료' })[String(q.stat)]))
 
     await quick(page(), '1:1상담', '/member/sorabom/counsel')
     const counsel = await rowsFor('counselList', 'sorabom', 'articles')
     await page().locator('.counsel_detail .post-row').first().waitFor()
-    expect(await page().locator('.counsel_detail .post-row .state').allInnerTexts()).toEqual(counsel.map((c) => (c.is_answerd === 'N' ? '미답변' : '답변완료')))
+    expect(await page().locator('.counsel_detail .post-row .side').allInnerTexts()).toEqual(counsel.map((c) => (c.is_answerd === 'N' ? '미답변' : '답변완료')))
     expect(await page().locator('.counsel_detail .post-row.highlight').count()).toBe(counsel.filter((c) => c.is_answerd === 'N').length)
     await look(page(), 'members-counsel')
     // a row opens the shop-wide counselling screen of that request
@@ -123,7 +123,7 @@ describe("a member's records", () => {
     await quick(page(), '상품후기', '/member/sorabom/reivew')
     const reviews = await rowsFor('reviewList', 'sorabom', 'articles')
     await page().locator('.review_m_detail .post-row').first().waitFor()
-    expect(await page().locator('.review_m_detail .post-row .state').allInnerTexts()).toEqual(reviews.map((r) => `${r.pts}점`))
+    expect(await page().locator('.review_m_detail .post-row .side').allInnerTexts()).toEqual(reviews.map((r) => `${r.pts}점`))
     await look(page(), 'members-reviews')
 
     await quick(page(), '회원메모', '/member/sorabom/memo')
@@ -172,7 +172,7 @@ describe("a member's records", () => {
       expect(await page().locator('.tab-head .balance').count()).toBe(0)
     }
     await quick(page(), '회원메모', '/member/nabistar/memo')
-    await page().locator('.member-memo .empty', { hasText: '메모 내역이 없습니다.' }).waitFor()
+    await page().locator('.member-memo .sub-empty', { hasText: '메모 내역이 없습니다.' }).waitFor()
   })
 
   it("refuses a limited manager the member's personal data through the no-permission handling, but lets them search", async () => {

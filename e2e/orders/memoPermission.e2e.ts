@@ -20,6 +20,6 @@ it('a manager without the right to write memos is sent away, and finds the typed
 
   await page.evaluate((route) => (window.location.hash = route), `#/order/${ono}/o-memo`)
   await waitForRoute(page, `/order/${ono}/o-memo`)
-  await page.locator('.memo-block, .order-memo .empty').first().waitFor()
+  await page.locator('.memo-block, .order-memo .sub-empty').first().waitFor()
   expect(await page.locator('.new-memo .input').inputValue()).toBe('조회 담당자가 쓴 메모')
 })

@@ -20,7 +20,7 @@ describe('order detail and memos', () => {
   async function openMemos(): Promise<void> {
     await memoButton().click()
     await waitForRoute(page(), `/order/${ono}/o-memo`)
-    await page().locator('.memo-block, .order-memo .empty').first().waitFor()
+    await page().locator('.memo-block, .order-memo .sub-empty').first().waitFor()
     await settle()
   }
   let order: Body
@@ -64,7 +64,7 @@ describe('order detail and memos', () => {
     const start = await memoBadge()
     await openMemos()
     expect(await page().locator('.memo-block').count()).toBe(start)
-    if (start === 0) expect(await page().locator('.order-memo .empty').innerText()).toContain('메모 내역이 없습니다.')
+    if (start === 0) expect(await page().locator('.order-memo .sub-empty').innerText()).toContain('메모 내역이 없습니다.')
 
     await memoField().fill('택배사 변경 요청')
     await page().locator('.new-memo .save').click()

@@ -43,7 +43,7 @@ describe('changes on the product sub-pages', () => {
   it('a memo is added, changed and deleted on the product memo page', async () => {
     const pno = productWhere(s.stack, 'NOT EXISTS (SELECT 1 FROM admin_memos m WHERE m.type = \'product\' AND m.target = CAST(p.pno AS TEXT))')
     await openSubPage(s, 'product_memo', pno)
-    expect(await page().locator('.product-memo .sub-empty, .product-memo .empty').innerText()).toContain('메모 내역이 없습니다.')
+    expect(await page().locator('.product-memo .sub-empty').innerText()).toContain('메모 내역이 없습니다.')
 
     await page().locator('.new-memo .input').fill('재입고 일정 확인')
     expect(await toastAfter(page(), () => page().locator('.new-memo .save').click())).toBe('저장 완료되었습니다.')

@@ -37,10 +37,10 @@ describe('product list', () => {
   it('a shortcut choice waits for the next search, which asks page 1; the counts follow; a shortcut opens its product', async () => {
     const before = listSent().length
     await s.page.locator('.product-search .toggle').click()
-    await s.page.locator('.product-search [data-shortcut=Y]').click()
+    await s.page.locator('.product-search [data-value=Y]').click()
     await settle(s.page)
     expect(listSent()).toHaveLength(before)
-    expect(await s.page.locator('.product-search [data-shortcut=Y]').getAttribute('aria-pressed')).toBe('true')
+    expect(await s.page.locator('.product-search [data-value=Y]').getAttribute('aria-pressed')).toBe('true')
     await shot(s.page, 'products-list-panel')
 
     await s.page.locator('.product-search .go').click()

@@ -1,11 +1,11 @@
 /** Join-date options of the member search and the range each one asks for, in Seoul dates. */
 export type JoinDateOption = 'all' | 'today' | 'week' | 'month'
 
-export const JOIN_DATE_BUTTONS: readonly { option: JoinDateOption; label: string }[] = [
-  { option: 'all', label: '전체' },
-  { option: 'today', label: '오늘' },
-  { option: 'week', label: '1주일' },
-  { option: 'month', label: '1개월' },
+export const JOIN_DATE_BUTTONS: readonly { value: JoinDateOption; label: string }[] = [
+  { value: 'all', label: '전체' },
+  { value: 'today', label: '오늘' },
+  { value: 'week', label: '1주일' },
+  { value: 'month', label: '1개월' },
 ]
 
 export interface JoinDateRange {
