@@ -4,10 +4,13 @@ import { reactive } from 'vue'
 export const overlayState = reactive({ count: 0 })
 
 export const loadingOverlay = {
-  /** Shows the overlay; resolves once it is on screen. */
+  /**
+   * Shows the overlay from the next frame on. The request goes out at once: waiting for that frame would
+   * hold it back behind the rendering of a screen being entered (a third of a second on a slow phone).
+   */
   show(): Promise<void> {
     overlayState.count++
-    return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve()))
+    return Promise.resolve()
   },
   hide(): void {
     if (overlayState.count > 0) overlayState.count--
