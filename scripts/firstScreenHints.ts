@@ -104,7 +104,8 @@ export function firstScreenHints(): Plugin {
       const source = hintScript(groups, STORE_KEYS.shopId)
       const fileName = `assets/first-hints-${createHash('sha256').update(source).digest('base64url').slice(0, 10)}.js`
       this.emitFile({ type: 'asset', fileName, source })
-      const tag = `<script src="${base}${fileName}"></script>`
+      // async: the page is parsed on while it comes; it is small and runs long before the entry has come
+      const tag = `<script async src="${base}${fileName}"></script>`
       const page = String(html.source)
       if (!page.includes('<script type="module"')) throw new Error('firstScreenHints: no entry script in index.html')
       html.source = page.replace('<script type="module"', `${tag}\n    <script type="module"`)
