@@ -17,6 +17,7 @@ describe('endless-scroll distance', () => {
     ['an empty list', { scrollHeight: 800, scrollTop: 0, clientHeight: 800 }, true],
     ['within 1% of the bottom', { scrollHeight: 3000, scrollTop: 2193, clientHeight: 800 }, true],
     ['a screen above the bottom', { scrollHeight: 3000, scrollTop: 1400, clientHeight: 800 }, false],
+    ['a list not shown (a kept screen under another)', { scrollHeight: 0, scrollTop: 0, clientHeight: 0 }, false],
   ])('%s', (_name, el, near) => {
     expect(isNearBottom(el, '1%')).toBe(near)
   })
