@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attributeBoxes, nameMissing, takeProduct, updateRecord } from './productForm'
+import { attributeBoxes, checkGroups, nameMissing, takeProduct, updateRecord } from './productForm'
 import type { ProductRecord } from './productTypes'
 
 function loaded(over: Partial<ProductRecord> = {}): ProductRecord {
@@ -41,6 +41,17 @@ describe('product form record', () => {
     const basic: ProductRecord = { attr: '이벤트,비과세,네이버페이' }
     takeProduct(basic, 'basic')
     expect(attributeBoxes(basic, 'basic').map((b) => b.key)).toEqual(['event_sale', 'checkout'])
+  })
+
+  it('groups the boxes: exhibitions by number, attributes by name, a group without boxes empty', () => {
+    const p = loaded()
+    p.exhibitions = [ex(5, 'Y'), ex(6, 'N')]
+    const groups = checkGroups(p, 'full').map((g) => [g.group, g.boxes.map((b) => [b.name ?? b.value, b.box.checked])])
+    expect(groups).toEqual([
+      ['exhibitions', [['5', 'Y'], ['6', 'N']]],
+      ['mobileExhibitions', []],
+      ['attributes', [['event_sale', 'Y'], ['tax_free', 'Y'], ['no_cpn', 'Y']]],
+    ])
   })
 
   it('saves every member in order: codes, chosen categories, checked exhibitions, flags, texts and prices as typed', () => {

@@ -22,6 +22,24 @@ export function attributeBoxes(record: ProductRecord, variant: FormVariant): { k
   })
 }
 
+/** One check box of the form: the record it flips, and its input's `name` or `value` where the form gives one. */
+export interface CheckBox {
+  key: string | number
+  box: { name?: string; checked: 'Y' | 'N' }
+  name?: string
+  value?: string
+}
+
+/** The form's three groups of check boxes: exhibitions, mobile exhibitions (by number) and attributes (by name). */
+export function checkGroups(record: ProductRecord, variant: FormVariant): { label: string; group: string; boxes: CheckBox[] }[] {
+  const byNumber = (list: ExhibitionRecord[] | undefined): CheckBox[] => (list ?? []).map((e) => ({ key: e.no, box: e, value: String(e.no) }))
+  return [
+    { label: '기획전', group: 'exhibitions', boxes: byNumber(record.exhibitions) },
+    { label: '모바일기획전', group: 'mobileExhibitions', boxes: byNumber(record.mobileExhibitions) },
+    { label: '판매정책', group: 'attributes', boxes: attributeBoxes(record, variant).map(({ key, box }) => ({ key, box, name: key })) },
+  ]
+}
+
 /** Numbers of a comma-separated list ("3,7") as texts. */
 function numberSet(list: unknown): Set<string> {
   if (typeof list !== 'string' && typeof list !== 'number') return new Set()
