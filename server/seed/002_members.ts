@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { addDays, earlierToday, kstText, sinceKstMidnightMs } from '../shop/time'
+import { addDays, earlierToday, kstText } from '../shop/time'
 import type { SeedContext } from './context'
 
 /** Member levels used by the demo members (groups are named by the member-extras seed). */
@@ -23,7 +23,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
       const name = `${faker.person.lastName()}${faker.person.firstName(sex === 'M' ? 'male' : 'female')}`
       const member_id = `${faker.helpers.arrayElement(ID_WORDS)}${faker.helpers.arrayElement(ID_WORDS)}${i}`
       // the newest few joined today, the rest spread over three years
-      const joined = i >= count - 3 ? earlierToday(now, (i - count + 4) * Math.min(1800000, sinceKstMidnightMs(now) / 4)) : addDays(now, -faker.number.int({ min: 1, max: 1095 }))
+      const joined = i >= count - 3 ? earlierToday(now, (i - count + 4) * 1800000, 2 * 3600000) : addDays(now, -faker.number.int({ min: 1, max: 1095 }))
       const last = addDays(joined, faker.number.int({ min: 0, max: Math.max(0, Math.floor((now.getTime() - joined.getTime()) / 86400000)) }))
       add.run({
         shop_id: shop.id,

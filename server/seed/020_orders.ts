@@ -4,7 +4,7 @@ import { catalogue, type CatalogueItem } from '../shop/catalogue'
 import type { NewOrderItem } from '../shop/orderStore'
 import { insertOrder } from '../shop/orderStore'
 import { stateWord } from '../shop/orderStates'
-import { addDays, earlierToday, kstText, sinceKstMidnightMs } from '../shop/time'
+import { addDays, earlierToday, kstText } from '../shop/time'
 import type { SeedContext } from './context'
 
 /** Orders per shop over the last three months (times `scale`). */
@@ -74,9 +74,7 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
     for (let i = 0; i < total; i++) {
       // the last few orders come in today
       if (i < 6) {
-        // spread over the part of today that has passed, up to six hours
-        const span = Math.min(6 * 3600000, Math.max(0, sinceKstMidnightMs(now) - 1000))
-        times.push(earlierToday(now, faker.number.int({ min: Math.min(60000, Math.floor(span / 2)), max: span })))
+        times.push(earlierToday(now, faker.number.int({ min: 60000, max: 6 * 3600000 }), 6 * 3600000))
       } else {
         times.push(new Date(now.getTime() - faker.number.int({ min: 3600000, max: DAYS * 86400000 })))
       }

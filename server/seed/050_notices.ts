@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { addDays, earlierToday, kstText, sinceKstMidnightMs } from '../shop/time'
+import { addDays, earlierToday, kstText } from '../shop/time'
 import type { SeedContext } from './context'
 
 const TITLES: Record<'notice' | 'update' | 'marketting', string[]> = {
@@ -19,8 +19,8 @@ export function seed(db: Database, { faker, now }: SeedContext): void {
     const category = faker.helpers.arrayElement(['notice', 'update', 'marketting'] as const)
     rows.push([category, `${faker.helpers.arrayElement(TITLES[category])} ${i + 2}`, addDays(now, -faker.number.int({ min: 30, max: 900 }))])
   }
-  rows.push(['notice', '오늘의 공지: 관리자 앱 새 버전 배포', earlierToday(now, Math.min(3600000, sinceKstMidnightMs(now) / 3))])
-  rows.push(['update', '오늘 업데이트: 대시보드 픽타보 개선', earlierToday(now, Math.min(7200000, (sinceKstMidnightMs(now) * 2) / 3))])
+  rows.push(['notice', '오늘의 공지: 관리자 앱 새 버전 배포', earlierToday(now, 3600000, 3 * 3600000)])
+  rows.push(['update', '오늘 업데이트: 대시보드 픽타보 개선', earlierToday(now, 7200000, 3 * 3600000)])
   rows.sort((a, b) => a[2].getTime() - b[2].getTime())
   for (const [category, title, at] of rows) {
     const content = `<p>${faker.lorem.paragraph()}</p><p>자세한 내용은 <a href="https://maker.example.com/notice">공지 페이지</a>를 확인해 주십시오.</p>`

@@ -39,10 +39,11 @@ export function sinceKstMidnightMs(d: Date): number {
 }
 
 /**
- * `ageMs` before `now`, shrunk so that it stays on Seoul's today (kept a second after midnight):
- * things made "today" by the demo data stay today when it is made just after midnight.
+ * `ageMs` (at most `spanMs`) before `now`, scaled down by the part of `spanMs` that Seoul's today has had so far
+ * (kept a second after midnight): what the demo data makes "today" stays today when it is made just after
+ * midnight, and keeps its spacing later in the day.
  */
-export function earlierToday(now: Date, ageMs: number): Date {
+export function earlierToday(now: Date, ageMs: number, spanMs: number): Date {
   const room = Math.max(0, sinceKstMidnightMs(now) - 1000)
-  return new Date(now.getTime() - Math.min(ageMs, room))
+  return new Date(now.getTime() - Math.min(ageMs, spanMs) * Math.min(1, room / spanMs))
 }
