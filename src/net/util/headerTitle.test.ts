@@ -41,6 +41,20 @@ describe('doChangeTitleAndBtn', () => {
     expect(h.header).toEqual({ title: '상품관리', subTitle: null, menuState: 'backBtnForNoauthority' })
   })
 
+  it.each([
+    ['the shop name', { name: '달빛몰', account_id: 'dalbit' }, '달빛몰'],
+    ['the account without a name', { name: '', account_id: 'dalbit' }, 'dalbit'],
+    ['"대시보드" before the shop is known', undefined, '대시보드'],
+  ])('noauthority opened from the dashboard shows %s, not the title remembered before it', (_case, main, title) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, 'login', { title: '로그인' })
+    doChangeTitleAndBtn(h, 'member_detail', { title: '홍길동', id: 'hong' }, {})
+    doChangeTitleAndBtn(h, 'main', {}, { title: '홍길동', id: 'hong' })
+    h.header.main = main
+    doChangeTitleAndBtn(h, 'noauthority', { title: '권한없음' }, {})
+    expect(h.header).toMatchObject({ title, subTitle: null, menuState: 'backBtnForNoauthority' })
+  })
+
   it('leaves the header exactly as it was when no title can be resolved', () => {
     const h = fresh()
     h.header = { title: '이전', subTitle: 'x', menuState: 'backBtn' }

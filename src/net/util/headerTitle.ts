@@ -2,11 +2,17 @@ import { SCREEN_TABLE, isScreenName, type ScreenParams } from '../../core/screen
 import type { MenuState } from '../../core/appState'
 
 export interface HeaderHolder {
-  header: { title: string | null; subTitle: string | null; menuState: MenuState }
+  header: { title: string | null; subTitle: string | null; menuState: MenuState; main?: { name?: unknown; account_id?: unknown } }
   pageParams: Record<string, unknown>
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
+/** What the dashboard-style header shows in place of a title: the shop's name, else its account, else "대시보드". */
+function shopTitle(h: HeaderHolder['header']): string {
+  const { name, account_id } = h.main ?? {}
+  return isText(name) ? name : isText(account_id) ? account_id : '대시보드'
+}
+
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null || v === '' ? null : String(v))
 
 /**
@@ -40,8 +46,10 @@ export function doChangeTitleAndBtn(
   let title: unknown
   let resolved: ScreenParams
   if (fromOther) {
-    resolved = holder.pageParams
-    title = isText(fromParams.title) ? fromParams.title : resolved.title
+    // a screen without a title of its own (the dashboard) is named as its header names it
+    const fromDashboard = !isText(fromParams.title) && h.menuState === 'menuBtn'
+    resolved = fromDashboard ? {} : holder.pageParams
+    title = isText(fromParams.title) ? fromParams.title : fromDashboard ? shopTitle(h) : resolved.title
   } else {
     if (isText(toParams.title)) holder.pageParams = { ...toParams }
     resolved = holder.pageParams
