@@ -13,7 +13,7 @@ import type { PageScope } from './types'
 type Step =
   | ['trigger']
   | ['tab']
-  | ['reply', Record<string, unknown>]
+  | ['reply', Record<string, unknown> | string]
   | ['intercept']
   | ['search', string, { type: string; keyCode?: number }?]
   | ['refresh']
@@ -93,6 +93,18 @@ describe('list paging protocol', () => {
       [['trigger'], ['reply', page(50)], ['trigger'], ['intercept'], ['trigger'], ['reply', page(50)], ['trigger']],
       ['reqNProg p1 s= stat=', 'reqNProg p2 s= stat=', 'reqNProg p2 s= stat=', 'reqNProg p3 s= stat='],
       { rowCount: 100, page: 3, enable: true },
+    ],
+    [
+      'a page that is not JSON is asked for again on the next trigger, never skipped',
+      [['trigger'], ['reply', page(50)], ['trigger'], ['reply', '<html>502 Bad Gateway</html>'], ['trigger'], ['reply', page(50)]],
+      ['reqNProg p1 s= stat=', 'reqNProg p2 s= stat=', 'reqNProg p2 s= stat='],
+      { rowCount: 100, page: 3, enable: true, currentPage: 2, status: 'Y' },
+    ],
+    [
+      'a refresh answered with text keeps the rows shown and page 1 for its retry',
+      [['trigger'], ['reply', page(50)], ['refresh'], ['reply', 'Fatal error'], ['refresh']],
+      ['reqNProg p1 s= stat=', 'reqNProg p1 s= stat=', 'reqNProg p1 s= stat='],
+      { rowCount: 50, page: 1 },
     ],
     [
       'a tab change requests a page even while the trigger waits',

@@ -1,6 +1,7 @@
 import { amRestService } from '../../net/amRestService'
 import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
+import { bodyOf } from '../../net/types'
 import type { PageScope } from './types'
 import { keepRows, restoreRows } from './keptLists'
 
@@ -54,7 +55,8 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
         cmd,
         scope.params,
         (reply) => {
-          if (generation !== listGeneration(scope)) return done()
+          // a page that is not JSON failed: it is asked for again, never skipped
+          if (generation !== listGeneration(scope) || !bodyOf(reply)) return done()
           const body = replyBody(reply)
           scope.status = body.status
           scope.currentPage = scope.params.page
@@ -88,7 +90,8 @@ function searchPage(scope: PageScope, cmd: string): Promise<void> {
   return new Promise<void>((resolve) => {
     void amRestService
       .reqProg(cmd, scope.params, (reply) => {
-        if (generation !== listGeneration(scope)) return
+        // a reply that is not JSON failed: the rows shown stay, the search can be sent again
+        if (generation !== listGeneration(scope) || !bodyOf(reply)) return
         const body = replyBody(reply)
         scope.status = body.status
         scope.currentPage = scope.params.page
@@ -149,6 +152,8 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
         scope.params,
         (reply) => {
           if (generation !== listGeneration(scope)) return done()
+          // not JSON: failed like a request without reply, so page 1 is not passed over
+          if (!bodyOf(reply)) return done()
           const body = replyBody(reply)
           scope.datas = pageRows(body, scope.params.items)
           scope.status = body.status
