@@ -1,6 +1,9 @@
 import { navigation } from './navigation'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
+import { NO_SHOP_TEXT } from '../net/session/rtExceptionService'
+import { showInfoAlert } from '../net/util/deviceOps'
+import type { ScreenName } from '../core/screenTable'
 
 /** Goes to the login screen and empties the navigation history. */
 export function doValiShop(): void {
@@ -31,4 +34,15 @@ export function firstLocation(fragment: string, hasShop: boolean): string | null
   const path = fragment.replace(/^#/, '')
   if (hasShop || !/^(\/?|\/main([/?#].*)?)$/.test(path)) return null
   return '#/login'
+}
+
+/**
+ * A shop screen asked for without a stored shop address (an address opened on a fresh install):
+ * the login screen instead, with the warning once, and no request sent. The dashboard goes there
+ * on its own (`enterDashboard`).
+ */
+export function withoutShop(name: ScreenName, warn: (text: string) => unknown = showInfoAlert): ScreenName | null {
+  if (name === 'login' || name === 'main' || localStore.get(STORE_KEYS.shopId)) return null
+  void warn(NO_SHOP_TEXT)
+  return 'login'
 }

@@ -16,6 +16,10 @@ const changeCbs: ChangeCb[] = []
 const enterCbs: EnterCb[] = []
 const locationCbs: LocationCb[] = []
 const enterGuards: ((name: ScreenName) => boolean)[] = []
+const redirects: ((name: ScreenName) => ScreenName | null)[] = []
+
+/** The roots of the history: entering one replaces the current entry, and nothing lies behind it. */
+const ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>(['main', 'login'])
 
 /** Reactive navigation state; the screen outlet renders `current` and keeps `include`. */
 export const navState = reactive({
@@ -79,6 +83,12 @@ function positionNow(): number {
   return pos
 }
 
+/** A step back through the browser's history to an entry behind the root. */
+function belowRoot(): boolean {
+  const pos = (history.state as { navPos?: number } | null)?.navPos
+  return lastPos >= 0 && typeof pos === 'number' && pos < navState.base
+}
+
 function refreshInclude(): void {
   navState.include = cache.include(navState.history.slice(navState.base, navState.pos + 1))
 }
@@ -91,9 +101,18 @@ export function createAppRouter(): Router {
     routes: [...routes, { path: '/:pathMatch(.*)*', redirect: '/main' }],
   })
   r.beforeEach((to, from) => {
+    // the dashboard and the login screen are the root: the browser's back stays on them, asking nothing
+    if (belowRoot()) return false
     if (!isScreenName(to.name) || !isRegistered(to.name)) {
       pendingNav = null
       return { path: '/main', replace: true }
+    }
+    for (const rule of redirects) {
+      const other = rule(to.name)
+      if (other && other !== to.name) {
+        pendingNav = null
+        return { name: other, replace: true }
+      }
     }
     for (const cb of locationCbs) cb(to.fullPath, from.fullPath)
     if (from.matched.length && sameScreen(to, from)) return true
@@ -125,6 +144,7 @@ export function createAppRouter(): Router {
     navState.pos = pos
     if (navState.base > pos) navState.base = pos
     if (markerOnly) return
+    if (ROOTS.has(entry.name)) navState.base = pos
     navState.current = entry
     cache.entered(entry)
     refreshInclude()
@@ -182,17 +202,20 @@ export const navigation = {
       else navParams[k] = v
     }
     if (requiredParamNames(name).some((n) => !routeParams[n])) {
-      void r.push('/main')
+      void r.replace('/main')
       return
     }
     for (const n of names) if (routeParams[n] === '') delete routeParams[n]
     pendingNav = { params: navParams, animate: opts.animate !== false }
-    void (opts.replace ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
+    void (opts.replace || ROOTS.has(name) ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
   },
   /** Sets the location to a route fragment ("#/order/123" or "/order/123"). */
   goToLocation(fragment: string): void {
     pendingNav = null
-    void requireRouter().push(fragment.replace(/^#/, '') || '/main')
+    const r = requireRouter()
+    const to = fragment.replace(/^#/, '') || '/main'
+    const name = r.resolve(to).name
+    void (isScreenName(name) && ROOTS.has(name) ? r.replace(to) : r.push(to))
   },
   /** Goes back in the history; never below the point where it was last cleared. */
   back(steps = 1): void {
@@ -255,6 +278,10 @@ export const navigation = {
   /** A guard that can stop a screen's enter handlers (the dashboard without a shop address). */
   guardEnter(guard: (name: ScreenName) => boolean): void {
     enterGuards.push(guard)
+  },
+  /** A rule that opens another screen in place of the one asked for (null: the one asked for). */
+  redirectWhen(rule: (name: ScreenName) => ScreenName | null): void {
+    redirects.push(rule)
   },
   /** Before each change of location, with the new and the old location fragment. */
   onLocationChange(cb: LocationCb): () => void {

@@ -5,7 +5,7 @@ import { onHardwareBack } from './backButton'
 import { wireHeader } from './header/headerCtrl'
 import { wireSideMenu } from './sideMenu/sideMenuCtrl'
 import { locationRule, SIDE_BAR_MARKER } from './locationRule'
-import { enterDashboard } from './entryRule'
+import { enterDashboard, withoutShop } from './entryRule'
 import { sendUsageReport } from './usageReport'
 import { onPushNotification } from './pushCallbacks'
 import { seoulTimeReady } from './seoulTime'
@@ -67,6 +67,7 @@ export function runPhase(): void {
     else appState.previousUrl = outcome.previousUrl
   })
   navigation.guardEnter((name) => name !== 'main' || enterDashboard())
+  navigation.redirectWhen((name) => withoutShop(name))
   navigation.onViewEnter((name, direction) => {
     if (direction === 'back' || name === 'login') return
     sendUsageReport('#' + navigation.currentPath().split('#')[0])

@@ -85,6 +85,13 @@ describe('automatic re-login', () => {
     await vi.waitFor(signedOut)
   })
 
+  it('warns once of a missing shop address however many requests failed with it', async () => {
+    rtExceptionService.isFinishSession('shopId_null')
+    rtExceptionService.isFinishSession('shopId_null')
+    await vi.waitFor(() => expect(navigation.go).toHaveBeenCalledWith('login'))
+    expect(dev.calls.dialogs.map((d) => d.text)).toEqual(['쇼핑몰 정보가 존재하지 않습니다. 로그인페이지로 이동합니다.'])
+  })
+
   it('returns to the login screen without a message when no password is stored', async () => {
     await localStore.removeSecret(STORE_KEYS.mngPwd)
     rtExceptionService.isFinishSession('board_permision_error', 'OLD')

@@ -15,6 +15,8 @@ export type SessionEndReason = 'shopId_null' | 'login_error' | 'board_permision_
 export const NO_SHOP_TEXT = '쇼핑몰 정보가 존재하지 않습니다. 로그인페이지로 이동합니다.'
 
 const guard = new RenewalGuard()
+/** A session end for a missing shop address is under way: the requests failing with it warn once. */
+let endingNoShop = false
 
 export const rtExceptionService = {
   /**
@@ -24,7 +26,12 @@ export const rtExceptionService = {
   isFinishSession(reason: SessionEndReason, sentHash?: string | null): void {
     loadingOverlay.hideAll()
     if (reason === 'shopId_null') {
-      void rtExceptionSubFunc.removeStorageData().then(() => rtExceptionSubFunc.printSessionText({ print: true, text: NO_SHOP_TEXT }))
+      if (endingNoShop) return
+      endingNoShop = true
+      void rtExceptionSubFunc
+        .removeStorageData()
+        .then(() => rtExceptionSubFunc.printSessionText({ print: true, text: NO_SHOP_TEXT }))
+        .finally(() => (endingNoShop = false))
       return
     }
     if (guard.inFlight) return
