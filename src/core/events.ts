@@ -22,6 +22,8 @@ export type AppEvents = {
   /** An answer sent: its text and the question's position in the list that opened it (-1: none); `no` names the question. */
   changeState: { data: string; index: number; no?: string }
   shopListBack: { data: false }
+  /** The sign-in ended (logout, session end): what was kept for it in memory goes. */
+  signedOut: void
   /** The toolkit's pull-to-refresh completion signal (no payload). */
   refreshComplete: void
   /** The toolkit's endless-scroll completion signal (no payload). */

@@ -6,7 +6,11 @@ import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } 
 /** Ties a scope to the screen it belongs to: told on each enter, detached when destroyed. */
 function attach(scope: PageScope<Row>): void {
   const screen = inject(SCREEN_CONTEXT, null)
-  if (screen) screen.onEnter(() => scope.screenWillShow())
+  if (screen)
+    screen.onEnter((direction, fromCache) => {
+      scope.screenWillShow()
+      if (fromCache && direction !== 'back') scope.reopened?.()
+    })
   else onMounted(() => scope.screenWillShow())
   onUnmounted(() => scope.dispose())
 }

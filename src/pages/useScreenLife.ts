@@ -2,11 +2,13 @@ import { onUnmounted } from 'vue'
 import { onScreenEnter, onScreenLeave } from '../app/useScreen'
 import type { PageScope } from './controller/types'
 
-/** Ties a page scope to its screen's life: shown, hidden (no reload events then), destroyed. */
+/** Ties a page scope to its screen's life: shown (a kept detail opened anew reloads), hidden (no reload events then), destroyed. */
 export function useScreenLife(scope: PageScope & { inView: boolean }): void {
-  onScreenEnter(() => {
+  onScreenEnter((direction, fromCache) => {
     scope.inView = true
     scope.screenWillShow()
+    // a kept detail opened anew (a row, a push, a link) must not show old data; one returned to by back is shown as left
+    if (fromCache && direction !== 'back') scope.reopened?.()
   })
   onScreenLeave(() => {
     scope.inView = false

@@ -15,7 +15,7 @@ export const SESSION_EXPIRED_TEXT = '세션이 만료되었습니다. 로그인�
 export type RestartResult = 'renewed' | 'refused' | 'failed' | 'noCredentials'
 
 export const rtExceptionSubFunc = {
-  /** Removes the sign-in keys, the topic subscription and the widget mirror; the login prefill stays. */
+  /** Removes the sign-in keys, the topic subscription and the widget mirror, and tells the app; the login prefill stays. */
   async removeStorageData(): Promise<void> {
     for (const key of CLEARING_SET) {
       if (key === STORE_KEYS.mngPwd) await localStore.removeSecret(key)
@@ -24,6 +24,7 @@ export const rtExceptionSubFunc = {
     isSubscriptionFCMOption('unsubscribe')
     isNativeStorage('remove', STORE_KEYS.session)
     isNativeStorage('remove', STORE_KEYS.shopId)
+    appEvents.emit('signedOut')
   },
 
   /** Optional alert, then every cached screen discarded and the login screen. */

@@ -61,10 +61,10 @@ function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string
       doCheckSubScope(scope, option.subScope)
       callback?.()
     },
-    // no reply at all: the screen shows a failed state instead of loading forever
+    // no reply at all: the screen shows a failed state instead of loading forever, or keeps the record it shows
     () => {
       scope.contentLoading = false
-      scope.loadFailed = true
+      scope.loadFailed = scope.datas === undefined
     },
   )
 }
@@ -114,6 +114,9 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
     }
     doNetworkWay(page, option, cmd, callback)
   }
+
+  // a kept detail opened anew shows what it holds and loads its record again in place
+  if (option.type !== 'list') page.reopened = () => doNetworkWay(page, option, cmd, callback)
 
   const onReload = ({ type }: { type: string }) => {
     if (page.isInView && !page.isInView()) return

@@ -107,6 +107,8 @@ export interface PageScope<R = Row> {
   doRefresh?: () => Promise<void> | void
   doSearch?: (event?: SearchEvent) => Promise<void> | void
   selectTab?: (name: string) => void
+  /** Detail screens: a kept instance opened anew (not returned to) loads its record again, keeping it shown meanwhile. */
+  reopened?: () => void
   /** Marks the screen as about to be shown (sets `isInit` on list screens). */
   screenWillShow: () => void
   /** Stops listening to the app-wide reload event. */

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoEditing, PRODUCT_MEMOS, type MemoDeps, type MemoRecord, type MemoReply } from './memoEditing'
+import { appEvents } from '../../core/events'
+import { useFakeDevice } from '../../../test/support/useFakeDevice'
 
 /** Fake app services; `answer` decides how every command is answered. */
 function fakeDeps(answer: MemoReply | 'failed' = { status: 'Y' }, confirmed = true) {
@@ -162,5 +164,34 @@ describe('product memos', () => {
     product.onRegistMemoEvt()
     expect(createMemoEditing('777', deps).state.newMemo).toMatchObject({ type: 'order', content: '' })
     expect(createMemoEditing('777', deps, PRODUCT_MEMOS).state.newMemo).toMatchObject({ type: 'product', content: '상품 메모' })
+  })
+})
+
+describe('drafts belong to one sign-in', () => {
+  const signIn = (shopId: string, accountId: string, mngId = 'admin') =>
+    useFakeDevice({ shopId, accountId, mngId })
+
+  it('are never shown in another shop or to another manager, and come back in their own', async () => {
+    const { deps } = fakeDeps()
+    await signIn('http://m.a.kr', 'shopa')
+    createMemoEditing('1001', deps).state.newMemo.content = 'A몰 메모'
+    for (const [shop, account, manager] of [['http://m.b.kr', 'shopb', 'admin'], ['http://m.a.kr', 'shopa', 'viewer']]) {
+      await signIn(shop, account, manager)
+      expect(createMemoEditing('1001', deps).state.newMemo.content).toBe('')
+    }
+    await signIn('http://m.a.kr', 'shopa')
+    expect(createMemoEditing('1001', deps).state.newMemo.content).toBe('A몰 메모')
+  })
+
+  it('are dropped when the sign-in ends', async () => {
+    const { deps } = fakeDeps()
+    await signIn('http://m.a.kr', 'shopa')
+    const m = createMemoEditing('1002', deps)
+    m.state.newMemo.content = '로그아웃 전 메모'
+    m.onModifyClk(memo())
+    appEvents.emit('signedOut')
+    await signIn('http://m.a.kr', 'shopa')
+    const again = createMemoEditing('1002', deps)
+    expect([again.state.newMemo.content, again.state.edits]).toEqual(['', {}])
   })
 })

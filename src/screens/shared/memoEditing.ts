@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { appEvents } from '../../core/events'
+import { localStore } from '../../net/localStore'
+import { STORE_KEYS } from '../../net/storeKeys'
 
 /** A manager's memo on an order or a product. */
 export interface MemoRecord {
@@ -67,14 +70,16 @@ export interface MemoDrafts {
 }
 
 /**
- * Texts being typed, by kind and target (order or product number). They outlive the screen, which
- * a failed request's resend rebuilds, and are dropped only when the shop confirms the change or
- * the edit is cancelled.
+ * Texts being typed, by shop, account, kind and target (order or product number): another shop's
+ * order of the same number never sees them. They outlive the screen, which a failed request's resend
+ * rebuilds, and are dropped when the shop confirms the change, the edit is cancelled or the sign-in ends.
  */
 const drafts = new Map<string, MemoDrafts>()
+appEvents.on('signedOut', () => drafts.clear())
 
 function draftsOf(kind: MemoKind, target: string): MemoDrafts {
-  const id = `${kind.type}:${target}`
+  const owner = [STORE_KEYS.shopId, STORE_KEYS.accountId, STORE_KEYS.mngId].map((k) => localStore.get(k) ?? '')
+  const id = JSON.stringify([...owner, kind.type, target])
   let d = drafts.get(id)
   if (!d) {
     const fresh: MemoDrafts = { newMemo: { no: '', type: kind.type, target, content: '' }, edits: {}, registering: false }
