@@ -185,6 +185,16 @@ export function takeMissedEnter(key: string): Direction | null {
   return direction
 }
 
+/** Keeps what a kept instance leaves as it is destroyed, when the cache's bounds let it go. */
+export function rememberState(key: string, state: unknown): void {
+  cache.remember(key, state)
+}
+
+/** What the last instance of the key left when it was let go, handed over once. */
+export function recallState(key: string): unknown {
+  return cache.recall(key)
+}
+
 function requireRouter(): Router {
   if (!router) throw new Error('navigation used before createAppRouter')
   return router

@@ -72,6 +72,34 @@ describe('ScreenCache', () => {
   })
 })
 
+describe('what a let-go instance leaves', () => {
+  const others: ScreenName[] = ['product', 'member_search', 'qna', 'review', 'oneonone', 'board', 'access_stats', 'sales', 'all_menu', 'member_detail']
+
+  it('is remembered only when the bounds let the instance go, and handed over once', () => {
+    const c = new ScreenCache()
+    const order = entry(c, 'order')
+    const product = entry(c, 'product')
+    c.remember(product.key, { search: 'kept, not let go' })
+    for (const n of others.slice(1)) entry(c, n)
+    expect(c.include([])).not.toContain(order.key)
+    c.remember(order.key, { search: '홍길동' })
+    expect(c.recall(product.key)).toBeUndefined()
+    expect(c.recall(order.key)).toEqual({ search: '홍길동' })
+    expect(c.recall(order.key)).toBeUndefined()
+  })
+
+  it('is forgotten with the cache, as the dashboard discards it, also when left before', () => {
+    const c = new ScreenCache()
+    const order = entry(c, 'order')
+    for (const n of others) entry(c, n)
+    c.remember(order.key, { search: '홍길동' })
+    c.clear()
+    expect(c.recall(order.key)).toBeUndefined()
+    c.remember(order.key, { search: '홍길동' })
+    expect(c.recall(order.key)).toBeUndefined()
+  })
+})
+
 describe('cache keys', () => {
   it('never hold a comma, which would split them in the include list', () => {
     const c = new ScreenCache()

@@ -11,6 +11,9 @@ export class ScreenContext {
   private leaveHandlers: (() => void)[] = []
   private enterSeq = 0
   private lastEnter: { direction: Direction; fromCache: boolean } | null = null
+  private saver: (() => unknown) | null = null
+  /** What an earlier instance of this screen left when the cache let it go; undefined for none. */
+  restored: unknown = undefined
 
   constructor(
     readonly name: ScreenName,
@@ -40,6 +43,16 @@ export class ScreenContext {
 
   onLeave(cb: () => void): void {
     this.leaveHandlers.push(cb)
+  }
+
+  /** What the screen leaves behind should the cache let this instance go. */
+  onLetGo(save: () => unknown): void {
+    this.saver = save
+  }
+
+  /** The state to remember of this instance (its screen's own record), or undefined. */
+  leftState(): unknown {
+    return this.saver?.()
   }
 
   private deliver(h: { cb: EnterHandler; seen: number }): void {

@@ -5,7 +5,7 @@ import { ScreenContext, registerContext, unregisterContext } from './screenConte
 import { SCREEN_CONTEXT } from './useScreen'
 import { defaultParams, type ScreenName, type ScreenParams } from '../core/screenTable'
 import type { NavEntry } from './screenCache'
-import { takeMissedEnter } from './navigation'
+import { recallState, rememberState, takeMissedEnter } from './navigation'
 
 const loaded = new Map<ScreenName, Component>()
 const hosts = new Map<string, Component>()
@@ -41,6 +41,7 @@ export function hostFor(entry: NavEntry): Component {
     setup(props) {
       const params = reactive<ScreenParams>(resolveParams(props.entry))
       const ctx = new ScreenContext(props.entry.name, key, params)
+      ctx.restored = recallState(key)
       registerContext(ctx)
       provide(SCREEN_CONTEXT, ctx)
       const missed = takeMissedEnter(key)
@@ -63,6 +64,7 @@ export function hostFor(entry: NavEntry): Component {
         if (snapshot.length) requestAnimationFrame(() => restoreScroll(snapshot))
       })
       onUnmounted(() => {
+        rememberState(key, ctx.leftState())
         unregisterContext(ctx)
         hosts.delete(key)
       })

@@ -35,3 +35,13 @@ export function onScreenEnter(cb: EnterHandler): void {
 export function onScreenLeave(cb: () => void): void {
   context().onLeave(cb)
 }
+
+/**
+ * A kept screen's memory beyond its instance: `save` gives what to keep should the cache's bounds let
+ * the instance go; the result is what the instance before left that way (undefined for none).
+ */
+export function useLetGoState<T>(save: () => T): T | undefined {
+  const ctx = context()
+  ctx.onLetGo(save)
+  return ctx.restored as T | undefined
+}

@@ -81,6 +81,8 @@ export interface PageScope<R = Row> {
   /** Lists: shown offline from what was loaded at this time (ms since the epoch). */
   keptAt?: number
   input?: { searchText: string }
+  /** Lists: how far the list was scrolled when last seen (set by the list layout). */
+  listScrollTop?: number
   /** `tap` screens: the visible content tab. */
   viewContent?: string
   /** `groups` transformation: the member group table. */
