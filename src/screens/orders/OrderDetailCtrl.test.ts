@@ -14,7 +14,7 @@ vi.mock('../../net/utilService', () => ({ utilService: net.util }))
 vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
 vi.mock('../../app/navigation', () => ({ navigation: { go: vi.fn(), back: vi.fn(), currentName: () => 'order_detail' } }))
 
-const { createOrderDetailCtrl } = await import('./OrderDetailCtrl')
+const { createOrderDetailCtrl, recountMemos } = await import('./OrderDetailCtrl')
 const { createOrderMemoCtrl, memoDeps } = await import('./OrderMemoCtrl')
 const { appEvents } = await import('../../core/events')
 
@@ -102,5 +102,19 @@ describe('order memo screen', () => {
   ])('a confirmation answered %s counts as yes: %s', async (answer, yes) => {
     net.util.showWarningAlert.mockResolvedValueOnce(answer as number)
     expect(await memoDeps.confirm('메모 삭제하시겠습니까?')).toBe(yes)
+  })
+})
+
+describe('the memo badge of a detail shown again', () => {
+  it('counts this order again after another order was shown, but keeps the newer count of its own memo screen', () => {
+    const a = createOrderDetailCtrl('A-1')
+    net.fake.answer(order({ ono: 'A-1', mng_memo: memos(3) }))
+    createOrderDetailCtrl('B-1')
+    net.fake.answer(order({ ono: 'B-1', mng_memo: memos(1) }))
+    recountMemos('A-1', a.datas?.mng_memo)
+    createOrderMemoCtrl('A-1')
+    net.fake.answer(order({ ono: 'A-1', mng_memo: memos(4) }))
+    recountMemos('A-1', a.datas?.mng_memo)
+    expect(badges.map((b) => `${b.ono}:${b.memoLength}`)).toEqual(['A-1:3', 'B-1:1', 'A-1:3', 'A-1:4'])
   })
 })

@@ -26,9 +26,18 @@ export type OrderDetailScope = PageScope<OrderRecord> & {
   toggleDetailInfo: (name: OrderSection) => void
 }
 
+/** The order whose memos the header counts now. */
+let counted: string | null = null
+
 /** Tells the header how many memos the order has, for its memo button. */
 export function announceMemoCount(ono: string, memos: unknown): void {
+  counted = ono
   appEvents.emit('headerDataFromOrder', { memoLength: Array.isArray(memos) ? memos.length : 0, ono })
+}
+
+/** A detail shown again: the header counts this order's memos, unless it counts them already (its memo screen did). */
+export function recountMemos(ono: string, memos: unknown): void {
+  if (counted !== ono) announceMemoCount(ono, memos)
 }
 
 /** The order detail: one `order` record in four collapsible sections. */
