@@ -15,6 +15,8 @@ export interface AllMenuScope {
   clickMenuItem: (screen: string) => void
   clickPCItem: (name: string) => void
   clickLink: (action: LinkAction) => void
+  /** Asks for the unanswered counts the menu marks (again). */
+  loadMarks: () => void
 }
 
 const LINK_ACTIONS: Record<LinkAction, () => void> = {
@@ -37,12 +39,14 @@ export function createAllMenuCtrl(): AllMenuScope {
     clickMenuItem: (screen: string) => clickMenuItem(screen),
     clickPCItem: (name: string) => void clickPCItem(name),
     clickLink: (action: LinkAction) => LINK_ACTIONS[action](),
+    loadMarks: () =>
+      amRestService.reqCusOption('common', {}, { prog: false }, (reply) => {
+        const common = bodyOf(reply)
+        scope.qna_answerd_cnt = unansweredToday(common?.qna)
+        scope.cs_answerd_cnt = unansweredToday(common?.cs)
+      }),
   })
 
-  amRestService.reqCusOption('common', {}, { prog: false }, (reply) => {
-    const common = bodyOf(reply)
-    scope.qna_answerd_cnt = unansweredToday(common?.qna)
-    scope.cs_answerd_cnt = unansweredToday(common?.cs)
-  })
+  scope.loadMarks()
   return scope
 }
