@@ -42,6 +42,8 @@ describe('the list layout on the order list', () => {
     await field.press('Enter')
     await expect.poll(async () => page().locator('.order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-ono')))).toEqual([ono])
     expect(pages()[2]).toBe(`1:${ono}:`)
+    // one row does not fill the view: the trigger asks for the search's page 2, whose N ends the list
+    await expect.poll(() => pages()).toEqual(['1::', '2::', `1:${ono}:`, `2:${ono}:`])
   })
 
   it('pull-to-refresh clears the search, starts from page 1 and shows the whole list again', async () => {
