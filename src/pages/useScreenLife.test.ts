@@ -61,6 +61,12 @@ describe('a kept detail entered again', () => {
     expect((scope.datas as { mng_memo: unknown[] }).mng_memo).toHaveLength(2)
   })
 
+  it('asks nothing more while its first load is still out', () => {
+    const { ctx } = screen({ cmd: 'order', ono: 'A1' }, { type: 'detail' })
+    again(ctx, 'forward')
+    expect(fake.sent).toHaveLength(1)
+  })
+
   it('keeps showing its record when the reload gets no reply', () => {
     const { ctx, scope } = screen({ cmd: 'order', ono: 'A1' }, { type: 'detail' })
     fake.answer({ status: 'Y', ono: 'A1' })

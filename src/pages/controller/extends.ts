@@ -115,8 +115,11 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
     doNetworkWay(page, option, cmd, callback)
   }
 
-  // a kept detail opened anew shows what it holds and loads its record again in place
-  if (option.type !== 'list') page.reopened = () => doNetworkWay(page, option, cmd, callback)
+  // a kept detail opened anew shows what it holds and loads its record again in place (unless its first load is still out)
+  if (option.type !== 'list')
+    page.reopened = () => {
+      if (!page.contentLoading) doNetworkWay(page, option, cmd, callback)
+    }
 
   const onReload = ({ type }: { type: string }) => {
     if (page.isInView && !page.isInView()) return
