@@ -1,19 +1,29 @@
 /**
- * The page framework: a list or detail screen is a parameter record, a page
- * option record and a layout. The controller fills a reactive scope with the
- * state and operations the layout binds.
+ * The page framework: a list or detail screen is a controller that builds its scope in one typed
+ * call (parameter record, page option, state, operations) and a layout that binds it.
  *
+ *   // screens/notices/NoticeListCtrl.ts
+ *   export const createNoticeListCtrl = (screenParams: { no?: unknown }, view: NoticeView) =>
+ *     createListScope({
+ *       params: { cmd: 'noticeList', items: 'articles', page: 1, page_size: 20 } as NoticeListParams,
+ *       option: { type: 'list', refreshed: true },
+ *       state: { inView: true, datas: undefined as NoticeRow[] | undefined },
+ *       operations: (scope) => ({ isInView: () => scope.inView }),
+ *     })
+ *
+ *   <!-- screens/notices/NoticeList.vue -->
  *   <script setup lang="ts">
- *   const scope = useListScope<NoticeRow>(
- *     { cmd: 'noticeList', items: 'notice', search_str: '', page: 1, page_size: 20 },
- *     { type: 'list', refreshed: true, searched: true },
- *   )
+ *   const scope = createNoticeListCtrl({ no: params.no }, view)
+ *   useScreenLife(scope)
  *   </script>
  *   <template>
- *     <ListLayout :scope="scope" row-key="no" placeholder="검색어를 입력해주세요." empty-text="알림이 없습니다." distance="5%">
- *       <template #row="{ row }"><NoticeRowView :row="row" /></template>
+ *     <ListLayout :scope="scope" row-key="no" distance="1%">
+ *       <template #row="{ row }"><!-- one row --></template>
  *     </ListLayout>
  *   </template>
+ *
+ * `useListScope` / `usePageScope` build a scope inside a component without a controller; only the
+ * framework's own check screen of the journeys uses them.
  */
 export { $Extends } from './controller/extends'
 export { $List, isSearchTrigger } from './controller/list'
