@@ -16,7 +16,11 @@ export function isCommandTable(v: unknown): v is CommandTable {
   return values.length > 0 && values.every(isCommandDef)
 }
 
-/** Files that may hold command tables: `<area>.ts` and `<area>/index.ts` beside this file. */
+/**
+ * The files that hold command tables: `<area>/index.ts` beside this file, one folder an area. A folder without an
+ * `index.ts` holds no table (`shared/`); a loose `.ts` file here is a mistake and stops the start, so that a table
+ * put beside the areas is never silently left out.
+ */
 export function commandModules(dir = HERE): string[] {
   const files: string[] = []
   for (const name of readdirSync(dir).sort()) {
@@ -24,7 +28,7 @@ export function commandModules(dir = HERE): string[] {
     if (statSync(full).isDirectory()) {
       if (existsSync(join(full, 'index.ts'))) files.push(join(full, 'index.ts'))
     } else if (name.endsWith('.ts') && name !== 'index.ts' && !/\.(test|d)\.ts$/.test(name)) {
-      files.push(full)
+      throw new Error(`commands/${name}: command tables live in commands/<area>/index.ts`)
     }
   }
   return files

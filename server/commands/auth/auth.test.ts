@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DALBIT, DEMO, ENVELOPE, PRO } from '../shop/testServer'
-import { useTestServer } from '../shop/useTestServer'
-import { expireSessions } from '../shop/sessions'
+import { DALBIT, DEMO, ENVELOPE, PRO } from '../../shop/testServer'
+import { useTestServer } from '../../shop/useTestServer'
+import { expireSessions } from '../../shop/sessions'
 
 const HOUR = 3600000
 let clock = Date.now()

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3'
-import { checkMakerLogin } from '../maker/accounts'
-import { loginGuard } from '../security/loginGuard'
-import { fail, type AdminRow, type CommandContext, type CommandDef, type CommandTable } from '../shop/commandTypes'
-import { PasswordChecksBusy, verifyPassword } from '../shop/secrets'
-import { ADMIN_COLUMNS, createSession } from '../shop/sessions'
-import { pushGrant } from '../shop/pushGrant'
-import { text } from '../shop/validate'
+import { checkMakerLogin } from '../../maker/accounts'
+import { loginGuard } from '../../security/loginGuard'
+import { fail, type AdminRow, type CommandContext, type CommandDef, type CommandTable } from '../../shop/commandTypes'
+import { PasswordChecksBusy, verifyPassword } from '../../shop/secrets'
+import { ADMIN_COLUMNS, createSession } from '../../shop/sessions'
+import { pushGrant } from '../../shop/pushGrant'
+import { text } from '../../shop/validate'
 
 /** Version of this command interface; the app needs 2 or more. */
 export const API_VERSION = '2'
