@@ -1,5 +1,5 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { ident, onlyMembers } from '../products/params'
+import { ident, onlyMembers } from '../shared/params'
 import { requireMember } from './find'
 import { own } from '../../security/own'
 

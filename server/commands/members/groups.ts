@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { noParameters } from '../products/params'
+import { noParameters } from '../shared/params'
 
 export function groupsOf(db: Database, shopId: number): { level: number; name: string }[] {
   return db.prepare('SELECT level, name FROM member_groups WHERE shop_id = ? ORDER BY level').all(shopId) as {

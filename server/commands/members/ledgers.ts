@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
-import { ident, onlyMembers, paging, PAGING_MEMBERS } from '../products/params'
+import { listReply, pageParams, readPage } from '../../shop/paging'
+import { ident, onlyMembers, PAGING_MEMBERS } from '../shared/params'
 import { requireMember } from './find'
 
 const MEMBERS = [...PAGING_MEMBERS, 'member_id']
@@ -10,7 +10,7 @@ const LEDGER_ROW = 't.no, t.mtype, t.title, t.ctype, t.amount, t.reg_date'
 /** One page of the rows of `table` that belong to the member `member_id`, newest first; refuses an unknown member. */
 function memberPage<T>(db: Database, shopId: number, params: Record<string, unknown>, table: string, columns: string) {
   onlyMembers(params, MEMBERS)
-  const { page, pageSize } = paging(params)
+  const { page, pageSize } = pageParams(params)
   const member = requireMember(db, shopId, ident(params, 'member_id', true))
   const result = readPage<T>(db, {
     from: `${table} t`,

@@ -1,7 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPage } from '../../shop/paging'
 import { date, int, text } from '../../shop/validate'
-import { containsPattern, onlyMembers, paging, PAGING_MEMBERS } from '../products/params'
+import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
 
 const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'level', 'sdate1', 'sdate2']
 
@@ -12,7 +12,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'level', 'sdate1', 'sdate2']
 export const memberList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, MEMBERS)
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const search = text(params, 'search_str', { max: 100, trim: true })
     const level = int(params, 'level', { min: 1, max: 99, default: 0 })
     const from = date(params, 'sdate1')

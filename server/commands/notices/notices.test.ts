@@ -23,6 +23,14 @@ describe('notices and the customer centre', () => {
     for (const no of ['999999', "1' OR '1'='1", '']) expect((await run.call('notice', { no })).status).toBe('N')
   })
 
+  it.each([
+    ['noticeList', { page: 1, page_size: 20, sort: 'x' }, 'sort'],
+    ['notice', { no: 1, extra: '1' }, 'extra'],
+    ['customerList', { page: 1, page_size: 50, member_id: 'a' }, 'member_id'],
+  ])('%s refuses a member it does not know, as every command does', async (cmd, params, name) => {
+    expect(await run.call(cmd, params)).toMatchObject({ status: 'N', msg: `알 수 없는 항목입니다: ${name}` })
+  })
+
   it("lists only the signed-in shop's questions to the centre", async () => {
     const mine = (await everyPage((page) => run.call('customerList', { page, page_size: 50 }), 'articles')).rows
     const pro = await run.s.login(PRO)

@@ -1,6 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
-import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { listReply, pageParams, readPage } from '../../shop/paging'
+import { ident, onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
 import { withAssets } from '../products/rows'
 import { postFilters, requirePost, shopRows, whenGiven } from './common'
 
@@ -12,7 +12,7 @@ export const boardList: CommandDef = {
   board: true,
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'db', 'search_str', 'member_id'])
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'b', ['b.title', 'b.name'], shop.id)
     whenGiven(filters, 'b.db', ident(params, 'db'))
     const result = readPage(db, { from: FROM, ...filters, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize })

@@ -3,7 +3,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { bumpDataGeneration, cachedNumber } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, text } from '../../shop/validate'
-import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../products/params'
+import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../shared/params'
 
 type Params = Record<string, unknown>
 

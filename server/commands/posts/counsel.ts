@@ -1,8 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPage } from '../../shop/paging'
 import { oneOf } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { ident, onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { ident, onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
 import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
@@ -25,7 +25,7 @@ export const counselList: CommandDef = {
       const row = requirePost<Record<string, unknown>>(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, recordNo(params))
       return { status: 'Y', articles: [withAssets(row, origin, ['photo1', 'photo2', 'upfile1', 'upfile2'])], rows: 1, total_rows: 1 }
     }
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'], shop.id)
     for (const col of ['cate1', 'cate2'] as const) whenGiven(filters, `c.${col}`, ident(params, col))
     const { where, args } = filters

@@ -1,8 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPage } from '../../shop/paging'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
 import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
@@ -17,7 +17,7 @@ const ROW = `q.no, q.cate, q.title, COALESCE(p.name, '') AS pname, q.pno, q.reg_
 export const qnaList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'is_answerd', 'is_notice'])
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'q', ['q.title', 'q.name', 'p.name'], shop.id)
     whenGiven(filters, 'q.cate', text(params, 'cate', { max: 50 }))
     const { where, args } = filters

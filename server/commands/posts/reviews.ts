@@ -1,9 +1,9 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, listReply, readPage } from '../../shop/paging'
+import { bumpDataGeneration, listReply, pageParams, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/params'
+import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
 import { postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
@@ -17,7 +17,7 @@ const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_
 export const reviewList: CommandDef = {
   run({ db, shop, params }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'stat'])
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'], shop.id)
     whenGiven(filters, 'r.cate', text(params, 'cate', { max: 50 }))
     const { where, args } = filters

@@ -1,6 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { int, InputError } from '../../shop/validate'
-import { onlyMembers } from './params'
+import { onlyMembers } from '../shared/params'
 
 /** Category kinds: 1 the three-level category tree, 2 exhibitions, 6 mobile exhibitions. */
 export const CATEGORY_KINDS = [1, 2, 6] as const

@@ -1,7 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { cachedNumber, listReply, readPage } from '../../shop/paging'
+import { cachedNumber, listReply, pageParams, readPage } from '../../shop/paging'
 import { int, oneOf, text } from '../../shop/validate'
-import { containsPattern, onlyMembers, paging, PAGING_MEMBERS } from './params'
+import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
 import { PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
 
 const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', 'cate2']
@@ -14,7 +14,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', '
 export const productList: CommandDef = {
   run({ db, shop, params, origin }) {
     onlyMembers(params, MEMBERS)
-    const { page, pageSize } = paging(params)
+    const { page, pageSize } = pageParams(params)
     const search = text(params, 'search_str', { max: 100, trim: true })
     const shortcut = oneOf(params, 'shortcut', ['A', 'N', 'Y'] as const) || 'N'
     const cate = int(params, 'cate', { min: 0, default: 0 })

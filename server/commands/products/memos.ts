@@ -3,7 +3,7 @@ import type { CommandContext, CommandReply } from '../../shop/commandTypes'
 import { bumpDataGeneration } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, oneOf, text } from '../../shop/validate'
-import { onlyMembers, present } from './params'
+import { onlyMembers, present } from '../shared/params'
 import { findProduct, NO_PRODUCT } from './rows'
 
 const MEMO_MEMBERS = ['no', 'type', 'target', 'content', 'pno']

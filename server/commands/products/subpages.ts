@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { InputError } from '../../shop/validate'
-import { onlyMembers, recordNo } from './params'
+import { onlyMembers, recordNo } from '../shared/params'
 import { assetUrl, findProduct, NO_PRODUCT, PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
 
 /** Every icon of the shop, `use` Y where the product shows it. */

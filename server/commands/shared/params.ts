@@ -1,4 +1,7 @@
-/** Checks shared by the product, member and post commands, on top of the shop's input checks. */
+/**
+ * Parameter checks the commands of several areas share, on top of the shop's input checks (`shop/validate.ts`).
+ * Paging is `pageParams` of `shop/paging.ts`, the one paging helper.
+ */
 import { InputError, int, text } from '../../shop/validate'
 
 type Params = Record<string, unknown>
@@ -30,15 +33,11 @@ export function noParameters(params: Params): void {
   for (const name of SCREEN_MEMBERS) text(params, name, { max: 100 })
 }
 
+/** The members `pageParams` reads. */
 export const PAGING_MEMBERS = ['page', 'page_size'] as const
 
-/** `page` from 1 and `page_size` (50 unless given). */
-export function paging(params: Params): { page: number; pageSize: number } {
-  return {
-    page: int(params, 'page', { min: 1, max: 1_000_000, default: 1 }),
-    pageSize: int(params, 'page_size', { min: 1, max: 200, default: 50 }),
-  }
-}
+/** The notices screen's parameter record, sent with every request of that screen (`no`: the notice open). */
+export const NOTICE_SCREEN_MEMBERS = [...PAGING_MEMBERS, 'no'] as const
 
 /** A record number: a positive whole number, required. */
 export function recordNo(params: Params, name = 'no'): number {
