@@ -8,7 +8,7 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import OrderRowsWindow from './OrderRowsWindow.vue'
-import type { OrderRow } from '../../../src/screens/orders/orderTypes'
+import type { OrderRow } from '../../../src/screens/shared/orderRow'
 
 const rows = (window as unknown as { __rows?: OrderRow[] }).__rows ?? []
 createApp(OrderRowsWindow, { rows, rowHeight: 84 }).use(IonicVue, { mode: 'md' }).mount('#app')

@@ -1,4 +1,4 @@
-import type { AppEvents, ShopRecord } from '../../core/events'
+import type { AppEvents } from '../../core/events'
 import type { CommandBody } from '../../net/types'
 
 function wholeNumber(value: unknown): number {
@@ -22,10 +22,4 @@ export function buildHeaderPayload(customerList: CommandBody | undefined, common
       no_answerd_cnt: unanswered(c.cs) + unanswered(c.qna),
     },
   }
-}
-
-/** The account's shop list of a `common` reply; a reply without one gives an empty list. */
-export function shopListOf(common: CommandBody | undefined): ShopRecord[] {
-  const list = common?.multishop
-  return Array.isArray(list) ? (list.filter((s) => s && typeof s === 'object') as ShopRecord[]) : []
 }

@@ -1,7 +1,7 @@
 import { appEvents } from '../../core/events'
 import { clickKeststore } from '../../net/links/webAdminLinks'
 import { createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
-import { shopListOf } from '../dashboard/headerPayload'
+import { shopListOf } from '../../net/shopList'
 
 /** A question of the shop to the platform's customer centre, with the staff's answer. */
 export interface CenterRow {

@@ -10,7 +10,7 @@ import { bodyOf } from '../../net/types'
 import { utilService } from '../../net/utilService'
 import { urlChangedService } from '../../net/urlChangedService'
 import { notAccountShopText } from '../../net/push/shopHash'
-import { shopListOf } from '../dashboard/headerPayload'
+import { shopListOf } from '../../net/shopList'
 import { messagePageOf, type MessageRow } from './messageRows'
 
 export const MESSAGE_PID = 'kest-admin'

@@ -4,7 +4,7 @@ import { amRestService } from '../../net/amRestService'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
 import { createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
-import { shopListOf } from '../dashboard/headerPayload'
+import { shopListOf } from '../../net/shopList'
 import { findNoticeRow, type NoticeContent, type NoticeRow } from './noticeRows'
 
 export const NOTICE_OPEN_DELAY_MS = 500

@@ -1,8 +1,6 @@
-import { amRestService } from '../../net/amRestService'
-import { utilService } from '../../net/utilService'
-import { bodyOf } from '../../net/types'
 import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
-import { createMemoEditing, type MemoDeps, type MemoEditing, type MemoReply } from '../shared/memoEditing'
+import { memoDeps } from '../shared/memoDeps'
+import { createMemoEditing, type MemoDeps, type MemoEditing } from '../shared/memoEditing'
 import { announceMemoCount } from './OrderDetailCtrl'
 import type { MemoRecord } from './orderTypes'
 
@@ -18,22 +16,7 @@ export function orderMemoParams(ono: string): OrderMemoParams {
 
 export const ORDER_MEMO_OPTION: PageOption = { type: 'non_list' }
 
-/** The answer of the confirmation's first button, "확인". */
-const CONFIRM = 1
-
-/** The app's services as the memo logic uses them: no loading overlay, no transport options. */
-export const memoDeps: Omit<MemoDeps, 'reload'> = {
-  send: (cmd, params, done) =>
-    amRestService.reqNProg(
-      cmd,
-      params,
-      (reply) => done((bodyOf(reply) ?? { status: 'N' }) as MemoReply),
-      () => done(undefined),
-    ),
-  toast: (msg) => void utilService.showToastSave(msg, 'short', 'center'),
-  alert: (msg) => void utilService.showInfoAlert(msg),
-  confirm: async (msg) => (await utilService.showWarningAlert(msg, 'logout')) === CONFIRM,
-}
+export { memoDeps }
 
 export type OrderMemoScope = PageScope<MemoRecord> & {
   params: OrderMemoParams

@@ -1,4 +1,4 @@
-import { ALL_LABEL, ORDER_STATES, type FilterEntry } from './orderStates'
+import { ALL_LABEL, ORDER_STATES, type FilterEntry } from '../shared/orderStates'
 
 export type DetailSelect = 'state' | 'channel' | ''
 

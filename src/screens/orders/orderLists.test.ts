@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { channelTableFrom } from './salesChannels'
 import { rowsOfTab, type OrderTabMode } from './orderTabs'
-import { stateBadgeColor, stateWord } from './orderStates'
+import { stateBadgeColor, stateWord } from '../shared/orderStates'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen } from './detailSearch'
 import type { OrderRow } from './orderTypes'
-import { badgeText, ordererText, paidText } from './orderRowText'
+import { badgeText, ordererText, paidText } from '../shared/orderRowText'
 
 describe('channelTableFrom', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ALL_LABEL, type FilterEntry } from './orderStates'
+import { ALL_LABEL, type FilterEntry } from '../shared/orderStates'
 
 /** Members of the `salesChannels` reply's `channels` that the app offers, with the key sent as `channel`. */
 const CHANNEL_MEMBERS: Readonly<Record<string, FilterEntry>> = {

@@ -1,14 +1,10 @@
 import type { PostRow } from './postTypes'
 
+export { cateTag } from '../shared/postRowText'
+
 const NON_MEMBER = '(비회원)'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').trim()
-
-/** `[cate]` before a title, or nothing. */
-export function cateTag(cate: unknown): string {
-  const c = text(cate)
-  return c ? `[${c}]` : ''
-}
 
 /**
  * A question row's author: the name and "(비회원)" for a non-member, else the name ("이름없음" when

@@ -2,7 +2,7 @@ import { amRestService } from '../../net/amRestService'
 import { REQUEST_TIMEOUT_MS } from '../../net/transport/timeouts'
 import { bodyOf } from '../../net/types'
 import { createPageScope, type PageOption } from '../../pages'
-import { memoDeps } from '../orders/OrderMemoCtrl'
+import { memoDeps } from '../shared/memoDeps'
 import { createMemoEditing, PRODUCT_MEMOS, type MemoDeps, type MemoRecord, type MemoReply } from '../shared/memoEditing'
 import { subPageParams } from './subPageRequests'
 

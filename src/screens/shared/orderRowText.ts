@@ -2,7 +2,7 @@ import { numberFormat } from '../../core/format/empty'
 import { exceptText } from '../../pages/filters/prices'
 import { div } from '../../pages/filters/text'
 import { stateWord } from './orderStates'
-import type { OrderRow } from './orderTypes'
+import type { OrderRow } from './orderRow'
 
 /** The state badge: the order's state and how many more items it has ("배송중외 2건"). */
 export function badgeText(stat: unknown, stat2: unknown): string {

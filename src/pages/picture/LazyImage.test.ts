@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LazyImage from './LazyImage.vue'
-import notFound from './assets/not-found.svg'
+import notFound from './not-found.svg'
 
 type Watcher = { cb: IntersectionObserverCallback; observed: Element[]; options?: IntersectionObserverInit }
 
