@@ -1,4 +1,7 @@
-// Lint: typescript-eslint and eslint-plugin-vue's recommended rules, and the layers of src/ kept one way.
+// Lint: typescript-eslint and eslint-plugin-vue's recommended rules, the layers of src/ kept one way, and the
+// screen areas kept to themselves.
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
@@ -9,6 +12,26 @@ const layers = [
   { from: 'src/net', above: ['src/app', 'src/pages', 'src/screens'] },
   { from: 'src/app', above: ['src/pages', 'src/screens'] },
   { from: 'src/pages', above: ['src/screens'] },
+]
+
+/** The screen areas: each imports only itself, `screens/shared/` and the layers below; `shared/` imports no area. */
+const screensDir = fileURLToPath(new URL('./src/screens', import.meta.url))
+const areas = readdirSync(screensDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name)
+const areaZones = [
+  ...areas.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`, './shared'],
+    message: `screens/${area} imports only itself, screens/shared and the layers below: move what two areas share down`,
+  })),
+  {
+    target: './src/screens/shared',
+    from: './src/screens',
+    except: ['./shared'],
+    message: 'screens/shared imports no screen area',
+  },
 ]
 
 export default tseslint.config(
@@ -28,7 +51,7 @@ export default tseslint.config(
         {
           zones: layers.flatMap(({ from, above }) =>
             above.map((target) => ({ target: `./${from}`, from: `./${target}`, message: `${from} sits below ${target}` })),
-          ),
+          ).concat(areaZones),
         },
       ],
       // Layouts bind with the spec's own attribute order; formatting is not the linter's job here.
