@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { IncomingMessage } from 'node:http'
-import type { ShopRow } from './shop/commandTypes'
+import type { ShopRow } from './shop/shopRows'
 import type { ShopDirectory } from './shop/shops'
 
 /**

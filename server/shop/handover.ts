@@ -3,23 +3,11 @@ import type { AdminRow, CommandReply, ShopRow } from './commandTypes'
 import { newToken, tokenDigest } from './secrets'
 import { ADMIN_COLUMNS, createSession, sessionAlive } from './sessions'
 import { pushGrant } from './pushGrant'
+import { counterpart } from './reach'
 import type { ShopDirectory } from './shops'
 
 /** Path of a shop's session hand-over address (a GET with the token in its own query). */
 export const HANDOVER_PATH = '/main/hashurl.php'
-
-/**
- * The manager on `target` that stands for `admin` of `from`. Switching among shops is for the maker account's
- * managers: they reach every shop of that account where the account has a manager. Any other manager reaches
- * only the shop it signed in to.
- */
-export function counterpart(db: Database, from: ShopRow, admin: AdminRow, target: ShopRow): number | null {
-  if (admin.maker_account_id !== null) {
-    const row = db.prepare('SELECT id FROM admins WHERE shop_id = ? AND maker_account_id = ?').get(target.id, admin.maker_account_id) as { id: number } | undefined
-    return row?.id ?? null
-  }
-  return target.id === from.id && admin.shop_id === from.id ? admin.id : null
-}
 
 const MAX_CACHED = 10_000
 const issuedTokens = new WeakMap<Database, Map<string, { token: string; expiresAt: number }>>()

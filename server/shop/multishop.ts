@@ -1,12 +1,7 @@
-import type { ShopDirectory } from './shops'
 import { serviceUrl, shopUrl } from '../hosts'
-import type { CommandContext, ShopRow } from './commandTypes'
+import type { CommandContext } from './commandTypes'
 import { HANDOVER_PATH, issueHandover } from './handover'
-
-/** The shops of the signed-in manager's account: every rented shop of the owning maker account, or the shop alone. */
-export function accountShops(shops: ShopDirectory, shop: ShopRow): ShopRow[] {
-  return shop.maker_account_id !== null ? shops.ofMaker(shop.maker_account_id) : [shop]
-}
+import { accountShops } from './reach'
 
 /**
  * Shop records of the `multishop` list: the account's shops where this manager can work, each with a fresh one-time

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { GRANT_KEY, serverKey, signGrant } from '../security/accessGrant'
 import type { AdminRow, ShopRow } from './commandTypes'
-import { counterpart } from './handover'
-import { accountShops } from './multishop'
+import { accountShops, counterpart } from './reach'
 import type { ShopDirectory } from './shops'
 
 export interface GrantArgs {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { ShopRow } from './commandTypes'
+import type { ShopRow } from './shopRows'
 
 interface ShopRecordRow {
   id: number

@@ -3,10 +3,10 @@ import { createRouter, createWebHashHistory, type RouteLocationNormalized, type 
 import { SCREEN_TABLE, SCREEN_NAMES, defaultParams, isScreenName, type ScreenName, type ScreenParams } from '../core/screenTable'
 import { ScreenCache, type NavEntry } from './screenCache'
 import { screenViews } from './screenViews'
-import { contextOf } from './screenContext'
+import { contextOf, type Direction } from './screenContext'
 import { provideShell } from '../core/shell'
 
-export type Direction = 'forward' | 'back' | 'none'
+export type { Direction }
 type ChangeCb = (toName: ScreenName, toParams: ScreenParams, fromName: ScreenName | null, fromParams: ScreenParams) => void
 type EnterCb = (name: ScreenName, direction: Direction) => void
 type LocationCb = (newUrl: string, oldUrl: string) => void

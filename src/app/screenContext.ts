@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue'
 import type { ScreenName, ScreenParams } from '../core/screenTable'
-import type { Direction } from './navigation'
+
+/** How a screen was entered: a new entry, back through the history, or in place. */
+export type Direction = 'forward' | 'back' | 'none'
 
 export type EnterHandler = (direction: Direction, fromCache: boolean) => void
 
