@@ -1,11 +1,13 @@
-/** The fixed screen table: route, controller, parameter defaults, caching, page type and header group. */
+/**
+ * The fixed screen table: every screen's route, parameter defaults, cache rule, page type and header group
+ * (`src/screens/README.md` says what each value does).
+ */
 export type CacheRule = 'kept' | 'notKept' | 'default'
 export type PageType = 'first' | 'main' | 'list' | 'detail'
 export type HeaderGroup = 'none' | 'A' | 'B' | 'C' | 'D'
 
 export interface ScreenRow {
   route: string
-  controller: string
   /** Parameter names with their defaults (undefined: no default). */
   params: Record<string, string | undefined>
   cache: CacheRule
@@ -14,62 +16,54 @@ export interface ScreenRow {
 }
 
 const p = (...names: string[]) => Object.fromEntries(names.map((n) => [n, undefined])) as Record<string, string | undefined>
-const row = (route: string, controller: string, params: ScreenRow['params'], cache: CacheRule, pageType: PageType, header: HeaderGroup): ScreenRow => ({
-  route,
-  controller,
-  params,
-  cache,
-  pageType,
-  header,
-})
 
 export const SCREEN_TABLE = {
-  main: row('/main', 'DashBoardCtrl', {}, 'default', 'main', 'A'),
-  login: row('/login', 'LoginCtrl', { title: '로그인' }, 'default', 'first', 'none'),
-  board: row('/board', 'BoardAdminCtrl', { title: '게시물 관리' }, 'kept', 'list', 'B'),
-  board_detail: row('/board/:no', 'BoardDetailCtrl', p('no', 'title'), 'default', 'detail', 'B'),
-  product: row('/product', 'ProductMgmtCtrl', { title: '상품관리' }, 'kept', 'list', 'B'),
-  product_detail: row('/product/:pno', 'ProductDetailCtrl', p('title', 'pno'), 'default', 'detail', 'B'),
-  product_insert: row('/product_insert', 'ProductInsertCtrl', { title: '상품등록' }, 'default', 'detail', 'D'),
-  all_menu: row('/all_menu', 'AllMenuCtrl', p('title', 'pno'), 'kept', 'detail', 'A'),
-  basic_detail: row('/product/:pno/basic', 'BasicInfoCtrl', p('title', 'pno'), 'default', 'detail', 'D'),
-  sell_detail: row('/product/:pno/sell', 'SellInfoCtrl', p('title', 'pno'), 'notKept', 'detail', 'D'),
-  supply_detail: row('/product/:pno/supply', 'SupplyInfoCtrl', p('title', 'pno'), 'default', 'detail', 'D'),
-  icon_detail: row('/product/:pno/icon', 'IconInfoCtrl', p('title', 'pno'), 'default', 'detail', 'D'),
-  related_product: row('/product/:pno/related', 'RelatedProductCtrl', p('title', 'pno'), 'default', 'detail', 'D'),
-  option_detail: row('/product/:pno/option', 'ProductOptionCtrl', p('pno', 'title'), 'notKept', 'detail', 'D'),
-  stock_detail: row('/product/:pno/stock', 'StockInfoCtrl', p('title', 'pno'), 'default', 'detail', 'D'),
-  detail_info: row('/product/:pno/account', 'DetailInfoCtrl', p('pno', 'title'), 'notKept', 'detail', 'D'),
-  product_memo: row('/product/:pno/p-memo', 'ProductMemoCtrl', p('title', 'pno'), 'notKept', 'detail', 'D'),
-  order: row('/order', 'OrderMgmtCtrl', { title: '주문배송', searchStr: undefined }, 'kept', 'list', 'B'),
-  order_detail: row('/order/:title', 'OrderDetailCtrl', p('title'), 'kept', 'detail', 'B'),
-  order_memo: row('/order/:ono/o-memo', 'OrderMemoCtrl', p('title', 'pno'), 'notKept', 'main', 'D'),
-  member_search: row('/member', 'MemberSearchCtrl', { title: '회원조회', id: undefined, searchStr: undefined }, 'kept', 'list', 'C'),
-  member_detail: row('/member/:id', 'MemberDetailCtrl', p('title', 'id'), 'kept', 'detail', 'C'),
-  personal_detail: row('/member/:id/personal', 'PersonalDetailCtrl', p('title', 'id'), 'notKept', 'detail', 'C'),
-  order_m_detail: row('/member/:id/order', 'OrderMDetailCtrl', p('title', 'id'), 'default', 'list', 'C'),
-  saveMoney_detail: row('/member/:id/saveMoney', 'SaveMoneyDetailCtrl', p('title', 'id'), 'default', 'list', 'C'),
-  balance_detail: row('/member/:id/balance', 'BalanceDetailCtrl', p('title', 'id'), 'default', 'list', 'C'),
-  coupon_detail: row('/member/:id/coupon', 'CouponDetailCtrl', p('title', 'id'), 'default', 'list', 'C'),
-  counsel_detail: row('/member/:id/counsel', 'CounselDetailCtrl', { title: '1:1 상담', id: undefined }, 'default', 'list', 'C'),
-  counsel_content: row('/member/:id/counsel/:no', 'CounselContentCtrl', p('title', 'data', 'id', 'no'), 'notKept', 'detail', 'C'),
-  review_m_detail: row('/member/:id/reivew', 'ReviewMDetailCtrl', p('title', 'id'), 'default', 'list', 'C'),
-  qna_m_detail: row('/member/:id/qna', 'QnaMDetailCtrl', { title: '상품Q&A', id: undefined }, 'default', 'list', 'C'),
-  member_memo: row('/member/:id/memo', 'MemberMemoCtrl', p('title', 'id'), 'default', 'detail', 'C'),
-  qna: row('/qna', 'QnaMgmtCtrl', { title: '상품Q&A' }, 'kept', 'list', 'B'),
-  qna_detail: row('/qna/:no', 'QnaDetailCtrl', p('index', 'title', 'cate', 'stat'), 'default', 'detail', 'B'),
-  review: row('/review', 'ReviewMgmtCtrl', { title: '상품후기', cate: undefined }, 'kept', 'list', 'B'),
-  review_detail: row('/review/:no', 'ReviewDetailCtrl', { title: '상품후기', cate: undefined }, 'default', 'detail', 'B'),
-  notice: row('/notice/:no?', 'NoticeListCtrl', { title: 'ORVA 알림', index: undefined, no: undefined }, 'notKept', 'list', 'B'),
-  center: row('/center', 'CenterListCtrl', { title: '1:1 고객센터', index: undefined }, 'default', 'list', 'B'),
-  sales: row('/sales', 'SalesCalculateCtrl', { title: '매출정산' }, 'kept', 'list', 'B'),
-  access_stats: row('/stats', 'AccessStatsCtrl', { title: '접속통계' }, 'kept', 'list', 'B'),
-  message: row('/message', 'MessageCtrl', { title: '알림함' }, 'notKept', 'list', 'B'),
-  'app-setting': row('/appSetting', 'SettingCtrl', { title: 'APP설정' }, 'default', 'list', 'B'),
-  version_detail: row('/version', 'VersionCtrl', { title: '버전' }, 'default', 'detail', 'B'),
-  oneonone: row('/oneonone', 'OneOnOneCtrl', { title: '1:1 상담' }, 'kept', 'main', 'B'),
-  oneonone_detail: row('/oneonone/:no', 'OneOnOneDetailCtrl', { title: '1:1 상담', cate: undefined }, 'default', 'main', 'B'),
-  noauthority: row('/noauthority', 'NoAuthority', { title: '권한없음' }, 'notKept', 'main', 'D'),
+  main: { route: '/main', params: {}, cache: 'default', pageType: 'main', header: 'A' },
+  login: { route: '/login', params: { title: '로그인' }, cache: 'default', pageType: 'first', header: 'none' },
+  board: { route: '/board', params: { title: '게시물 관리' }, cache: 'kept', pageType: 'list', header: 'B' },
+  board_detail: { route: '/board/:no', params: p('no', 'title'), cache: 'default', pageType: 'detail', header: 'B' },
+  product: { route: '/product', params: { title: '상품관리' }, cache: 'kept', pageType: 'list', header: 'B' },
+  product_detail: { route: '/product/:pno', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'B' },
+  product_insert: { route: '/product_insert', params: { title: '상품등록' }, cache: 'default', pageType: 'detail', header: 'D' },
+  all_menu: { route: '/all_menu', params: p('title', 'pno'), cache: 'kept', pageType: 'detail', header: 'A' },
+  basic_detail: { route: '/product/:pno/basic', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'D' },
+  sell_detail: { route: '/product/:pno/sell', params: p('title', 'pno'), cache: 'notKept', pageType: 'detail', header: 'D' },
+  supply_detail: { route: '/product/:pno/supply', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'D' },
+  icon_detail: { route: '/product/:pno/icon', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'D' },
+  related_product: { route: '/product/:pno/related', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'D' },
+  option_detail: { route: '/product/:pno/option', params: p('pno', 'title'), cache: 'notKept', pageType: 'detail', header: 'D' },
+  stock_detail: { route: '/product/:pno/stock', params: p('title', 'pno'), cache: 'default', pageType: 'detail', header: 'D' },
+  detail_info: { route: '/product/:pno/account', params: p('pno', 'title'), cache: 'notKept', pageType: 'detail', header: 'D' },
+  product_memo: { route: '/product/:pno/p-memo', params: p('title', 'pno'), cache: 'notKept', pageType: 'detail', header: 'D' },
+  order: { route: '/order', params: { title: '주문배송', searchStr: undefined }, cache: 'kept', pageType: 'list', header: 'B' },
+  order_detail: { route: '/order/:title', params: p('title'), cache: 'kept', pageType: 'detail', header: 'B' },
+  order_memo: { route: '/order/:ono/o-memo', params: p('title', 'pno'), cache: 'notKept', pageType: 'main', header: 'D' },
+  member_search: { route: '/member', params: { title: '회원조회', id: undefined, searchStr: undefined }, cache: 'kept', pageType: 'list', header: 'C' },
+  member_detail: { route: '/member/:id', params: p('title', 'id'), cache: 'kept', pageType: 'detail', header: 'C' },
+  personal_detail: { route: '/member/:id/personal', params: p('title', 'id'), cache: 'notKept', pageType: 'detail', header: 'C' },
+  order_m_detail: { route: '/member/:id/order', params: p('title', 'id'), cache: 'default', pageType: 'list', header: 'C' },
+  saveMoney_detail: { route: '/member/:id/saveMoney', params: p('title', 'id'), cache: 'default', pageType: 'list', header: 'C' },
+  balance_detail: { route: '/member/:id/balance', params: p('title', 'id'), cache: 'default', pageType: 'list', header: 'C' },
+  coupon_detail: { route: '/member/:id/coupon', params: p('title', 'id'), cache: 'default', pageType: 'list', header: 'C' },
+  counsel_detail: { route: '/member/:id/counsel', params: { title: '1:1 상담', id: undefined }, cache: 'default', pageType: 'list', header: 'C' },
+  counsel_content: { route: '/member/:id/counsel/:no', params: p('title', 'data', 'id', 'no'), cache: 'notKept', pageType: 'detail', header: 'C' },
+  review_m_detail: { route: '/member/:id/reivew', params: p('title', 'id'), cache: 'default', pageType: 'list', header: 'C' },
+  qna_m_detail: { route: '/member/:id/qna', params: { title: '상품Q&A', id: undefined }, cache: 'default', pageType: 'list', header: 'C' },
+  member_memo: { route: '/member/:id/memo', params: p('title', 'id'), cache: 'default', pageType: 'detail', header: 'C' },
+  qna: { route: '/qna', params: { title: '상품Q&A' }, cache: 'kept', pageType: 'list', header: 'B' },
+  qna_detail: { route: '/qna/:no', params: p('index', 'title', 'cate', 'stat'), cache: 'default', pageType: 'detail', header: 'B' },
+  review: { route: '/review', params: { title: '상품후기', cate: undefined }, cache: 'kept', pageType: 'list', header: 'B' },
+  review_detail: { route: '/review/:no', params: { title: '상품후기', cate: undefined }, cache: 'default', pageType: 'detail', header: 'B' },
+  notice: { route: '/notice/:no?', params: { title: 'ORVA 알림', index: undefined, no: undefined }, cache: 'notKept', pageType: 'list', header: 'B' },
+  center: { route: '/center', params: { title: '1:1 고객센터', index: undefined }, cache: 'default', pageType: 'list', header: 'B' },
+  sales: { route: '/sales', params: { title: '매출정산' }, cache: 'kept', pageType: 'list', header: 'B' },
+  access_stats: { route: '/stats', params: { title: '접속통계' }, cache: 'kept', pageType: 'list', header: 'B' },
+  message: { route: '/message', params: { title: '알림함' }, cache: 'notKept', pageType: 'list', header: 'B' },
+  'app-setting': { route: '/appSetting', params: { title: 'APP설정' }, cache: 'default', pageType: 'list', header: 'B' },
+  version_detail: { route: '/version', params: { title: '버전' }, cache: 'default', pageType: 'detail', header: 'B' },
+  oneonone: { route: '/oneonone', params: { title: '1:1 상담' }, cache: 'kept', pageType: 'main', header: 'B' },
+  oneonone_detail: { route: '/oneonone/:no', params: { title: '1:1 상담', cate: undefined }, cache: 'default', pageType: 'main', header: 'B' },
+  noauthority: { route: '/noauthority', params: { title: '권한없음' }, cache: 'notKept', pageType: 'main', header: 'D' },
 } as const satisfies Record<string, ScreenRow>
 
 export type ScreenName = keyof typeof SCREEN_TABLE
