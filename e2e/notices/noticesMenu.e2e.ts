@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SCREEN_TABLE, type ScreenName } from '../../src/core/screenTable'
+import { APP_MENU } from '../../src/screens/menu/allMenuEntries'
 import { deviceLog, fragment, openApp, recordWire, settle, waitForRoute } from '../harness/app'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
@@ -104,7 +105,8 @@ describe('all-menu', () => {
     await shot(page, 'all-menu-app')
 
     const screens = (await page.locator('.app-grid .entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))) as ScreenName[]
-    expect(screens).toHaveLength(10)
+    // the entries of the table the menu is built from, in its order
+    expect(screens).toEqual(APP_MENU.map((e) => e.screen))
     const reached: string[] = []
     for (const name of screens) {
       await page.locator(`.app-grid [data-screen="${name}"]`).click()

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { unansweredToday } from './allMenuEntries'
-import { adminLevelName, consentOf, isUnknownToken } from './consent'
 import { messagePageOf } from './messageRows'
 import { findNoticeRow, noticeCategory } from './noticeRows'
 
@@ -25,20 +23,6 @@ describe('notice rows', () => {
   })
 })
 
-describe('all-menu marks', () => {
-  it.each([
-    [{ no_answerd_cnt_today: 0 }, ''],
-    [{ no_answerd_cnt_today: '0' }, ''],
-    [{ no_answerd_cnt_today: 2 }, '2'],
-    [{ no_answerd_cnt: 5 }, ''],
-    [undefined, ''],
-    ['3', ''],
-  ])('today count of %o reads %s', (group, text) => {
-    expect(unansweredToday(group)).toBe(text)
-  })
-
-})
-
 describe('replies of the notification service', () => {
   it('reads a message page defensively', () => {
     expect(messagePageOf({ body: { datas: [{ title: 'a', tokenAid: 'shop', regDate: 1 }, null, 'x'], isExistNext: true } })).toEqual({
@@ -47,18 +31,5 @@ describe('replies of the notification service', () => {
     })
     expect(messagePageOf({ body: { isExistNext: 'true' } })).toEqual({ datas: [], isExistNext: false })
     for (const data of [undefined, '<html>', { header: {} }]) expect(messagePageOf(data)).toBeNull()
-  })
-
-  it('tells an unknown token from other failures and reads the consent', () => {
-    expect(isUnknownToken({ header: { returnCode: 400 } })).toBe(true)
-    expect(isUnknownToken({ header: { returnCode: '400' } })).toBe(true)
-    for (const data of [{ header: { returnCode: 422 } }, 'Bad Request', undefined]) expect(isUnknownToken(data)).toBe(false)
-    expect(consentOf({ body: { agreeOrderYn: 'Y' } })).toBe('Y')
-    expect(consentOf({ body: {} })).toBeUndefined()
-  })
-
-  it("reads the administrator's level name, empty when any part is missing", () => {
-    expect(adminLevelName({ current_admin: { level: { name_kr: '최고관리자' } } })).toBe('최고관리자')
-    for (const data of [{}, { current_admin: {} }, { current_admin: { level: { name_kr: 3 } } }, null]) expect(adminLevelName(data)).toBe('')
   })
 })

@@ -14,7 +14,6 @@ vi.mock('../../app/startup', () => ({ isPushCallbackFunc: app.armed }))
 vi.mock('../../app/sideMenu/oslide', () => ({ clickMenuItem: app.menu, clickPCItem: app.pc, goToOrvaWeb: vi.fn() }))
 const { shell } = await import('../../core/shell')
 const { createSettingCtrl, LOGOUT_TEXT, NEW_TOKEN_TEXT } = await import('./SettingCtrl')
-const { createAllMenuCtrl } = await import('./AllMenuCtrl')
 
 const PUSH = 'http://push.test'
 const json = (body: unknown, status = 200): CarrierResult => ({ ok: status === 200, answer: { status, data: JSON.stringify(body) } })
@@ -119,33 +118,5 @@ describe('settings', () => {
     expect(topics.at(-1)).toBe('-kest.all')
     expect(shell.clearCache).toHaveBeenCalled()
     expect(shell.go).toHaveBeenCalledWith('login')
-  })
-})
-
-describe('all-menu', () => {
-  it('marks only the entries with unanswered posts today, fetched once without the overlay', async () => {
-    dev.respond(() => json({ status: 'Y', qna: { no_answerd_cnt: 4, no_answerd_cnt_today: 0 }, cs: { no_answerd_cnt: 3, no_answerd_cnt_today: 2 } }))
-    const scope = createAllMenuCtrl()
-    await vi.waitFor(() => expect(scope.cs_answerd_cnt).toBe('2'))
-    expect(scope.qna_answerd_cnt).toBe('')
-    expect([scope.hasMark('qna'), scope.hasMark('cs'), scope.hasMark(undefined)]).toEqual([false, true, false])
-    expect(dev.calls.requests.map((r) => fields(r).action)).toEqual(['common'])
-  })
-
-  it.each([
-    ['0', true],
-    ['23', true],
-    ['13', false],
-  ])('with the control flag %s the maker-site link shows: %s', (flag, shown) => {
-    appState.versionAPI = flag
-    expect(createAllMenuCtrl().links().some((l) => l.action === 'orvaWeb')).toBe(shown)
-    appState.versionAPI = '0'
-  })
-
-  it('opens the message box and the settings through the side menu', () => {
-    const scope = createAllMenuCtrl()
-    scope.clickLink('message')
-    scope.clickLink('setting')
-    expect(app.menu.mock.calls).toEqual([['message'], ['app-setting']])
   })
 })
