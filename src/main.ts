@@ -14,7 +14,7 @@ import { afterSeoulTime } from './app/seoulTime'
 import { firstScreenShown, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
 import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
-import { screenViews } from './screens/screenViews'
+import { screenLayouts } from './screens/screenLayouts'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
@@ -32,7 +32,7 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
-  const views = afterSeoulTime(screenViews)
+  const views = afterSeoulTime(screenLayouts)
   registerScreenViews(views)
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)

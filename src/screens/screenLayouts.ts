@@ -9,7 +9,7 @@ import type { ScreenViews } from '../app/screenViews'
  * `onScreenEnter` / `onScreenLeave` / `useScreenActive` of app/useScreen give its life in the navigation.
  * Kept screens keep their component instance while hidden: react to app-wide events only while active.
  */
-export const screenViews: ScreenViews = {
+export const screenLayouts: ScreenViews = {
   login: () => import('./login/LoginPage.vue'),
   main: () => import('./dashboard/DashboardPage.vue'),
   order: () => import('./orders/OrderList.vue'),
