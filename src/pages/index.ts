@@ -32,6 +32,7 @@ export { doCheckSubScope } from './controller/subScope'
 export { usePageScope, useListScope } from './usePageScope'
 export { createPageScope, createListScope } from './controller/pageScope'
 export type { ScopeOf, ListScopeOf, ScopeDefinition } from './controller/pageScope'
+export { isEmptyList, isEmptyRecord } from './controller/scopeState'
 export type {
   AddReqOption,
   ListBody,
@@ -42,6 +43,7 @@ export type {
   PageScope,
   PageType,
   Row,
+  ScopeState,
   SearchEvent,
   SubScopeKind,
 } from './controller/types'

@@ -6,6 +6,7 @@ import type { CommandBody } from '../../net/types'
 import { scrollUtilService } from '../scroll/scrollUtilService'
 import { $List } from './list'
 import { replyBody } from './replies'
+import { recordAnswered, requestFailed } from './scopeState'
 import { scrollDataService } from './scrollDataService'
 import { doCheckSubScope } from './subScope'
 import type { PageCallback, PageOption, PageParams, PageScope } from './types'
@@ -44,6 +45,7 @@ function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string
         const body = replyBody(reply)
         scope[name] = body.status === 'Y' ? body[name] : undefined
       })
+      recordAnswered(scope, members.some((name) => !isAbsent(scope[name])))
     })
     return
   }
@@ -55,9 +57,10 @@ function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string
       scope.contentLoading = false
       scope.loadFailed = false
       const body = replyBody(reply)
-      if (body.status !== 'Y') return
+      if (body.status !== 'Y') return recordAnswered(scope, scope.datas !== undefined)
       const record = typeof items === 'string' ? body[items] : body
       scope.datas = isAbsent(record) ? undefined : (record as PageScope['datas'])
+      recordAnswered(scope, scope.datas !== undefined)
       doCheckSubScope(scope, option.subScope)
       callback?.()
     },
@@ -65,6 +68,8 @@ function doNetworkWay(scope: PageScope, option: PageOption, cmd: string | string
     () => {
       scope.contentLoading = false
       scope.loadFailed = scope.datas === undefined
+      if (scope.loadFailed) scope.state = 'failed'
+      else requestFailed(scope)
     },
   )
 }
@@ -92,6 +97,7 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
   const cmd = Array.isArray(params.cmd) ? [...params.cmd] : params.cmd
   page.params = params
   page.paging ??= { enable: false }
+  page.state ??= 'loading'
   page.isInit ??= false
   page.list_rows ??= 0
   page.contentLoading ??= false

@@ -4,6 +4,7 @@ import { pageRows, replyBody, totalRows } from './replies'
 import { bodyOf } from '../../net/types'
 import type { PageScope } from './types'
 import { keepRows, restoreRows } from './keptLists'
+import { listAnswered, requestFailed } from './scopeState'
 
 /**
  * Replies of a page request that was sent before the latest refresh or
@@ -56,24 +57,33 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
         scope.params,
         (reply) => {
           // a page that is not JSON failed: it is asked for again, never skipped
-          if (generation !== listGeneration(scope) || !bodyOf(reply)) return done()
+          if (generation !== listGeneration(scope)) return done()
+          if (!bodyOf(reply)) {
+            requestFailed(scope)
+            return done()
+          }
           const body = replyBody(reply)
           scope.status = body.status
           scope.currentPage = scope.params.page
           if (body.status === 'N') {
             scope.paging = { enable: false }
+            listAnswered(scope, body.status)
             return done()
           }
           scope.list_rows = totalRows(body)
           const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
           datas.push(...pageRows(body, scope.params.items))
+          listAnswered(scope, body.status)
           nextPage(scope)
           keepRows(scope, cmd)
           done()
         },
         () => {
           // a first page that did not come: offline, the list shows what it last had
-          if (generation === listGeneration(scope) && Number(scope.params.page) === 1) restoreRows(scope, cmd)
+          if (generation === listGeneration(scope)) {
+            if (Number(scope.params.page) === 1) restoreRows(scope, cmd)
+            requestFailed(scope)
+          }
           done()
         },
       )
@@ -96,6 +106,7 @@ function searchPage(scope: PageScope, cmd: string): Promise<void> {
         scope.status = body.status
         scope.currentPage = scope.params.page
         scope.datas = pageRows(body, scope.params.items)
+        listAnswered(scope, body.status)
         if (body.status === 'Y') {
           nextPage(scope)
           if (!totalRows(body)) body.rows = 0
@@ -153,10 +164,14 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
         (reply) => {
           if (generation !== listGeneration(scope)) return done()
           // not JSON: failed like a request without reply, so page 1 is not passed over
-          if (!bodyOf(reply)) return done()
+          if (!bodyOf(reply)) {
+            requestFailed(scope)
+            return done()
+          }
           const body = replyBody(reply)
           scope.datas = pageRows(body, scope.params.items)
           scope.status = body.status
+          listAnswered(scope, body.status)
           scope.currentPage = scope.params.page
           scope.paging = { enable: true }
           nextPage(scope)
@@ -165,7 +180,10 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
           done()
         },
         () => {
-          if (generation === listGeneration(scope)) restoreRows(scope, cmd)
+          if (generation === listGeneration(scope)) {
+            restoreRows(scope, cmd)
+            requestFailed(scope)
+          }
           done()
         },
       )

@@ -50,6 +50,14 @@ export interface ListBody extends CommandBody {
   [member: string]: unknown
 }
 
+/**
+ * Where a list or detail scope stands, set on every reply (`scopeState.ts`):
+ * `loading` nothing answered yet; `ready` rows or a record shown, more may come; `empty` the first page or the
+ * record answered nothing; `done` a later page answered nothing, every row is shown; `failed` nothing came and
+ * nothing is shown; `kept` offline, the rows of an earlier load are shown (`keptAt`).
+ */
+export type ScopeState = 'loading' | 'ready' | 'empty' | 'done' | 'failed' | 'kept'
+
 /** Key-up or tap that may start a search. */
 export interface SearchEvent {
   type?: string
@@ -68,6 +76,8 @@ export interface PageScope<R = Row> {
   datas?: R[] | R
   paging: { enable: boolean }
   isInit: boolean
+  /** Where the scope stands; `status`, `isEmpty`, `loadFailed` and `keptAt` are views of it kept for the screens. */
+  state: ScopeState
   /** `status` of the last list reply. */
   status?: string
   /** List screens: a page request without the loading overlay is on its way. */

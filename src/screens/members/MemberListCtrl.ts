@@ -1,6 +1,6 @@
 import { openScreen } from '../../app/header/screenReach'
 import { appEvents } from '../../core/events'
-import { createListScope, type ListScope, type Row } from '../../pages'
+import { isEmptyList, createListScope, type ListScope, type Row } from '../../pages'
 import { MEMBER_LIST_OPTION, memberListParams, type MemberListParams, type MemberListScreen } from './memberTabs'
 import type { CounselRow, QnaRow, ReviewRow } from './memberTypes'
 import { applyAnswerState } from './qnaAnswerState'
@@ -20,7 +20,7 @@ export function createMemberListCtrl<R extends Row>(screen: MemberListScreen, me
     state: { inView: true, datas: undefined as R[] | undefined },
     operations: (scope) => ({
       isInView: () => scope.inView,
-      isEmpty: () => scope.status === 'N' && !scope.datas?.length,
+      isEmpty: () => isEmptyList(scope),
     }),
   })
 }

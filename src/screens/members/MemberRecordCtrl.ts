@@ -1,4 +1,4 @@
-import { createPageScope, type PageScope, type Row } from '../../pages'
+import { isEmptyRecord, createPageScope, type PageScope, type Row } from '../../pages'
 import { counselArticleParams, MEMBER_RECORD_OPTION, memberRecordParams } from './memberTabs'
 import type { CounselArticle, MemberMemo, MemberRecord } from './memberTypes'
 
@@ -17,7 +17,7 @@ function recordScope<D extends Row | Row[]>(params: ReturnType<typeof memberReco
     operations: (scope) => ({
       isInView: () => scope.inView,
       doRefresh: () => scope.pageInit(),
-      isEmpty: () => !scope.contentLoading && !scope.datas,
+      isEmpty: () => isEmptyRecord(scope),
     }),
   })
 }

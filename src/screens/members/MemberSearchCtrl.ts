@@ -1,5 +1,5 @@
 import { openScreen } from '../../app/header/screenReach'
-import { createListScope, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
 import { loadMemberGroups } from '../../pages/memberGroups'
 import type { JoinDateOption } from './joinDates'
 import { initialCount, searchedCount } from './memberCounts'
@@ -67,7 +67,7 @@ export function createMemberSearchCtrl(searchStr = '', now: () => Date = () => n
       },
       countShown: () => scope.countKnown || scope.status !== undefined,
       // the empty text is for a first page without members
-      isEmpty: () => scope.status === 'N' && scope.currentPage === 1 && !scope.datas?.length,
+      isEmpty: () => isEmptyList(scope),
       detailOptionOpen: () => detailOptionOpen(scope),
       detailOptionFocus: () => detailOptionFocus(scope),
       changeParams: (entry: GroupEntry) => changeParams(scope, scope.params, entry),

@@ -1,6 +1,6 @@
 import { appEvents } from '../../core/events'
 import { clickKeststore } from '../../net/links/webAdminLinks'
-import { createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { isEmptyList, createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
 import { shopListOf } from '../../net/shopList'
 
 /** A question of the shop to the platform's customer centre, with the staff's answer. */
@@ -55,7 +55,7 @@ export function createCenterListCtrl(screenParams: { index?: unknown }, view: { 
     operations: (scope) => ({
       isInView: () => scope.inView,
       isAnswered: (row: CenterRow) => typeof row?.answer === 'string' && row.answer !== '',
-      isEmpty: () => scope.status === 'N' && !scope.datas?.length,
+      isEmpty: () => isEmptyList(scope),
       clickCenterItem: (index: number) => {
         if (scope.toggleInfo.index === index) {
           scope.toggleInfo.index = -1

@@ -3,7 +3,7 @@ import { appEvents } from '../../core/events'
 import { amRestService } from '../../net/amRestService'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import { createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { isEmptyList, createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
 import { shopListOf } from '../../net/shopList'
 import { findNoticeRow, type NoticeContent, type NoticeRow } from './noticeRows'
 
@@ -94,7 +94,7 @@ export function createNoticeListCtrl(screenParams: { no?: unknown }, view: Notic
         searchCb: () => {
           scope.contents = {}
         },
-        isEmpty: () => scope.status === 'N' && Number(scope.params.page) === 1 && !scope.datas?.length,
+        isEmpty: () => isEmptyList(scope),
         clickNoticeItem,
         exLink: (url: string) => {
           utilService.windowOpen(encodeURI(url), '_blank', ['enableViewportScale=yes', 'location=no'])

@@ -1,4 +1,4 @@
-import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
+import { isEmptyRecord, createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
 import { memoDeps } from '../shared/memoDeps'
 import { createMemoEditing, type MemoDeps, type MemoEditing } from '../shared/memoEditing'
 import { announceMemoCount } from './OrderDetailCtrl'
@@ -36,7 +36,7 @@ export function createOrderMemoCtrl(ono: string, deps: Omit<MemoDeps, 'reload'> 
       isInView: () => scope.inView,
       memo: createMemoEditing(ono, { ...deps, reload: () => scope.pageInit() }),
       doRefresh: () => scope.pageInit(),
-      isEmpty: () => !scope.contentLoading && !(Array.isArray(scope.datas) && scope.datas.length),
+      isEmpty: () => isEmptyRecord(scope),
     }),
     loaded: (scope) => announceMemoCount(ono, scope.datas),
   })

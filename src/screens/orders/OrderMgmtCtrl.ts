@@ -1,5 +1,5 @@
 import { navigation } from '../../app/navigation'
-import { createListScope, type PageOption, type PageParams, type ListScope } from '../../pages'
+import { isEmptyList, createListScope, type PageOption, type PageParams, type ListScope } from '../../pages'
 import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState } from './detailSearch'
 import { ORDER_TABS, rowsOfTab, type OrderTabMode } from './orderTabs'
 import type { OrderRow } from './orderTypes'
@@ -56,7 +56,7 @@ export function createOrderMgmtCtrl(): OrderMgmtScope {
         isInView: () => scope.inView,
         shownRows,
         // A search without result keeps the count of the pages before it, so an empty list says so too.
-        isEmpty: () => scope.status === 'N' && (!Number(scope.list_rows) || !scope.datas?.length),
+        isEmpty: () => isEmptyList(scope),
         emptyTabLabel: () => {
           if (scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || shownRows().length) return null
           return ORDER_TABS.find((t) => t.key === scope.tab_mode)?.label ?? null

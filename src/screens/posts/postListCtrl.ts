@@ -1,6 +1,6 @@
 import { amRestService } from '../../net/amRestService'
 import { bodyOf } from '../../net/types'
-import { createListScope, type ListTab, type PageOption, type PageParams } from '../../pages'
+import { isEmptyList, createListScope, type ListTab, type PageOption, type PageParams } from '../../pages'
 import { countsFrom, rowsOfTab, type PostTab } from './postTabs'
 import { changeParams, createPostSelect, detailOptionFocus, detailOptionOpen, type SelectEntry } from './postSelect'
 import type { PostRow } from './postTypes'
@@ -49,7 +49,7 @@ export function createPostListCtrl<R extends PostRow, P extends PageParams>(conf
         shownRows,
         tabList: (): ListTab[] => tabs.map((t) => ({ key: t.key, label: t.label, count: scope.cnt[t.key] ?? 0 })),
         /** The empty text shows only for an empty first page. */
-        isEmpty: () => scope.status === 'N' && Number(scope.currentPage ?? 1) <= 1 && !scope.datas?.length,
+        isEmpty: () => isEmptyList(scope),
         /** The label of a tab that shows none of the loaded rows once the list has ended; null otherwise. */
         emptyTabLabel: (): string | null => {
           if (scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || shownRows().length) return null

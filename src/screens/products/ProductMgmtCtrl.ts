@@ -1,5 +1,5 @@
 import { navigation } from '../../app/navigation'
-import { createListScope, type ListScope } from '../../pages'
+import { isEmptyList, createListScope, type ListScope } from '../../pages'
 import { loadMemberGroups } from '../../pages/memberGroups'
 import { PRODUCT_LIST_OPTION, productListParams, type ProductListParams, type Shortcut } from './productListParams'
 import { targetPno } from './productRowText'
@@ -36,7 +36,7 @@ export function createProductMgmtCtrl(): ProductMgmtScope {
           scope.cnt = countsOf(reply)
         },
         shownRows,
-        isEmpty: () => scope.status === 'N' && scope.currentPage === 1,
+        isEmpty: () => isEmptyList(scope),
         emptyTabLabel: () =>
           scope.tab_mode === 'all' || scope.status !== 'N' || !scope.datas?.length || shownRows().length ? null : tabLabel(scope.tab_mode),
         // The choice goes with the next search, refresh or page.
