@@ -16,6 +16,7 @@ import { settings } from '../core/settings'
 import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
 import { keepPushGrant, withPushGrant } from './push/pushGrant'
+import type { CommandName, ParamFieldsOf, ParamsOf } from '../core/commands'
 
 type Outcome = RequestOutcome
 
@@ -159,6 +160,9 @@ async function send(
  * handler had the reply), `failed` (the failure rules ran) or `intercepted` (a reply rule kept it:
  * session end, dropped by `errorFlag`, refusal, 304). Callers that wait on a request settle on it.
  */
+/** A contract command's request record, with the page controller's `items`. */
+export type CommandParams<N extends CommandName> = ParamsOf<ParamFieldsOf<N>> & { items?: string }
+
 export const amRestService = {
   hpReq(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)
@@ -173,6 +177,14 @@ export const amRestService = {
   },
   reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)
+  },
+  /**
+   * A command of the shared contract (`core/commands`) without overlay, as `reqNProg`: its parameters are
+   * typed by the contract, so a field it does not declare is a type error. `items`, the page controller's
+   * own member, may come along.
+   */
+  command<N extends CommandName>(name: N, params: CommandParams<N>, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+    return send(name, params, {}, success, fail)
   },
   /** Shop check at sign-in, with overlay. */
   reqShop(url: string, independ: boolean, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {

@@ -1,12 +1,12 @@
 import { absoluteUrl, serviceUrl } from '../../hosts'
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, pageParams, readPage } from '../../shop/paging'
-import { NOTICE_SCREEN_MEMBERS, onlyMembers } from '../shared/params'
+import { readParams } from '../shared/contract'
 
 /** `customerList`: the shop's questions to the platform's customer centre, newest first; also sent by the notices screen. */
 export const customerList: CommandDef = {
   run(ctx) {
-    onlyMembers(ctx.params, NOTICE_SCREEN_MEMBERS)
+    readParams('customerList', ctx.params)
     const { page, pageSize } = pageParams(ctx.params)
     const result = readPage<Record<string, unknown>>(ctx.db, {
       from: 'centre_questions',

@@ -1,13 +1,12 @@
 import type { CommandDef, CommandTable } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { listReply, pageParams, readPage } from '../../shop/paging'
-import { int } from '../../shop/validate'
-import { NOTICE_SCREEN_MEMBERS, onlyMembers } from '../shared/params'
+import { readParams } from '../shared/contract'
 
 /** `noticeList`: the platform's notices, newest first, 20 a page. */
 const noticeList: CommandDef = {
   run({ db, params }) {
-    onlyMembers(params, NOTICE_SCREEN_MEMBERS)
+    readParams('noticeList', params)
     const { page, pageSize } = pageParams(params, 20)
     const result = readPage(db, {
       from: 'notices',
@@ -26,8 +25,7 @@ const noticeList: CommandDef = {
 /** `notice`: one notice with its content (markup). */
 const notice: CommandDef = {
   run({ db, params }) {
-    onlyMembers(params, NOTICE_SCREEN_MEMBERS)
-    const no = int(params, 'no', { min: 1, max: 2147483647, required: true })
+    const { no } = readParams('notice', params)
     const row = db.prepare('SELECT no, category, title, content, reg_date FROM notices WHERE no = ?').get(no) as Record<string, unknown> | undefined
     return row ? { status: 'Y', ...row } : fail('공지사항이 존재하지 않습니다.')
   },

@@ -24,11 +24,13 @@ describe('notices and the customer centre', () => {
   })
 
   it.each([
-    ['noticeList', { page: 1, page_size: 20, sort: 'x' }, 'sort'],
-    ['notice', { no: 1, extra: '1' }, 'extra'],
-    ['customerList', { page: 1, page_size: 50, member_id: 'a' }, 'member_id'],
-  ])('%s refuses a member it does not know, as every command does', async (cmd, params, name) => {
-    expect(await run.call(cmd, params)).toMatchObject({ status: 'N', msg: `알 수 없는 항목입니다: ${name}` })
+    ['noticeList', { page: 1, page_size: 20, sort: 'x' }, '알 수 없는 항목입니다: sort'],
+    ['notice', { no: 1, extra: '1' }, '알 수 없는 항목입니다: extra'],
+    ['customerList', { page: 1, page_size: 50, member_id: 'a' }, '알 수 없는 항목입니다: member_id'],
+    ['noticeList', { page: 1, no: '1 OR 1' }, 'no 값은 숫자여야 합니다.'],
+    ['customerList', { page_size: '500' }, 'page_size 값은 200 이하여야 합니다.'],
+  ])('%s checks its parameters as the shared declaration has them: %o', async (cmd, params, msg) => {
+    expect(await run.call(cmd, params)).toMatchObject({ status: 'N', msg })
   })
 
   it("lists only the signed-in shop's questions to the centre", async () => {

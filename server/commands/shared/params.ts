@@ -36,9 +36,6 @@ export function noParameters(params: Params): void {
 /** The members `pageParams` reads. */
 export const PAGING_MEMBERS = ['page', 'page_size'] as const
 
-/** The notices screen's parameter record, sent with every request of that screen (`no`: the notice open). */
-export const NOTICE_SCREEN_MEMBERS = [...PAGING_MEMBERS, 'no'] as const
-
 /** A record number: a positive whole number, required. */
 export function recordNo(params: Params, name = 'no'): number {
   return int(params, name, { min: 1, max: 2_147_483_647, required: true })

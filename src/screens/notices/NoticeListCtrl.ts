@@ -59,8 +59,8 @@ export function createNoticeListCtrl(screenParams: { no?: unknown }, view: Notic
     option: NOTICE_LIST_OPTION,
     state: { inView: true, datas: undefined as NoticeRow[] | undefined, contents: {} as Record<number, NoticeContent | undefined> },
     operations: (scope) => {
-      const loadContent = (record: NoticeContent, no: unknown) => {
-        amRestService.reqNProg('notice', { ...scope.params, no }, (reply) => {
+      const loadContent = (record: NoticeContent, no: number | string) => {
+        amRestService.command('notice', { ...scope.params, no }, (reply) => {
           const body = bodyOf(reply)
           if (!body) return
           if (body.status !== 'Y') {
@@ -75,7 +75,7 @@ export function createNoticeListCtrl(screenParams: { no?: unknown }, view: Notic
       }
       const clickNoticeItem = (_index: number | undefined, no: unknown) => {
         const found = findNoticeRow(scope.datas, no)
-        if (found < 0) return
+        if (found < 0 || (typeof no !== 'number' && typeof no !== 'string')) return
         view.scrollToRow(found)
         scope.params.no = no
         const record = scope.contents[found]

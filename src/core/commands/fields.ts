@@ -1,0 +1,46 @@
+/**
+ * The kinds of a command's parameters, declared once for the app and the reference server: the app's request
+ * types come from them, the server checks its input with them.
+ */
+export interface TextField {
+  kind: 'text'
+  required?: boolean
+  /** Longest text in characters (200 unless given). */
+  max?: number
+  trim?: boolean
+}
+
+export interface IntField {
+  kind: 'int'
+  required?: boolean
+  min?: number
+  max?: number
+  default?: number
+}
+
+export type Field = TextField | IntField
+
+export const text = <const R extends Omit<TextField, 'kind'> = object>(rule?: R) => ({ kind: 'text', ...rule }) as { kind: 'text' } & R
+export const int = <const R extends Omit<IntField, 'kind'> = object>(rule?: R) => ({ kind: 'int', ...rule }) as { kind: 'int' } & R
+
+/** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text). */
+export type FieldValue<F extends Field> = F extends IntField ? number | string : string
+
+type RequiredNames<D> = { [K in keyof D]: D[K] extends { required: true } ? K : never }[keyof D]
+
+/** The app's request record of a command: its declared fields, the required ones present, nothing else. */
+export type ParamsOf<D extends Record<string, Field>> = { [K in RequiredNames<D>]: FieldValue<D[K]> } & {
+  [K in Exclude<keyof D, RequiredNames<D>>]?: FieldValue<D[K]>
+}
+
+/** What the server reads out of a request: every field, defaults applied (an absent text is '', an absent number without default undefined). */
+export type ValuesOf<D extends Record<string, Field>> = {
+  [K in keyof D]: D[K] extends IntField ? (D[K] extends { required: true } | { default: number } ? number : number | undefined) : string
+}
+
+/** `page` from 1 and `page_size` up to 200, as every list command pages. */
+export const pagingFields = (pageSize = 50) =>
+  ({
+    page: int({ min: 1, max: 1_000_000, default: 1 }),
+    page_size: int({ min: 1, max: 200, default: pageSize }),
+  }) as const
