@@ -162,26 +162,28 @@ async function send(
  */
 /** A contract command's request record, with the page controller's `items`. */
 export type CommandParams<N extends CommandName> = ParamsOf<ParamFieldsOf<N>> & { items?: string }
+/** The request record of a command named as it stands: typed by the contract when it declares the command. */
+export type ParamsFor<N extends string> = N extends CommandName ? CommandParams<N> : RequestParams
 
 export const amRestService = {
-  hpReq(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+  hpReq<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)
   },
   /** Command with the loading overlay. */
-  reqProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+  reqProg<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, { prog: true }, success, fail)
   },
   /** Command without overlay. */
-  reqNProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+  reqNProg<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, {}, success, fail)
   },
-  reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
+  reqCusOption<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)
   },
   /**
-   * A command of the shared contract (`core/commands`) without overlay, as `reqNProg`: its parameters are
-   * typed by the contract, so a field it does not declare is a type error. `items`, the page controller's
-   * own member, may come along.
+   * A command of the shared contract (`core/commands`) without overlay, as `reqNProg`. The operations above
+   * type a contract command's parameters the same way when its name is written out: a field the command
+   * does not declare is a type error. `items`, the page controller's own member, may come along.
    */
   command<N extends CommandName>(name: N, params: CommandParams<N>, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(name, params, {}, success, fail)

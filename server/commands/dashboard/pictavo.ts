@@ -1,7 +1,8 @@
 import { absoluteUrl, serviceUrl } from '../../hosts'
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
-import { int, oneOf } from '../../shop/validate'
+import { int } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 
 /** `getPictavo`: the maker's photo feed with this manager's likes (`is_like` is the time liked, or null). */
 export const getPictavo: CommandDef = {
@@ -25,9 +26,7 @@ export const getPictavo: CommandDef = {
 export const setPictavoLike: CommandDef = {
   changes: true,
   run({ db, admin, params, now }) {
-    const idx = int(params, 'idx', { min: 1, max: 2147483647, required: true })
-    const stat = oneOf(params, 'stat', ['Y', 'N'] as const)
-    if (!stat) return fail('stat 값이 없습니다.')
+    const { idx, stat } = readParams('setPictavoLike', params)
     if (!db.prepare('SELECT 1 FROM pictavo_articles WHERE idx = ?').get(idx)) return fail('게시물이 존재하지 않습니다.')
     if (stat === 'Y') {
       db.prepare('INSERT INTO pictavo_likes (idx, admin_id, liked_at) VALUES (?, ?, ?) ON CONFLICT (idx, admin_id) DO NOTHING').run(idx, admin.id, String(now.getTime()))

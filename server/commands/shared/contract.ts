@@ -1,11 +1,16 @@
 import { COMMANDS, type CommandName, type Field, type ParamFieldsOf, type ValuesOf } from '../../../src/core/commands'
-import { int, text } from '../../shop/validate'
+import { InputError, int, oneOf, text } from '../../shop/validate'
 import { onlyMembers } from './params'
 
 type Params = Record<string, unknown>
 
 function readField(params: Params, name: string, field: Field): number | string | undefined {
   if (field.kind === 'text') return text(params, name, field)
+  if (field.kind === 'oneOf') {
+    const value = oneOf(params, name, field.values)
+    if (field.required && value === '') throw new InputError(`${name} 값이 없습니다.`)
+    return value
+  }
   const absent = params[name] === undefined || params[name] === null || params[name] === ''
   if (absent && !field.required && field.default === undefined) return undefined
   return int(params, name, field)

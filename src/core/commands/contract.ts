@@ -1,4 +1,4 @@
-import { int, pagingFields, type Field } from './fields'
+import { int, oneOf, pagingFields, type Field } from './fields'
 
 /** One command: its parameters, and the members of its reply the app reads (a type only). */
 export interface CommandContract<P extends Record<string, Field> = Record<string, Field>, R = unknown> {
@@ -46,6 +46,11 @@ export const COMMANDS = {
     {} as NoticeRowReply & { content: string },
   ),
   customerList: command<typeof noticeScreen, { articles: CentreRowReply[]; rows: number }>({ ...noticeScreen, ...pagingFields(50) }),
+  /** A like of the dashboard's photo feed (`Y`) or its removal (`N`). */
+  setPictavoLike: command({ idx: int({ min: 1, max: 2_147_483_647, required: true }), stat: oneOf(['Y', 'N'], { required: true }) }, {} as {
+    idx: number
+    is_like: string | null
+  }),
 }
 
 export type CommandName = keyof typeof COMMANDS

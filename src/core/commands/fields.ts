@@ -18,13 +18,21 @@ export interface IntField {
   default?: number
 }
 
-export type Field = TextField | IntField
+export interface OneOfField<T extends string = string> {
+  kind: 'oneOf'
+  values: readonly T[]
+  required?: boolean
+}
+
+export type Field = TextField | IntField | OneOfField
 
 export const text = <const R extends Omit<TextField, 'kind'> = object>(rule?: R) => ({ kind: 'text', ...rule }) as { kind: 'text' } & R
+export const oneOf = <const T extends string, const R extends { required?: boolean } = object>(values: readonly T[], rule?: R) =>
+  ({ kind: 'oneOf', values, ...rule }) as { kind: 'oneOf'; values: readonly T[] } & R
 export const int = <const R extends Omit<IntField, 'kind'> = object>(rule?: R) => ({ kind: 'int', ...rule }) as { kind: 'int' } & R
 
 /** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text). */
-export type FieldValue<F extends Field> = F extends IntField ? number | string : string
+export type FieldValue<F extends Field> = F extends IntField ? number | string : F extends OneOfField<infer T> ? T : string
 
 type RequiredNames<D> = { [K in keyof D]: D[K] extends { required: true } ? K : never }[keyof D]
 
@@ -35,7 +43,13 @@ export type ParamsOf<D extends Record<string, Field>> = { [K in RequiredNames<D>
 
 /** What the server reads out of a request: every field, defaults applied (an absent text is '', an absent number without default undefined). */
 export type ValuesOf<D extends Record<string, Field>> = {
-  [K in keyof D]: D[K] extends IntField ? (D[K] extends { required: true } | { default: number } ? number : number | undefined) : string
+  [K in keyof D]: D[K] extends IntField
+    ? D[K] extends { required: true } | { default: number }
+      ? number
+      : number | undefined
+    : D[K] extends OneOfField<infer T>
+      ? T | (D[K] extends { required: true } ? never : '')
+      : string
 }
 
 /** `page` from 1 and `page_size` up to 200, as every list command pages. */

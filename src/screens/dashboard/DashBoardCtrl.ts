@@ -114,6 +114,8 @@ export function createDashBoardCtrl() {
 
     /** Flips a feed item's like at once and sends it; the flip is undone when the shop refuses. */
     likePictavo(item: FeedItem): void {
+      const idx = item.idx
+      if (idx === undefined) return
       const before = item.is_like ?? null
       const liked = !before
       item.is_like = liked ? String(Date.now()) : null
@@ -122,7 +124,7 @@ export function createDashBoardCtrl() {
       }
       amRestService.reqNProg(
         'setPictavoLike',
-        { idx: item.idx, stat: liked ? 'Y' : 'N' },
+        { idx, stat: liked ? 'Y' : 'N' },
         (reply) => {
           if (bodyOf(reply)?.status !== 'Y') undo()
         },
