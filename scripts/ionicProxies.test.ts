@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { createRequire } from 'node:module'
+import { Linter } from 'eslint'
 import { describe, expect, it } from 'vitest'
 import { parseIonicVue, proxyModule, rewriteImports, statementEnd } from './ionicProxies'
 
@@ -39,9 +41,51 @@ describe('the installed @ionic/vue', () => {
     expect(elements).toEqual([element])
   })
 
+  it('gives every wrapper a module whose names are all defined and whose imports all resolve', () => {
+    const linter = new Linter()
+    // what the modules may use unimported: the platform's own globals (the browser's window among them)
+    const globals = Object.fromEntries([...Object.getOwnPropertyNames(globalThis), 'window', 'document'].map((n) => [n, 'readonly' as const]))
+    const faults: string[] = []
+    const ids = ['ionic-proxy:shared', ...[...source.wrappers.keys()].map((name) => `ionic-proxy:${name}`)]
+    for (const id of ids) {
+      const code = proxyModule(source, id)
+      const config = { languageOptions: { sourceType: 'module' as const, ecmaVersion: 'latest' as const, globals }, rules: { 'no-undef': 'error' as const } }
+      for (const m of linter.verify(code, config)) faults.push(`${id}: ${m.message}`)
+      for (const [, from] of code.matchAll(/from '([^']+)'/g)) {
+        if (from.startsWith('ionic-proxy:') ? !ids.includes(from) : !resolvesFrom(dirname(index), from)) faults.push(`${id}: ${from} does not resolve`)
+      }
+    }
+    expect(faults).toEqual([])
+    expect(source.wrappers.size).toBeGreaterThan(70)
+  })
+
   it('shares one defineContainer that needs nothing but vue', () => {
     const code = proxyModule(source, 'ionic-proxy:shared')
     expect(code).toMatch(/^const defineContainer = /m)
     expect(new Set([...code.matchAll(/from '([^']+)'/g)].map((m) => m[1]))).toEqual(new Set(['vue']))
   })
 })
+
+/** The file an `exports` entry names under the bundler's conditions (`import`, else `default`), nested conditions followed. */
+function exportTarget(entry: unknown): string | undefined {
+  if (typeof entry === 'string') return entry
+  if (!entry || typeof entry !== 'object') return undefined
+  const conditions = entry as Record<string, unknown>
+  return exportTarget(conditions.import) ?? exportTarget(conditions.default)
+}
+
+/** Whether `spec` resolves from `dir` as the bundler resolves it (ES module conditions, package exports). */
+function resolvesFrom(dir: string, spec: string): boolean {
+  const parts = spec.split('/')
+  const name = spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]
+  const subpath = `.${spec.slice(name.length)}`
+  for (let at = dir; ; at = dirname(at)) {
+    const pkgDir = join(at, 'node_modules', name)
+    if (existsSync(join(pkgDir, 'package.json'))) {
+      const { exports } = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8')) as { exports?: Record<string, unknown> }
+      const file = exports ? exportTarget(exports[subpath]) : subpath
+      return !!file && existsSync(join(pkgDir, file))
+    }
+    if (dirname(at) === at) return false
+  }
+}
