@@ -33,6 +33,8 @@ export { usePageScope, useListScope } from './usePageScope'
 export { createPageScope, createListScope } from './controller/pageScope'
 export type { ScopeOf, ListScopeOf, ScopeDefinition } from './controller/pageScope'
 export { isEmptyList, isEmptyRecord } from './controller/scopeState'
+export { listenWhileAlive } from './controller/scopeEvents'
+export type { ScopeListeners } from './controller/scopeEvents'
 export type {
   AddReqOption,
   ListBody,

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { CommandBody } from '../../net/types'
 import { $Extends } from './extends'
+import { listenWhileAlive, type ScopeListeners } from './scopeEvents'
 import type { ListScope, PageOption, PageParams, PageScope, Row } from './types'
 
 /** A detail screen's scope as the page controller fills it, with the screen's parameter record and state. */
@@ -17,6 +18,8 @@ export interface ScopeDefinition<Base, P extends PageParams, S extends object, O
   operations?: (scope: Base) => O
   /** After a detail load, or with the hidden request's reply of a list. */
   loaded?: (scope: Base & O, reply?: CommandBody | CommandBody[]) => void
+  /** App-wide events the scope listens to while it lives (`dispose` stops them). */
+  listens?: (scope: Base & O) => ScopeListeners
   /** Calls `pageInit` at once (the default); false leaves it to the screen. */
   init?: boolean
 }
@@ -28,6 +31,7 @@ function build<Base extends PageScope<Row>, P extends PageParams, S extends obje
   const scope = reactive({ ...def.state }) as unknown as Base & O
   $Extends.mgmtDetailPageScope(scope, def.params, def.option, (reply) => def.loaded?.(scope, reply))
   Object.assign(scope, def.operations?.(scope))
+  if (def.listens) listenWhileAlive(scope, def.listens(scope))
   if (def.init !== false) scope.pageInit()
   return scope
 }

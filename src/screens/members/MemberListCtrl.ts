@@ -1,6 +1,5 @@
 import { openScreen } from '../../app/header/screenReach'
-import { appEvents } from '../../core/events'
-import { isEmptyList, createListScope, type ListScope, type Row } from '../../pages'
+import { isEmptyList, createListScope, listenWhileAlive, type ListScope, type Row } from '../../pages'
 import { MEMBER_LIST_OPTION, memberListParams, type MemberListParams, type MemberListScreen } from './memberTabs'
 import type { CounselRow, QnaRow, ReviewRow } from './memberTypes'
 import { applyAnswerState } from './qnaAnswerState'
@@ -48,9 +47,8 @@ export function createQnaMDetailCtrl(memberId: string): QnaMDetailScope {
   const onAnswer = (event: { data: string; index: number }) => {
     if (opened !== null && event.index === opened) applyAnswerState(scope.datas, event)
   }
-  appEvents.on('changeState', onAnswer)
-  const { dispose, screenWillShow } = scope
-  return Object.assign(scope, {
+  const { screenWillShow } = scope
+  const qna = Object.assign(scope, {
     openQuestion: (row: QnaRow, index: number) => {
       opened = index
       memberRowTaps.qna(row, index)
@@ -60,9 +58,6 @@ export function createQnaMDetailCtrl(memberId: string): QnaMDetailScope {
       opened = null
       screenWillShow()
     },
-    dispose: () => {
-      appEvents.off('changeState', onAnswer)
-      dispose()
-    },
   })
+  return listenWhileAlive(qna, { changeState: onAnswer })
 }

@@ -1,6 +1,5 @@
 import { navigation } from '../../app/navigation'
-import { appEvents, type AppEvents } from '../../core/events'
-import type { PageParams } from '../../pages'
+import { listenWhileAlive, type PageParams } from '../../pages'
 import { applyAnswerState } from './answerState'
 import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
@@ -30,14 +29,7 @@ export function createQnaMgmtCtrl() {
     open: (row, index) => navigation.go('qna_detail', { no: row.no, cate: row.cate, index, stat: row.stat, title: '상품Q&A' }),
   })
   // Heard while the list is kept out of sight behind the question screen.
-  const onAnswer = (event: AppEvents['changeState']) => void applyAnswerState(scope.datas ?? [], event)
-  appEvents.on('changeState', onAnswer)
-  const dispose = scope.dispose
-  scope.dispose = () => {
-    dispose()
-    appEvents.off('changeState', onAnswer)
-  }
-  return scope
+  return listenWhileAlive(scope, { changeState: (event) => void applyAnswerState(scope.datas ?? [], event) })
 }
 
 export type QnaMgmtScope = ReturnType<typeof createQnaMgmtCtrl>
