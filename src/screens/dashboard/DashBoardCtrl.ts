@@ -1,4 +1,4 @@
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { appState } from '../../core/appState'
 import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
@@ -7,23 +7,15 @@ import { amRestService } from '../../net/amRestService'
 import { device } from '../../net/device'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
-import { bodyOf, type CommandBody, type ReplyRecord } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import { urlChangedService } from '../../net/urlChangedService'
 import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
-import { scrollUtilService } from '../../pages'
-import { shopListOf } from '../../net/shopList'
-import { buildHeaderPayload } from './headerPayload'
-import { completeServiceRecord } from './serviceRecord'
-import { classifyGauge, resetGauge, type GaugeRecord } from './cards/smsGauge'
-import type { DashboardFigures, FeedItem, ServiceRecord, ServiceReply, ShownValues } from './types'
+import { resetGauge } from './cards/smsGauge'
+import { dashboardChain } from './dashboardChain'
+import { DASHBOARD_COMMANDS, initialShown, type DashboardDatas } from './dashboardCommands'
+import { likePictavo } from './pictavoLike'
+import type { FeedItem } from './types'
 
-export const DASHBOARD_COMMANDS = ['customerList', 'common', 'service', 'dashboard', 'getPictavo'] as const
-
-/** The screen's five data slots: figures, service record, feed, shown values, gauge. */
-export type DashboardDatas = [DashboardFigures | null, ServiceRecord | null, FeedItem[], ShownValues, GaugeRecord]
-
-const initialShown = (): ShownValues => ({ prc: 0, cnt: 0, join: 0, visit: 0 })
+export { DASHBOARD_COMMANDS, type DashboardDatas }
 
 export function createDashBoardCtrl() {
   let refresher: (() => void) | null = null
@@ -114,22 +106,7 @@ export function createDashBoardCtrl() {
 
     /** Flips a feed item's like at once and sends it; the flip is undone when the shop refuses. */
     likePictavo(item: FeedItem): void {
-      const idx = item.idx
-      if (idx === undefined) return
-      const before = item.is_like ?? null
-      const liked = !before
-      item.is_like = liked ? String(Date.now()) : null
-      const undo = () => {
-        item.is_like = before
-      }
-      amRestService.reqNProg(
-        'setPictavoLike',
-        { idx, stat: liked ? 'Y' : 'N' },
-        (reply) => {
-          if (bodyOf(reply)?.status !== 'Y') undo()
-        },
-        undo,
-      )
+      likePictavo(item)
     },
 
     /** The feed item in view changed. */
@@ -155,110 +132,7 @@ export function createDashBoardCtrl() {
     refresher = null
   }
 
-  /** The load in progress: the cards already painted from its replies, and how to take them back. */
-  interface Load {
-    painted: Set<number>
-    /** The five replies are in: nothing is painted early any more. */
-    done: boolean
-    undo: () => void
-  }
-  let current: Load | null = null
-
-  function startLoad(): Load {
-    const shown = {
-      figures: scope.datas[0],
-      service: scope.datas[1],
-      gauge: scope.datas[4],
-      showDashboard: scope.showDashboard,
-      loadedAt: scope.loadedAt,
-      keptAt: scope.keptAt,
-    }
-    const load: Load = {
-      painted: new Set(),
-      done: false,
-      undo: () => {
-        if (current !== load || !load.painted.size) return
-        scope.datas[0] = shown.figures
-        scope.datas[1] = shown.service
-        scope.datas[4] = shown.gauge
-        scope.showDashboard = shown.showDashboard
-        scope.loadedAt = shown.loadedAt
-        scope.keptAt = shown.keptAt
-        load.painted.clear()
-      },
-    }
-    current = load
-    return load
-  }
-
-  function paintFigures(dashboard: CommandBody | undefined): void {
-    scope.datas[0] = (dashboard ?? {}) as DashboardFigures
-    scope.loadedAt = Date.now()
-    scope.keptAt = undefined
-  }
-
-  function paintService(service: CommandBody | undefined): void {
-    const record = completeServiceRecord((service ?? {}) as ServiceReply)
-    // a refused service query has no plan to show, not the basic plan
-    scope.datas[1] = service?.status === 'N' ? null : record
-    scope.datas[4] = classifyGauge(scope.datas[4], record.sms_point_img)
-  }
-
-  /**
-   * A card is painted from the reply that carries it, without waiting for the rest of the chain; in
-   * the next task, so that the chain's next command is on its way while the card renders.
-   */
-  function paintEarly(reply: ReplyRecord, index: number, load: Load): void {
-    setTimeout(() => {
-      if (current === load && !load.done) paintFrom(reply, index, load)
-    })
-  }
-
-  function paintFrom(reply: ReplyRecord, index: number, load: Load): void {
-    const body = bodyOf(reply)
-    if (body?.status === 'permission_denied') {
-      scope.showDashboard = false
-      load.painted.add(index)
-    }
-    const command = DASHBOARD_COMMANDS[index]
-    if (command === 'service') paintService(body)
-    else if (command === 'dashboard') paintFigures(body)
-    else return
-    load.painted.add(index)
-  }
-
-  function onReplies(replies: ReplyRecord[], load: Load): void {
-    const [customerList, common, service, dashboard, pictavo] = DASHBOARD_COMMANDS.map((_, i) => bodyOf(replies[i]))
-    const bodies: (CommandBody | undefined)[] = [customerList, common, service, dashboard, pictavo]
-    if (bodies.some((b) => b?.status === 'permission_denied')) scope.showDashboard = false
-
-    const multishop = shopListOf(common)
-    const accountId = localStore.get(STORE_KEYS.accountId) ?? ''
-    appState.header.main = utilService.searchShopInfo(multishop, accountId) ?? undefined
-    appEvents.emit('headerData', buildHeaderPayload(customerList, common))
-    appEvents.emit('nationData', { data: { multishop } })
-
-    load.done = true
-    const painted = current === load ? load.painted : new Set<number>()
-    if (!painted.has(DASHBOARD_COMMANDS.indexOf('dashboard'))) paintFigures(dashboard)
-    if (!painted.has(DASHBOARD_COMMANDS.indexOf('service'))) paintService(service)
-    endRefresh()
-
-    scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []
-    utilService.watchChangedShop(multishop)
-    scope.datas[3] = initialShown()
-    // the cards that came with this data are on the page after the next render
-    void nextTick(() => scrollUtilService.getMethodScrollInfo(scope))
-    dispatchPendingPush(multishop)
-  }
-
-  function dispatchPendingPush(multishop: ReturnType<typeof shopListOf>): void {
-    const push = appState.funcConfig.push
-    if (!push.flag) return
-    const data = push.data
-    push.flag = false
-    urlChangedService.goToLocation_Push(utilService.searchShopInfo(multishop, String(data.account ?? '')), data)
-  }
+  const { startLoad, paintEarly, onReplies } = dashboardChain(scope, endRefresh)
 
   return scope
 }
