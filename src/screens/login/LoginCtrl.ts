@@ -5,56 +5,23 @@ import { STORE_KEYS } from '../../net/storeKeys'
 import { bodyOf, type ReplyRecord } from '../../net/types'
 import { device } from '../../net/device'
 import { utilService } from '../../net/utilService'
-import { appPushService } from '../../net/push/appPushService'
 import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
 import { navigation } from '../../app/navigation'
 import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
 import { loadShell } from '../../app/shellViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
-import { isShopDomain, serviceTypeLabel } from './domainRule'
+import { isShopDomain } from './domainRule'
+import { isText, refuse, warn } from './loginAlerts'
+import { initialLoginState, SHOP_LIST_MARKER, type AccessType, type LeaseAccount, type LoginState } from './loginState'
+import { judgeShopCheck } from './shopCheck'
+import { showShopList } from './shopList'
+import { storeSignIn } from './signInStore'
+
+export { initialLoginState, SHOP_LIST_MARKER, type AccessType, type LeaseAccount, type LoginState }
 import { LOGIN_TEXTS as T } from './loginTexts'
 
-export type AccessType = 'lease' | 'independence'
-
-export interface LeaseAccount {
-  account_id: string
-  service_type?: string
-  domains?: string
-  [member: string]: unknown
-}
-
-export interface LoginState {
-  formLogin: { lease: { mng_id: string; mng_pw: string }; independence: { shop_id: string; mng_id: string; mng_pw: string } }
-  accessType: AccessType | ''
-  data: { accounts?: LeaseAccount[]; [member: string]: unknown } | null
-  loginCompletionFlag: boolean
-  tabSlideIndex: 0 | 1
-  visibleProtocol: boolean
-}
-
-export const SHOP_LIST_MARKER = '#shopList'
-
-export function initialLoginState(): LoginState {
-  return {
-    formLogin: { lease: { mng_id: '', mng_pw: '' }, independence: { shop_id: '', mng_id: '', mng_pw: '' } },
-    accessType: '',
-    data: null,
-    loginCompletionFlag: false,
-    tabSlideIndex: 0,
-    visibleProtocol: false,
-  }
-}
-
-/** Shows a warning; false, so that a check can stop with it. */
-const refuse = (text: string): false => {
-  void utilService.showWarningAlert(text)
-  return false
-}
-const warn = (text: string) => void refuse(text)
-const isText = (v: unknown) => typeof v === 'string' && v !== ''
-
-/** The login screen's controller: both ways in, the shop list, the shop check and storing the sign-in. */
+/** The login screen's controller: the forms and both ways in; the shop list, the shop check and storing the sign-in are pieces of their own. */
 export function createLoginCtrl(state: LoginState = reactive(initialLoginState())) {
   const ctrl = {
     state,
@@ -117,23 +84,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         settings.makerMobileWeb + '/login/loginExe',
         { contentType: 'json', login_id: f.mng_id, login_pwd: f.mng_pw },
         {},
-        (reply) => {
-          const body = bodyOf(reply)
-          if (body?.status === 'N') {
-            warn(isText(body.result) ? String(body.result) : T.leaseRefused)
-            return
-          }
-          if (!body || !Array.isArray(body.accounts)) {
-            warn(T.server)
-            return
-          }
-          utilService.closeKeyboard()
-          state.accessType = 'lease'
-          const accounts = (body.accounts as LeaseAccount[]).map((a) => ({ ...a, service_type: serviceTypeLabel(a.service_type) }))
-          state.data = { ...body, accounts }
-          state.loginCompletionFlag = true
-          navigation.addMarker(SHOP_LIST_MARKER)
-        },
+        (reply) => showShopList(state, reply),
       )
     },
 
@@ -167,14 +118,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
 
     /** True when the shop check says the address is a shop of the platform. */
     judgeShopCheck(reply: ReplyRecord, independ: boolean): boolean {
-      if (reply.status === 404) return refuse(independ ? T.notShop : T.settingUp)
-      if (reply.error) return refuse(T.unreachable + (reply.errorText ?? ''))
-      if (typeof reply.data === 'string' && reply.data !== '') {
-        if (reply.data.includes('Error')) return refuse(reply.data)
-        if (!reply.data.includes(settings.engineMarker)) return refuse(T.notShop)
-        return false
-      }
-      return true
+      return judgeShopCheck(reply, independ)
     },
 
     async afterLogin(reply: ReplyRecord, url: string, mngId: string, mngPw: string): Promise<void> {
@@ -206,18 +150,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         void utilService.showInfoAlert(T.tokenPending)
         return
       }
-      localStore.set(STORE_KEYS.accessType, state.accessType || 'independence')
-      localStore.set(STORE_KEYS.shopIdTmp, url)
-      localStore.set(STORE_KEYS.mngId, mngId)
-      localStore.set(STORE_KEYS.pushId, mngId)
-      // without protected storage the sign-in still holds; an expired session then returns to the login.
-      // The sealed write finishes on its own: the dashboard does not wait for it.
-      void localStore.setSecret(STORE_KEYS.mngPwd, mngPw).catch(() => undefined)
-      localStore.set(STORE_KEYS.session, String(hash))
-      utilService.isNativeStorage('setItem', STORE_KEYS.session, String(hash))
-      if (account?.account_id !== undefined) localStore.set(STORE_KEYS.accountId, String(account.account_id))
-      if (account?.account_idx !== undefined) localStore.set(STORE_KEYS.accountIdx, String(account.account_idx))
-      appPushService.registerPushTopic()
+      storeSignIn({ accessType: state.accessType || 'independence', url, mngId, mngPw, hash: String(hash), account })
       const off = navigation.onViewEnter((name) => {
         if (name !== 'main') return
         off()
