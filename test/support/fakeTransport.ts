@@ -25,8 +25,6 @@ export function fakeTransport() {
   const service = {
     reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b)), fail),
     reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b)), fail),
-    // a contract command travels as `reqNProg` does
-    command: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b)), fail),
     reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void) =>
       push('reqCusOption', cmd, params, options, (b) => ok(record(b))),
     reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
