@@ -180,14 +180,6 @@ export const amRestService = {
   reqCusOption<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)
   },
-  /**
-   * A command of the shared contract (`core/commands`) without overlay, as `reqNProg`. The operations above
-   * type a contract command's parameters the same way when its name is written out: a field the command
-   * does not declare is a type error. `items`, the page controller's own member, may come along.
-   */
-  command<N extends CommandName>(name: N, params: CommandParams<N>, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
-    return send(name, params, {}, success, fail)
-  },
   /** Shop check at sign-in, with overlay. */
   reqShop(url: string, independ: boolean, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send('', {}, { prog: true, confirmUrl: url, independ }, success, fail)

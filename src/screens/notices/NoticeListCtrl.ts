@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { appEvents } from '../../core/events'
-import { amRestService } from '../../net/amRestService'
+import { command } from '../../net/command'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
 import { isEmptyList, createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
@@ -60,7 +60,7 @@ export function createNoticeListCtrl(screenParams: { no?: unknown }, view: Notic
     state: { inView: true, datas: undefined as NoticeRow[] | undefined, contents: {} as Record<number, NoticeContent | undefined> },
     operations: (scope) => {
       const loadContent = (record: NoticeContent, no: number | string) => {
-        amRestService.command('notice', { ...scope.params, no }, (reply) => {
+        command('notice', { ...scope.params, no }, (reply) => {
           const body = bodyOf(reply)
           if (!body) return
           if (body.status !== 'Y') {
