@@ -1,0 +1,5 @@
+package kr.orva.admin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
