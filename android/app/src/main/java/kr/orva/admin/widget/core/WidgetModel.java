@@ -51,6 +51,18 @@ public final class WidgetModel {
         return new WidgetView(WidgetView.Kind.FIGURES, values, loadedAt(now, now), now);
     }
 
+    /** Figures kept from an earlier load. */
+    public static WidgetView kept(List<String> values, long loadedAt) {
+        if (values.size() != WidgetTable.FIGURE_MEMBERS.length) return null;
+        return new WidgetView(WidgetView.Kind.FIGURES, values, "", loadedAt);
+    }
+
+    /** While loading: the earlier figures stay, the status line says that they are being loaded again. */
+    public static WidgetView loading(WidgetView before) {
+        List<String> values = before != null && before.hasFigures() ? before.values : Collections.<String>emptyList();
+        return new WidgetView(WidgetView.Kind.LOADING, values, WidgetTable.LOADING, before == null ? 0 : before.loadedAt);
+    }
+
     /** A failed load: the figures shown before stay, marked with when they were loaded. */
     public static WidgetView failed(WidgetView before, long now) {
         if (before != null && before.hasFigures()) {

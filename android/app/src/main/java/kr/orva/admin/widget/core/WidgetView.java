@@ -6,7 +6,7 @@ import java.util.List;
 
 /** What the widget shows: the four figures, or none, and one status line. */
 public final class WidgetView {
-    public enum Kind { LOGIN_NEEDED, REFUSED, FAILED, FIGURES }
+    public enum Kind { LOGIN_NEEDED, REFUSED, FAILED, FIGURES, LOADING }
 
     public final Kind kind;
     /** The four figures as shown ("1,234,000원"), in the table's order; empty when there are none to show. */

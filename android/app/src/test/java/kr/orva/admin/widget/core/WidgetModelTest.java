@@ -10,7 +10,7 @@ import java.util.Collections;
 import org.junit.Test;
 
 public class WidgetModelTest {
-    /** 2027-01-02 13:05 in Seoul. */
+    /** 2026-01-02 13:05 in Seoul. */
     private static final long NOON = 1_767_326_700_000L;
     private static final String FIGURES = "{\"status\":\"Y\",\"today_prc\":\"1234000\",\"today_cnt\":12,\"today_join\":\"0\",\"today_visit\":4321.0}";
 
@@ -57,6 +57,16 @@ public class WidgetModelTest {
         WidgetView first = WidgetModel.fromReply(0, "", NOON, null);
         assertEquals(Collections.emptyList(), first.values);
         assertEquals("불러오지 못했습니다", first.status);
+    }
+
+    @Test
+    public void keptFiguresShowAgainWhileLoadingAndAfterAFailure() {
+        WidgetView kept = WidgetModel.kept(Arrays.asList("1원", "2건", "3명", "4명"), NOON - 5 * 60_000);
+        WidgetView loading = WidgetModel.loading(kept);
+        assertEquals(Arrays.asList("1원", "2건", "3명", "4명"), loading.values);
+        assertEquals("불러오는 중…", loading.status);
+        assertEquals("불러오지 못했습니다 · 13:00 기준", WidgetModel.fromReply(0, "", NOON, kept).status);
+        assertNull("a kept list of another length is no figures", WidgetModel.kept(Arrays.asList("1원"), NOON));
     }
 
     @Test
