@@ -13,6 +13,7 @@ const WIDGET_SOURCES = ['OrvaWidget.swift', 'WidgetCore.swift', 'WidgetTable.swi
 const WIDGET = 'OrvaWidget'
 
 const project = xcode.project(PBXPROJ).parseSync()
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the project file's objects, as the library reads them
 const section = (name: string) => project.hash.project.objects[name] as Record<string, any>
 const targets = () => Object.values(section('PBXNativeTarget')).filter((t) => typeof t === 'object')
 
