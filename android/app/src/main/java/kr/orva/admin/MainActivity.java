@@ -14,5 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NativeStoragePlugin.class);
         registerPlugin(OrvaPushTopicPlugin.class);
         super.onCreate(savedInstanceState);
+        // the app sets its own text sizes; the system's preferred text size is not applied to the web view
+        getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }
