@@ -11,13 +11,18 @@ export interface TokenRegistry {
 }
 
 export function tokenRegistry(db: Database.Database): TokenRegistry {
-  const osOf = db.prepare('SELECT os FROM push_tokens WHERE token = ?').pluck()
-  // the accounts go with the token (ON DELETE CASCADE)
-  const drop = db.prepare('DELETE FROM push_tokens WHERE token = ?')
-  const consenting = db.prepare("SELECT token FROM push_tokens WHERE os = ? AND agree_order_yn = 'Y'").pluck()
+  // prepared when first used: a service without phone adapters never asks
+  let statements: { osOf: Database.Statement; drop: Database.Statement; consenting: Database.Statement } | undefined
+  const prepared = () =>
+    (statements ??= {
+      osOf: db.prepare('SELECT os FROM push_tokens WHERE token = ?').pluck(),
+      // the accounts go with the token (ON DELETE CASCADE)
+      drop: db.prepare('DELETE FROM push_tokens WHERE token = ?'),
+      consenting: db.prepare("SELECT token FROM push_tokens WHERE os = ? AND agree_order_yn = 'Y'").pluck(),
+    })
   return {
-    osOf: (token) => osOf.get(token) as string | undefined,
-    drop: (token) => void drop.run(token),
-    consenting: (os) => consenting.all(os) as string[],
+    osOf: (token) => prepared().osOf.get(token) as string | undefined,
+    drop: (token) => void prepared().drop.run(token),
+    consenting: (os) => prepared().consenting.all(os) as string[],
   }
 }
