@@ -6,8 +6,8 @@ export const ROOT = join(import.meta.dirname, '../..')
 
 /** Where each tool comes from, for the message when it is missing. */
 const SOURCES: Record<string, string> = {
-  java: 'Debian package default-jdk-headless (JDK 17)',
-  javac: 'Debian package default-jdk-headless (JDK 17)',
+  java: 'Debian package openjdk-17-jdk-headless',
+  javac: 'Debian package openjdk-17-jdk-headless',
   aapt2: 'Debian package android-sdk-build-tools',
   xmllint: 'Debian package libxml2-utils',
 }
