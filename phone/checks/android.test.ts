@@ -68,9 +68,29 @@ describe('the widget resources', () => {
     const aapt2 = tool('aapt2')
     const compiled = run(aapt2, ['compile', '--dir', res, '-o', join(tmp, 'res.zip')])
     expect(compiled.out).toBe('')
-    const linked = run(aapt2, ['link', '-I', frameworkRes(), '--manifest', manifest, '--min-sdk-version', '23', '-o', join(tmp, 'widget.apk'), join(tmp, 'res.zip')])
+    const rDir = join(tmp, 'r')
+    const linked = run(aapt2, ['link', '-I', frameworkRes(), '--manifest', manifest, '--min-sdk-version', '23', '--java', rDir, '-o', join(tmp, 'widget.apk'), join(tmp, 'res.zip')])
     expect(linked.out).toBe('')
     expect(linked.code).toBe(0)
+
+    // every resource the widget's Java names is one that the link defined
+    const r = readFileSync(join(rDir, 'kr/orva/admin/R.java'), 'utf8')
+    const named = filesUnder(join(JAVA, 'widget')).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\bR\.(\w+)\.(\w+)/g)].map((m) => `${m[1]}.${m[2]}`))
+    expect(named.length).toBeGreaterThan(5)
+    const missing = named.filter((name) => {
+      const [type, field] = name.split('.')
+      return !new RegExp(`class ${type} \\{[^}]*\\b${field}\\b`).test(r)
+    })
+    expect(missing).toEqual([])
+  })
+})
+
+describe('the Java sources', () => {
+  it('parse without a syntax error (the Android classes they use are not here to compile against)', () => {
+    const sources = [...filesUnder(JAVA), ...filesUnder(TESTS)].filter((f) => f.endsWith('.java'))
+    const r = run(tool('javac'), ['-encoding', 'UTF-8', '-d', join(tmp, 'parsed'), '-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', ...sources])
+    expect(r.out).toBe('')
+    expect(r.code).toBe(0)
   })
 })
 
