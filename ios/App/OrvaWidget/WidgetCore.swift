@@ -37,11 +37,11 @@ struct DashboardRequest {
         return "http://" + text
     }
 
+    private static let unreserved = CharacterSet(charactersIn: "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~")
+
     /// Percent-encoding of everything but the unreserved characters, as the app's form bodies.
     static func encode(_ text: String) -> String {
-        var unreserved = CharacterSet.alphanumerics.intersection(CharacterSet(charactersIn: Unicode.Scalar(0)..<Unicode.Scalar(128)))
-        unreserved.insert(charactersIn: "-._~")
-        return text.addingPercentEncoding(withAllowedCharacters: unreserved) ?? ""
+        text.addingPercentEncoding(withAllowedCharacters: unreserved) ?? ""
     }
 }
 
@@ -101,7 +101,8 @@ struct WidgetState: Codable, Equatable {
     static func figure(_ value: Any?, unit: String) -> String {
         let number: Double?
         switch value {
-        case let n as NSNumber where !(n is Bool): number = n.doubleValue
+        // JSON booleans arrive as NSNumber too
+        case let n as NSNumber where CFGetTypeID(n) != CFBooleanGetTypeID(): number = n.doubleValue
         case let s as String: number = Double(s.replacingOccurrences(of: ",", with: "").trimmingCharacters(in: .whitespaces))
         default: number = nil
         }

@@ -44,9 +44,19 @@ public final class WidgetStore {
         return WidgetModel.kept(list, at);
     }
 
+    // String.join needs API 26
+    private static String joined(List<String> values) {
+        StringBuilder out = new StringBuilder();
+        for (String value : values) {
+            if (out.length() > 0) out.append('\n');
+            out.append(value);
+        }
+        return out.toString();
+    }
+
     public void keep(WidgetView view) {
         if (view.kind == WidgetView.Kind.FIGURES) {
-            prefs.edit().putString(SHOWN_VALUES, String.join("\n", view.values)).putLong(SHOWN_AT, view.loadedAt).apply();
+            prefs.edit().putString(SHOWN_VALUES, joined(view.values)).putLong(SHOWN_AT, view.loadedAt).apply();
         } else if (!view.hasFigures()) {
             prefs.edit().remove(SHOWN_VALUES).remove(SHOWN_AT).apply();
         }
