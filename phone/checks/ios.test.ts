@@ -60,6 +60,9 @@ describe('the Xcode project', () => {
       .filter((phase: any) => phase && String(phase.dstSubfolderSpec) === '13')
       .flatMap((phase: any) => phase.files.map((f: { value: string }) => objects.PBXFileReference[objects.PBXBuildFile[f.value].fileRef]))
     expect(embedded.map((ref: { path: string }) => strip(ref.path))).toContain('OrvaWidget.appex')
+    // built before the app that embeds it
+    const dependsOn = targets.get('App')!.dependencies.map((d: { value: string }) => objects.PBXTargetDependency[d.value].target)
+    expect(dependsOn).toContain(widget!.uuid)
   })
 
   it.each(['App', 'OrvaWidget'])('%s is signed with the App Group of the settings in every configuration', (name) => {
