@@ -11,6 +11,12 @@ import { firstScreenHints } from './scripts/firstScreenHints.ts'
 // them all (the size benchmark compares both).
 const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
 const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
+// The phone shells serve the app from their own bundle: no service worker, no precompressed copies.
+const phoneShell = process.env.PHONE_SHELL === '1'
+const withoutManifest = {
+  name: 'phone-shell-page',
+  transformIndexHtml: (html: string) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+}
 
 // The installable web app: manifest, and a service worker that keeps every built file so each screen
 // opens offline. It never answers a command: those are POSTs to the shops, which it leaves alone.
@@ -59,7 +65,7 @@ const pwa = VitePWA({
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), ionicProxies(), firstScreenHints(), pwa, { ...precompress(), enforce: 'post' }],
+  plugins: [vue(), ionicProxies(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

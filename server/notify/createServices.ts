@@ -1,13 +1,16 @@
 import type { Database } from 'better-sqlite3'
 import { BrowserAdapter } from './adapters/browserAdapter'
 import type { PushAdapter } from './adapters/pushAdapter'
+import { phoneAdapters } from './adapters/phoneAdapters'
+import { tokenRegistry } from './adapters/tokenRegistry'
+import { NOTICE_TOPIC } from './send'
 import type { NotifyServices } from './services'
 import { GRANT_KEY, serverKey } from '../security/accessGrant'
 
 export interface ServiceSettings {
   /** Bearer token of the hand-sending routes; defaults to PUSH_ADMIN_TOKEN, off without one. */
   adminToken?: string
-  /** Further delivery adapters (phone push services), tried after the browser adapter. */
+  /** Further delivery adapters, tried after the browser adapter; the phone push services of the environment by default. */
   adapters?: PushAdapter[]
   /** Key that checks access grants; the database's own key by default (the one the shops sign with). */
   grantKey?: Buffer
@@ -18,7 +21,7 @@ export function createNotifyServices(db: Database, settings: ServiceSettings = {
   return {
     db,
     browser,
-    adapters: [browser, ...(settings.adapters ?? [])],
+    adapters: [browser, ...(settings.adapters ?? phoneAdapters(process.env, tokenRegistry(db), NOTICE_TOPIC))],
     adminToken: settings.adminToken ?? (process.env.PUSH_ADMIN_TOKEN || undefined),
     grantKey: settings.grantKey ?? serverKey(db, GRANT_KEY),
   }

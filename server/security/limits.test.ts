@@ -54,7 +54,7 @@ describe('the notification service bounds', () => {
     for (let i = 0; i < MAX_TOKENS_PER_ACCOUNT + 5; i++) {
       await server.post('/token', { token: `fcm-capped-${String(i).padStart(4, '0')}`, uid: 'm', pid: 'kest-admin', aid: 'capped', os: 'aos', grant })
     }
-    const sent = sendPush(server.services, 'capped', { page: '#/qna', title: 't', msg: 'm' })
+    const sent = await sendPush(server.services, 'capped', { page: '#/qna', title: 't', msg: 'm' })
     expect(sent.delivered + sent.unreachable).toBe(MAX_TOKENS_PER_ACCOUNT)
     // the newest registration is among them
     const newest = server.services.db.prepare("SELECT 1 FROM push_token_accounts WHERE token = ? AND account_id = 'capped'").get(`fcm-capped-${String(MAX_TOKENS_PER_ACCOUNT + 4).padStart(4, '0')}`)

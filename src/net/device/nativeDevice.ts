@@ -207,8 +207,8 @@ export async function createNativeDevice(): Promise<DeviceServices> {
     widget,
     nativeStore,
     carrier: platform === 'android' ? carry : null,
-    // No text-zoom plugin is part of this build (neither an npm plugin nor a native project of our
-    // own), so the system's preferred text size still applies on a phone; the start-up skips the step.
+    // The shells keep the system's preferred text size out themselves: Android's activity fixes the web
+    // view's text zoom at 100 %, and iOS web views do not follow it; nothing is left to ask at start-up.
     fixTextSize: null,
     onResume: (cb) => quiet(App.addListener('resume', cb)),
   }
