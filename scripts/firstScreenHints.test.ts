@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { hintScript, hintsFor, type HintGroups } from './firstScreenHints'
+import { EARLY_SETTINGS } from '../src/core/settings'
 
 const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({ type: 'chunk', fileName, imports, ...extra })
 
@@ -39,14 +40,19 @@ describe('the start-up script', () => {
     signedIn: [{ href: './shell.js' }],
     main: [{ href: './main.js' }],
   }
-  const run = (hash: string, shop: string | null) => {
+  const run = (hash: string, shop: string | null, page: Record<string, unknown> = {}) => {
     const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = []
-    runInNewContext(hintScript(groups, 'orva-admin-shopId'), {
+    const fetched: string[] = []
+    const context: Record<string, unknown> = {
       location: { hash },
       localStorage: { getItem: (k: string) => (k === 'orva-admin-shopId' ? shop : null) },
       document: { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } },
-    })
-    return links
+      fetch: (href: string) => (fetched.push(href), `reply of ${href}`),
+      ...page,
+    }
+    context.window = context
+    runInNewContext(hintScript(groups, 'orva-admin-shopId', './settings.json'), context)
+    return Object.assign(links, { fetched, early: context[EARLY_SETTINGS] })
   }
 
   it.each([
@@ -63,8 +69,17 @@ describe('the start-up script', () => {
     expect(run(hash, shop).map((l) => l.href)).toEqual(hrefs)
   })
 
+  it('starts the one request for the settings and leaves it for the entry, unless the entry has started it', () => {
+    const first = run('', null)
+    expect(first.fetched).toEqual(['./settings.json'])
+    expect(first.early).toBe('reply of ./settings.json')
+    const after = run('', null, { [EARLY_SETTINGS]: 'the entry\'s own' })
+    expect(after.fetched).toEqual([])
+    expect(after.early).toBe('the entry\'s own')
+  })
+
   it('hints scripts as modules and style sheets as styles, both in CORS mode', () => {
-    expect(run('#/login', null)).toEqual([
+    expect([...run('#/login', null)]).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: './l.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: './l.css' },
     ])
