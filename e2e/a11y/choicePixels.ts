@@ -12,7 +12,7 @@ export interface ChoiceLook {
   middle: number
 }
 
-export function choiceLooks(png: string, selector: string): Promise<ChoiceLook[]> {
+export function choiceLooks({ png, selector }: { png: string; selector: string }): Promise<ChoiceLook[]> {
   const lum = ([r, g, b]: number[]) => {
     const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)

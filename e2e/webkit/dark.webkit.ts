@@ -27,7 +27,7 @@ describe('the app on WebKit in the dark theme', () => {
       // the form has stopped moving
       await b().execute(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
       await shot(b(), `dark-product-form-${name}`)
-      looks.push(...(await b().execute(choiceLooks, await b().takeScreenshot(), `.product-form ${group} input`)))
+      looks.push(...(await b().execute(choiceLooks, { png: await b().takeScreenshot(), selector: `.product-form ${group} input` })))
     }
     expect(looks.filter((l) => !l.checked).length).toBeGreaterThan(0)
     expect(looks.filter((l) => l.checked).length).toBeGreaterThan(0)
