@@ -24,8 +24,10 @@ import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
+import { loadEngineFallbacks } from './app/engineFallbacks'
 
 async function start(): Promise<void> {
+  void loadEngineFallbacks().catch(() => undefined)
   try {
     await loadSettings()
   } catch (err) {
