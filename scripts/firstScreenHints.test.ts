@@ -1,7 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { hintScript, hintsFor, type HintGroups } from './firstScreenHints'
-import { EARLY_SETTINGS } from '../src/core/settings'
 
 const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({ type: 'chunk', fileName, imports, ...extra })
 
@@ -40,19 +39,14 @@ describe('the start-up script', () => {
     signedIn: [{ href: './shell.js' }],
     main: [{ href: './main.js' }],
   }
-  const run = (hash: string, shop: string | null, page: Record<string, unknown> = {}) => {
+  const run = (hash: string, shop: string | null) => {
     const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = []
-    const fetched: string[] = []
-    const context: Record<string, unknown> = {
+    runInNewContext(hintScript(groups, 'orva-admin-shopId'), {
       location: { hash },
       localStorage: { getItem: (k: string) => (k === 'orva-admin-shopId' ? shop : null) },
       document: { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } },
-      fetch: (href: string) => (fetched.push(href), `reply of ${href}`),
-      ...page,
-    }
-    context.window = context
-    runInNewContext(hintScript(groups, 'orva-admin-shopId', './settings.json'), context)
-    return Object.assign(links, { fetched, early: context[EARLY_SETTINGS] })
+    })
+    return links
   }
 
   it.each([
@@ -69,17 +63,8 @@ describe('the start-up script', () => {
     expect(run(hash, shop).map((l) => l.href)).toEqual(hrefs)
   })
 
-  it('starts the one request for the settings and leaves it for the entry, unless the entry has started it', () => {
-    const first = run('', null)
-    expect(first.fetched).toEqual(['./settings.json'])
-    expect(first.early).toBe('reply of ./settings.json')
-    const after = run('', null, { [EARLY_SETTINGS]: 'the entry\'s own' })
-    expect(after.fetched).toEqual([])
-    expect(after.early).toBe('the entry\'s own')
-  })
-
   it('hints scripts as modules and style sheets as styles, both in CORS mode', () => {
-    expect([...run('#/login', null)]).toEqual([
+    expect(run('#/login', null)).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: './l.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: './l.css' },
     ])

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { STORE_KEYS } from '../src/net/storeKeys.ts'
-import { EARLY_SETTINGS } from '../src/core/settings.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -57,13 +56,10 @@ export interface HintGroups {
 /**
  * The start-up script: it picks the group of the screen the app will open on (as the entry decides:
  * the login when asked for, or for the dashboard without a stored shop address) and hints its files,
- * in CORS mode as the module loader and Vite's style sheet loader fetch them. It also starts the request
- * for the settings (`settingsHref`), which the entry then reads, unless the entry has started it first.
+ * in CORS mode as the module loader and Vite's style sheet loader fetch them.
  */
-export function hintScript(groups: HintGroups, shopKey: string, settingsHref: string): string {
+export function hintScript(groups: HintGroups, shopKey: string): string {
   return `(function () {
-  var early = ${JSON.stringify(EARLY_SETTINGS)};
-  if (!window[early] && window.fetch) window[early] = fetch(${JSON.stringify(settingsHref)});
   var groups = ${JSON.stringify(groups)};
   var path = location.hash.replace(/^#/, '');
   var shop = null;
@@ -105,7 +101,7 @@ export function firstScreenHints(): Plugin {
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))
       groups.main = hintsFor(bundle, ['/src/screens/dashboard/DashboardPage.vue'], base).filter((h) => !signedIn.has(h.href))
-      const source = hintScript(groups, STORE_KEYS.shopId, `${base}settings.json`)
+      const source = hintScript(groups, STORE_KEYS.shopId)
       const fileName = `assets/first-hints-${createHash('sha256').update(source).digest('base64url').slice(0, 10)}.js`
       this.emitFile({ type: 'asset', fileName, source })
       // async: the page is parsed on while it comes; it is small and runs long before the entry has come

@@ -51,32 +51,15 @@ export function applySettings(raw: unknown, query = ''): Settings {
 }
 
 /**
- * Where the start-up hints script leaves its request for `settings.json`: started beside the entry
- * script, and read by the entry, one request on every engine (a `<link rel=preload as=fetch>` is not
- * taken up by WebKit's `fetch()`, which then asks again).
+ * The request options that take up index.html's `<link rel=preload as=fetch>` (no crossorigin) on every
+ * engine: WebKit matches no CORS-mode fetch to a preload, Chromium matches only the same credentials.
+ * The file lies beside index.html, so the reply is same-origin and readable.
  */
-export const EARLY_SETTINGS = '__orvaSettings'
+export const PRELOADED: RequestInit = { mode: 'no-cors', credentials: 'include' }
 
-declare global {
-  interface Window {
-    [EARLY_SETTINGS]?: Promise<Response>
-  }
-}
-
-/** The request for `settings.json` under `base`: the early one when it was started, else a fresh one (the server forbids caching it). */
-export function settingsRequest(base = './'): Promise<Response> {
-  const page = typeof window === 'undefined' ? undefined : window
-  const early = page?.[EARLY_SETTINGS]
-  if (early) return early
-  const asked = fetch(`${base}settings.json`)
-  // the hints script, should it run after the entry, finds it and asks nothing more
-  if (page) page[EARLY_SETTINGS] = asked
-  return asked
-}
-
-/** Loads `settings.json` (see `settingsRequest`). */
+/** Loads `settings.json`: the page's preload of it, or a fresh copy (the server forbids caching it). */
 export async function loadSettings(base = './'): Promise<Settings> {
-  const reply = await settingsRequest(base)
+  const reply = await fetch(`${base}settings.json`, PRELOADED)
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`)
   return applySettings(await reply.json(), typeof location === 'undefined' ? '' : location.search)
 }
