@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { choiceLooks, type ChoiceLook } from '../a11y/choicePixels'
-import { openApp, pageErrors, shot, signIn, tap, tapText, waitForRoute, watchErrors, useWebKit } from './steps'
+import { brokenValues, openApp, pageErrors, shot, signIn, tap, tapText, waitForRoute, watchErrors, useWebKit } from './steps'
 
 const wk = useWebKit({ dark: true })
 const b = () => wk.browser
@@ -13,6 +13,7 @@ describe('the app on WebKit in the dark theme', () => {
     await b().$('.figure-grid').waitForDisplayed({ timeout: 10_000 })
     const page = await b().execute(() => getComputedStyle(document.body).backgroundColor)
     expect(page).toBe('rgb(18, 18, 18)')
+    expect(await brokenValues(b())).toEqual([])
     await shot(b(), 'dark-dashboard')
   })
 

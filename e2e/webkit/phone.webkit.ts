@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, pageErrors, shot, signIn, tap, tapText, typeInto, waitForRoute, watchErrors, useWebKit, type WebKitJourney } from './steps'
+import { brokenValues, openApp, pageErrors, shot, signIn, tap, tapText, typeInto, waitForRoute, watchErrors, useWebKit, type WebKitJourney } from './steps'
 import type { WebKit } from './webkit'
 
 const wk: WebKitJourney = useWebKit()
@@ -38,6 +38,7 @@ describe('the app on WebKit at phone size', () => {
     for (const f of shown) expect(f).toMatch(/^[\d,]+\s*\S*$/)
     expect(await b().$('.shop-title').getText()).not.toBe('불러오는 중..')
     expect(wk.stack.served('/settings.json') - asked).toBe(1)
+    expect(await brokenValues(b())).toEqual([])
     await shot(b(), 'dashboard')
   })
 
@@ -47,6 +48,7 @@ describe('the app on WebKit at phone size', () => {
     await waitForRoute(b(), '/message')
     await b().$('.message').waitForDisplayed({ timeout: 10_000 })
     expect((await b().$$('.message')).length).toBeGreaterThan(0)
+    expect(await brokenValues(b())).toEqual([])
     await shot(b(), 'message-box')
     expect(await pageErrors(b())).toEqual([])
   })
@@ -77,6 +79,7 @@ describe('the app on WebKit at phone size', () => {
       { timeout: 10_000, timeoutMsg: 'the chart was not drawn' },
     )
     await settledText('[data-stats=sum]')
+    expect(await brokenValues(b())).toEqual([])
     await shot(b(), 'stats')
   })
 
@@ -117,6 +120,10 @@ describe('the app on WebKit at phone size', () => {
     )
     await tap(b(), `.order-row[data-ono="${ono}"]`)
     await waitForRoute(b(), `/order/${ono}`)
+    await b().$('.order-section[data-section=area-info] .info-line').waitForDisplayed({ timeout: 10_000 })
+    expect(await b().$('.order-section[data-section=order-info]').getText()).toContain(ono)
+    expect(await brokenValues(b())).toEqual([])
+    await shot(b(), 'order-detail')
     await tap(b(), 'button.icon-btn.memo')
     await waitForRoute(b(), `/order/${ono}/o-memo`)
     const lines = ['택배사 변경 요청', '받는 분 부재 시 경비실', '포장 두 겹으로', '영수증 동봉하지 말 것', '오후 배송 희망', '연락처 010-0000-0000']

@@ -118,6 +118,12 @@ export async function pageErrors(browser: WebKit): Promise<string[]> {
   return (await browser.execute(() => (window as unknown as { __pageErrors?: string[] }).__pageErrors ?? [])) as string[]
 }
 
+/** The shown text of the page has no value that failed on this engine ("NaN", "Invalid Date", "undefined"). */
+export async function brokenValues(browser: WebKit): Promise<string[]> {
+  const text = (await browser.execute(() => document.querySelector('ion-router-outlet, #app')?.textContent ?? '')) as string
+  return text.match(/NaN|Invalid Date|undefined/g) ?? []
+}
+
 /** Saves a screenshot under e2e/.shots/webkit-<name>.png. */
 export async function shot(browser: WebKit, name: string): Promise<string> {
   const dir = join(ROOT, 'e2e', '.shots')
