@@ -54,10 +54,10 @@ async function display(): Promise<{ name: string; stop(): void }> {
 }
 
 /** Waits until the driver answers its status (it listens a moment after it has started). */
-async function driverReady(port: number, driver: ChildProcess): Promise<void> {
+async function driverReady(port: number, driver: ChildProcess, said: () => string): Promise<void> {
   const until = Date.now() + 15_000
   for (;;) {
-    if (driver.exitCode !== null) throw new Error(`${DRIVER} stopped (${driver.exitCode})`)
+    if (driver.exitCode !== null) throw new Error(`${DRIVER} stopped (${driver.exitCode}): ${said().trim()}`)
     try {
       const res = await fetch(`http://127.0.0.1:${port}/status`)
       if (res.ok) return
@@ -85,12 +85,15 @@ export async function launchWebKit(opts: WebKitOptions = {}): Promise<{ browser:
   const port = await freePort()
   const env = { ...process.env, DISPLAY: screen.name, TZ: 'Asia/Seoul', LANG: 'C.UTF-8', GTK_A11Y: 'none', NO_AT_BRIDGE: '1' }
   const driver = spawn(DRIVER, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'pipe'] })
+  // read on, so that the driver never blocks on a full pipe; the last of it explains a failed start
+  let said = ''
+  driver.stderr!.on('data', (chunk: Buffer) => (said = (said + chunk.toString()).slice(-2000)))
   const stop = () => {
     driver.kill()
     screen.stop()
   }
   try {
-    await driverReady(port, driver)
+    await driverReady(port, driver, () => said)
     const { width, height } = opts.viewport ?? PHONE
     const args = ['--automation', `--size=${width}x${height}`, '--lang=ko-KR', ...(opts.dark ? ['--dark'] : [])]
     const browser = await remote({
@@ -109,6 +112,7 @@ export async function launchWebKit(opts: WebKitOptions = {}): Promise<{ browser:
     }
   } catch (err) {
     stop()
-    throw err
+    const detail = said.trim()
+    throw detail ? new Error(`${(err as Error).message}\n${DRIVER}: ${detail}`, { cause: err }) : err
   }
 }
