@@ -48,6 +48,18 @@ export default tseslint.config(
     },
   },
   {
+    // The app runs on Safari 14 and the Android WebView 106, which lack these (the build's check of the
+    // built files lets them through, since Vue's reactive arrays only forward them).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['toSorted', 'toReversed', 'toSpliced'].map((property) => ({ property, message: 'Not on Safari 14 nor WebView 106: copy, then sort, reverse or splice.' })),
+      ],
+    },
+  },
+  {
     // Tests and their servers read JSON replies member by member without declaring every shape.
     files: ['**/*.test.ts', 'test/**', '**/testing/**', 'server/shop/testServer.ts', 'server/shop/useTestServer.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },

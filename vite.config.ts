@@ -62,11 +62,17 @@ const pwa = VitePWA({
   },
 })
 
+// The lowest engines of the phone builds (Capacitor 7), which the built files must run on; the README says why.
+// iOS 14 shows the app in the WKWebView of Safari 14. Android from API 23 (6.0) shows it in the system
+// WebView updated from the store, which reaches at least 106 there (its last release for Android 6).
+export const ENGINE_TARGETS = ['safari14', 'chrome106']
+
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
   plugins: [vue(), ionicProxies(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
   build: {
+    target: ENGINE_TARGETS,
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,

@@ -6,6 +6,7 @@ import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/palettes/dark.system.css'
 import './pages/theme/colors.css'
+import './pages/theme/choices.css'
 import App from './App.vue'
 import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
@@ -23,8 +24,10 @@ import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
+import { loadEngineFallbacks } from './app/engineFallbacks'
 
 async function start(): Promise<void> {
+  void loadEngineFallbacks().catch(() => undefined)
   try {
     await loadSettings()
   } catch (err) {

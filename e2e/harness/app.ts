@@ -90,3 +90,17 @@ export function deviceLog(page: Page): Promise<{ kind: string; args: unknown[] }
     return log.map(({ kind, args }) => ({ kind, args }))
   })
 }
+
+/** Keeps the page's error events from now on (ResizeObserver's loop message among them); read with `pageErrors`. */
+export async function watchPageErrors(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pageErrors?: string[] }
+    if (w.__pageErrors) return
+    const errors: string[] = (w.__pageErrors = [])
+    window.addEventListener('error', (e) => errors.push(String(e.message)))
+  })
+}
+
+export function pageErrors(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pageErrors?: string[] }).__pageErrors ?? [])
+}

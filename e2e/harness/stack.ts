@@ -32,6 +32,8 @@ export interface Stack {
     /** Ends shop sessions on the server, as if they had expired. */
     expireSessions(match: { shop?: string; mngId?: string; hash?: string; all?: boolean }): Promise<number>
   }
+  /** How many times the app's host was asked for that path (e.g. "/settings.json"), by any engine. */
+  served(path: string): number
   /** Changes a shop manager's own password on the server (as if changed elsewhere). */
   setManagerPassword(accountId: string, mngId: string, password: string): void
   close(): Promise<void>
@@ -59,9 +61,16 @@ export async function startStack(): Promise<Stack> {
   const token = randomBytes(12).toString('hex')
   let port = 0
   let app: ReturnType<typeof buildServer> | null = null
+  const served = new Map<string, number>()
   for (let attempt = 0; attempt < 5 && !app; attempt++) {
     port = await freePort()
     const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true })
+    const appHost = `localhost:${port}`
+    candidate.addHook('onRequest', async (req) => {
+      if (req.headers.host !== appHost) return
+      const path = req.url.split('?')[0]
+      served.set(path, (served.get(path) ?? 0) + 1)
+    })
     try {
       await candidate.listen({ port, host: '127.0.0.1' })
       app = candidate
@@ -100,6 +109,7 @@ export async function startStack(): Promise<Stack> {
       clear: async () => void (await control('DELETE', '/_test/faults')),
       expireSessions: async (match) => Number((await control('POST', '/_test/sessions/expire', match)).expired),
     },
+    served: (path) => served.get(path) ?? 0,
     setManagerPassword(accountId, mngId, password) {
       const db = app!.ctx.db
       const changed = db

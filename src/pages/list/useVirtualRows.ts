@@ -130,6 +130,17 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     if (changed) measured.value++
   }
 
+  // The spacers follow new heights in the next frame: moved inside the observer's callback, they would
+  // resize the rows it observes before it is through ("ResizeObserver loop completed ...").
+  let applyFrame = 0
+  function applyNextFrame(): void {
+    if (applyFrame) return
+    applyFrame = requestAnimationFrame(() => {
+      applyFrame = 0
+      measured.value++
+    })
+  }
+
   // Heights come from the observer's own sizes, without forcing a layout; rows are observed once.
   const observed = new Set<Element>()
   const observer =
@@ -140,7 +151,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
             const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
             changed = note(e.target as HTMLElement, Math.round(h)) || changed
           }
-          if (changed) measured.value++
+          if (changed) applyNextFrame()
         })
       : null
   watch(
@@ -165,6 +176,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   )
   onBeforeUnmount(() => {
     observer?.disconnect()
+    if (applyFrame) cancelAnimationFrame(applyFrame)
     cancelBatch()
   })
 
