@@ -19,7 +19,8 @@ export interface TestServer {
   port: number
   dataDir: string
   /** `host` without port, e.g. `orvademo.shop.localhost`. */
-  request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>): Promise<HttpReply>
+  /** `from` is the client's loopback address (127.0.0.1 unless given), to tell clients apart. */
+  request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>, from?: string): Promise<HttpReply>
   /** A command in the envelope; an answer other than a 200 with a JSON body fails the caller. */
   exec(host: string, action: string, params?: Record<string, unknown>, hash?: string): Promise<Record<string, any>>
   /** A customer's storefront action (`question`, `review`, `counsel`, `order` ...); the answer must be JSON. */
@@ -53,13 +54,14 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
 
-  const request: TestServer['request'] = (method, host, path, body, headers = {}) =>
+  const request: TestServer['request'] = (method, host, path, body, headers = {}, from) =>
     new Promise((resolve, reject) => {
       const payload = body === undefined ? undefined : typeof body === 'string' ? body : qs.stringify(body)
       const req = httpRequest(
         {
           host: '127.0.0.1',
           port,
+          ...(from ? { localAddress: from } : {}),
           method,
           path,
           headers: {
