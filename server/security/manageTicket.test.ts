@@ -57,7 +57,8 @@ describe('the web administration ticket', () => {
     const sibling = `http://${PRO}:${run.s.port}`
     const post = (headers: Record<string, string>) => run.s.request('POST', DEMO, '/_manage/customer/write', { title: '사이트 간 문의', content: '내용' }, { cookie, ...headers })
     const count = () => run.s.app.ctx.db.prepare("SELECT count(*) FROM centre_questions WHERE title = '사이트 간 문의'").pluck().get()
-    for (const headers of [{ origin: sibling }, { referer: `${sibling}/_manage/` }, { origin: 'null' }, { origin: sibling, referer: `${own}/_manage/` }]) {
+    const foreign: Record<string, string>[] = [{ origin: sibling }, { referer: `${sibling}/_manage/` }, { origin: 'null' }, { origin: sibling, referer: `${own}/_manage/` }]
+    for (const headers of foreign) {
       expect((await post(headers)).status).toBe(403)
     }
     expect(count()).toBe(0)
