@@ -69,7 +69,7 @@ const login: CommandDef = {
   },
   run({ db, shop, shops, checked, now, sessionTtlMs }) {
     const { admin, failedLogins } = checked as { admin: AdminRow; failedLogins: number }
-    const { hash } = createSession(db, shop.id, admin.id, now.getTime(), sessionTtlMs)
+    const { hash, sessionId } = createSession(db, shop.id, admin.id, now.getTime(), sessionTtlMs)
     return {
       status: 'Y',
       msg: signedInText(failedLogins),
@@ -79,7 +79,7 @@ const login: CommandDef = {
       mng_id: admin.mng_id,
       name: admin.name,
       account: { account_id: shop.account_id, account_idx: shop.id },
-      push_grant: pushGrant({ db, shops, shop, admin, now: now.getTime(), ttlMs: sessionTtlMs }),
+      push_grant: pushGrant({ db, shops, shop, admin, now: now.getTime(), ttlMs: sessionTtlMs, sessionId }),
     }
   },
 }

@@ -3,6 +3,8 @@ import { BrowserAdapter } from './adapters/browserAdapter'
 import type { PushAdapter } from './adapters/pushAdapter'
 import type { NotifyServices } from './services'
 import { GRANT_KEY, serverKey } from '../security/accessGrant'
+import { sessionAlive } from '../shop/sessions'
+import { grantRevoked } from './grantRevocations'
 
 export interface ServiceSettings {
   /** Bearer token of the hand-sending routes; defaults to PUSH_ADMIN_TOKEN, off without one. */
@@ -11,6 +13,8 @@ export interface ServiceSettings {
   adapters?: PushAdapter[]
   /** Key that checks access grants; the database's own key by default (the one the shops sign with). */
   grantKey?: Buffer
+  /** Whether a grant's shop session lives; the shops' sessions of this database by default. */
+  sessionLive?: (sessionId: number, now: number) => boolean
 }
 
 export function createNotifyServices(db: Database, settings: ServiceSettings = {}): NotifyServices {
@@ -21,5 +25,6 @@ export function createNotifyServices(db: Database, settings: ServiceSettings = {
     adapters: [browser, ...(settings.adapters ?? [])],
     adminToken: settings.adminToken ?? (process.env.PUSH_ADMIN_TOKEN || undefined),
     grantKey: settings.grantKey ?? serverKey(db, GRANT_KEY),
+    grantSessionLive: (sessionId, now) => !grantRevoked(db, sessionId) && (settings.sessionLive ?? ((id, at) => sessionAlive(db, id, at)))(sessionId, now),
   }
 }

@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import qs from 'qs'
 import { buildServer, type BuildOptions, type ShopServer } from '../app'
 import { DEMO_PASSWORD } from '../seed/demoAccounts'
+import { GRANT_KEY, serverKey, signGrant } from '../security/accessGrant'
+import { createSession } from './sessions'
 
 /** Test helpers: the whole server on a real port; requests carry the Host header of the service they want. */
 export interface HttpReply {
@@ -45,6 +47,14 @@ export async function everyPage<T = any>(read: (page: number) => Promise<Record<
     if (r.status === 'N') return { rows, last: r }
     rows.push(...r[member])
   }
+}
+
+/** An access grant for the accounts, as a sign-in would hand it, bound to a fresh live session of the first manager. */
+export function grantFor(server: TestServer, accounts: string[], ttlMs = 60_000): string {
+  const db = server.app.ctx.db
+  const admin = db.prepare('SELECT id, shop_id FROM admins ORDER BY id LIMIT 1').get() as { id: number; shop_id: number }
+  const { sessionId } = createSession(db, admin.shop_id, admin.id, Date.now(), 3600_000)
+  return signGrant(serverKey(db, GRANT_KEY), { accounts, expiresAt: Date.now() + ttlMs, session: sessionId })
 }
 
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {

@@ -9,7 +9,8 @@ import {
   requiredText,
   TOKEN_RULE,
 } from '../fields'
-import { requireAccountAccess } from '../accountAccess'
+import { liveGrant, requireAccountAccess } from '../accountAccess'
+import { revokeGrantSession } from '../grantRevocations'
 import { registerToken, sweepUnusedTokens } from '../registrations'
 import { NotifyError, ok } from '../replies'
 import { WindowLimit } from '../../security/rateLimit'
@@ -25,7 +26,8 @@ const SWEEP_EVERY_MS = 3600_000
 
 /**
  * `/token`: registers an installation's token for a manager and the manager's shop accounts. `accounts` sent empty
- * means the installation follows no account any more (a logout): only `aid`, when given, stays.
+ * means the installation follows no account any more: only `aid`, when given, stays; without `aid` it is a logout,
+ * which also ends the grant it carries.
  */
 export function tokenRoute(app: FastifyInstance, services: NotifyServices): void {
   const anonymous = new WindowLimit(ANONYMOUS_PER_ADDRESS, ANONYMOUS_IN_TOTAL, ANONYMOUS_WINDOW_MS)
@@ -48,6 +50,9 @@ export function tokenRoute(app: FastifyInstance, services: NotifyServices): void
       sweepUnusedTokens(services.db, now)
     }
     registerToken(services.db, { token, uid, pid, aid, os, accounts })
+    // a logout: the grant it came with, and every other of its session, proves nothing any more
+    const grant = accounts?.length === 0 && !aid ? liveGrant(services, fields) : null
+    if (grant) revokeGrantSession(services.db, grant.session, now)
     return ok({})
   })
 }

@@ -16,3 +16,9 @@ CREATE INDEX admin_memos_target ON admin_memos (shop_id, type, target, no);
 
 -- Maker ids are compared in lower case (join, sign-in, throttle).
 CREATE INDEX maker_accounts_login_lower ON maker_accounts (lower(login_id));
+
+-- Shop sessions whose access grants the notification service no longer takes (the app logged out).
+CREATE TABLE push_grant_revocations (
+  session_id INTEGER PRIMARY KEY,
+  revoked_at INTEGER NOT NULL
+);
