@@ -72,7 +72,7 @@ describe('a completed sign-in', () => {
 
   it.each([
     ['an independent shop', 'independence', null, { failed_logins: 3 }, 3],
-    ['a rented shop, counted at the account login', 'lease', { failed_logins: 2, accounts: [] }, { failed_logins: 0 }, 2],
+    ['a rented shop, counted at the account login', 'lease', { failed_logins: 2 }, { failed_logins: 0 }, 2],
     ['no failures', 'independence', null, { failed_logins: 0 }, 0],
     ['a reply that does not say', 'independence', null, { failed_logins: 'x' }, 0],
   ] as const)('tells the manager of the failed attempts since the last sign-in: %s', async (_what, accessType, account, reply, count) => {
