@@ -13,7 +13,7 @@ type Form = Record<string, unknown>
 const str = (b: Form | undefined, k: string) => (b && typeof b[k] === 'string' ? (b[k] as string) : '')
 
 // printable ASCII only, so no two ids differ by a look-alike letter
-const EMAIL = /^[\x21-\x3f\x41-\x7e]{1,64}@[\x21-\x3f\x41-\x7e]{1,120}\.[a-z]{2,10}$/i
+const EMAIL = /^[!-;=?A-~]{1,64}@[!-;=?A-~]{1,120}\.[a-z]{2,10}$/i
 const BUSY = '로그인 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.'
 /** Joins one client address may send, and all addresses together, per window. */
 export const JOINS_PER_ADDRESS = 5
