@@ -71,6 +71,7 @@ describe('hostile markup shown through the markup filters and SafeHtml', () => {
 
   it('keeps the harmless formatting and the line breaks', async () => {
     const shown = await page.evaluate(() => window.__render('<b>굵게</b>\n<img src="https://shop.example/p.jpg" alt="p">'))
-    expect(shown).toBe('<b>굵게</b><br><img src="https://shop.example/p.jpg" alt="p">')
+    // a picture never tells its host where it was shown
+    expect(shown).toBe('<b>굵게</b><br><img src="https://shop.example/p.jpg" alt="p" referrerpolicy="no-referrer">')
   })
 })

@@ -4,7 +4,7 @@ import type { HostSettings } from '../hosts'
 import { bumpDataGeneration } from './paging'
 import { resolveSession } from './sessions'
 import { fail, type CommandContext, type CommandDef, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
-import { InputError } from './validate'
+import { hasLoneSurrogate, InputError } from './validate'
 import type { ShopDirectory } from './shops'
 
 /** Members of the envelope that are not the command's own parameters. */
@@ -84,6 +84,8 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
   for (const [k, v] of Object.entries(body)) {
     if (!(ENVELOPE_FIELDS as readonly string[]).includes(k)) params[k] = v
   }
+
+  if (hasLoneSurrogate(params)) return fail('요청에 허용되지 않는 문자가 있습니다.')
 
   let hit = null
   if (def.session !== false) {

@@ -2,6 +2,7 @@ import { appState, type PushPayload } from '../core/appState'
 import { navigation } from './navigation'
 import { shell } from '../core/shell'
 import { controllCachedShop } from '../net/push/pushRouting'
+import { isFollowedPush } from '../net/push/pushAudience'
 import { showPushInfoAlert } from '../net/util/deviceOps'
 import { reloadPage } from '../net/util/pageReload'
 
@@ -19,8 +20,12 @@ export function receivePushState(payload: PushPayload): void {
   }
 }
 
-/** A notification from the push service: confirmed first when it arrived in the foreground. */
+/**
+ * A notification from the push service: confirmed first when it arrived in the foreground. One of a shop account
+ * that nobody here is signed in to (after a logout) is dropped unseen: it may carry customers' names and amounts.
+ */
 export async function onPushNotification(payload: PushPayload): Promise<void> {
+  if (!isFollowedPush(payload)) return
   if (payload.wasTapped) {
     receivePushState(payload)
     return

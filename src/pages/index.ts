@@ -38,7 +38,8 @@ export type {
 
 export { dFilters, formatDate, prettyDate, numberFormat } from './filters'
 export type { FilterName } from './filters'
-export { sanitizeMarkup, EXLINK_ATTR } from './markup/sanitize'
+export { sanitizeMarkup, heldPictureCount, EXLINK_ATTR } from './markup/sanitize'
+export { isShopPicture } from './markup/imageHosts'
 export { handleMarkupTap } from './markup/linkTap'
 export { default as SafeHtml } from './markup/SafeHtml.vue'
 

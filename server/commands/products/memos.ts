@@ -24,6 +24,15 @@ function memoOf(db: Database, shopId: number, no: number) {
     | undefined
 }
 
+/**
+ * Whether the request's `target`, when given, names the memo: its order or product, or (as the app sends it with a
+ * change) the memo's own number.
+ */
+export function namesMemo(params: Record<string, unknown>, memo: { no: number; target: string }): boolean {
+  const target = text(params, 'target', { max: 40, trim: true })
+  return target === '' || target === memo.target || target === String(memo.no)
+}
+
 /** Checks an optional `pno` against the memo's product. */
 function checkPno(params: Record<string, unknown>, target: string): void {
   const pno = int(params, 'pno', { min: 0, default: 0 })
@@ -51,7 +60,7 @@ export function productMemoUpdate({ db, shop, admin, params, now }: CommandConte
     return { status: 'Y', msg: '저장 완료되었습니다.', no: Number(info.lastInsertRowid) }
   }
   const memo = memoOf(db, shop.id, no)
-  if (!memo) throw new InputError(NO_MEMO)
+  if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('UPDATE admin_memos SET content = ? WHERE no = ?').run(content, no)
   bumpDataGeneration()
@@ -64,7 +73,7 @@ export function productMemoDelete({ db, shop, params }: CommandContext): Command
   oneOf(params, 'type', ['product'] as const)
   const no = int(params, 'no', { min: 1, required: true })
   const memo = memoOf(db, shop.id, no)
-  if (!memo) throw new InputError(NO_MEMO)
+  if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('DELETE FROM admin_memos WHERE no = ?').run(no)
   bumpDataGeneration()

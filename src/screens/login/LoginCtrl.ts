@@ -13,7 +13,7 @@ import { loadShell } from '../../app/shellViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
 import { isShopDomain, serviceTypeLabel } from './domainRule'
-import { LOGIN_TEXTS as T } from './loginTexts'
+import { failedLogins, failedSinceText, LOGIN_TEXTS as T } from './loginTexts'
 
 export type AccessType = 'lease' | 'independence'
 
@@ -225,6 +225,8 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         ctrl.init()
       })
       navigation.go('main', {}, { animate: false })
+      const failed = failedLogins(state.accessType === 'lease' ? state.data : null, body)
+      if (failed > 0) void utilService.showInfoAlert(failedSinceText(failed))
     },
 
     backToLogin(): void {

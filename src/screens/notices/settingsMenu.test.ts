@@ -113,9 +113,15 @@ describe('settings', () => {
     expect(Object.values(STORE_KEYS).filter((k) => localStore.get(k) !== null)).toEqual(keep)
     expect(shell.go).not.toHaveBeenCalled()
 
+    expect(consentCalls().filter(([path]) => path === '/token')).toEqual([])
+    localStore.set(STORE_KEYS.pushGrant, 'G.1')
     dev.answer(1)
     await scope.doLogout()
     expect(Object.values(STORE_KEYS).filter((k) => localStore.get(k) !== null)).toEqual([STORE_KEYS.mngId, STORE_KEYS.pushToken])
+    // the service is told that this installation follows no shop account any more
+    expect(consentCalls().filter(([path]) => path === '/token')).toEqual([
+      ['/token', expect.objectContaining({ token: 'tok-1', uid: 'admin', pid: 'kest-admin', aid: '', accounts: '', grant: 'G.1' })],
+    ])
     expect(topics.at(-1)).toBe('-kest.all')
     expect(shell.clearCache).toHaveBeenCalled()
     expect(shell.go).toHaveBeenCalledWith('login')
