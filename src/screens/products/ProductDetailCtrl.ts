@@ -61,6 +61,7 @@ export type ProductDetailScope = PageScope<ProductRecord> &
     pageInitCallback: () => void
     onLargeChange: (record: CategoryPick | undefined) => void
     onMiddleChange: (record: CategoryPick | undefined) => void
+    onSmallChange: (record: CategoryPick | undefined) => void
     onUpdateProduct: () => void
     onCancel: () => void
   }
@@ -89,8 +90,7 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         const record = scope.datas
         if (!record) return
         if (nameMissing(record)) return deps.alert(NAME_MISSING)
-        const choice = { big: scope.selectedLargeCategory, mid: scope.selectedMiddleCategory, small: scope.selectedSmallCategory }
-        const sent = updateRecord(record, choice, variant)
+        const sent = updateRecord(record, cascade.savedChoice(), variant)
         deps.update({ pno: scope.params.pno, params: JSON.stringify(sent) }, (reply) => {
           if (!reply) {
             unanswered = sent
@@ -110,6 +110,7 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         pageInitCallback,
         onLargeChange: cascade.onLargeChange,
         onMiddleChange: cascade.onMiddleChange,
+        onSmallChange: cascade.onSmallChange,
         onUpdateProduct,
         onCancel: () => deps.back(),
         doRefresh: () => scope.pageInit(),
