@@ -58,6 +58,8 @@ export type ProductDetailScope = PageScope<ProductRecord> &
     datas?: ProductRecord
     variant: FormVariant
     inView: boolean
+    /** A save is on its way. */
+    saving: boolean
     pageInitCallback: () => void
     onLargeChange: (record: CategoryPick | undefined) => void
     onMiddleChange: (record: CategoryPick | undefined) => void
@@ -74,7 +76,7 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
   return createPageScope({
     params: productDetailParams(pno),
     option: PRODUCT_DETAIL_OPTION,
-    state: { ...emptyCategoryState(), variant, inView: true, datas: undefined as ProductRecord | undefined },
+    state: { ...emptyCategoryState(), variant, inView: true, saving: false, datas: undefined as ProductRecord | undefined },
     operations: (scope) => {
       const cascade = createCategoryCascade(scope, deps.fetchCategories, () => scope.datas)
       // A save that never got an answer: the connection alert's resend reloads the form, which then shows it again.
@@ -90,8 +92,11 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         const record = scope.datas
         if (!record) return
         if (nameMissing(record)) return deps.alert(NAME_MISSING)
+        if (scope.saving) return
         const sent = updateRecord(record, cascade.savedChoice(), variant)
+        scope.saving = true
         deps.update({ pno: scope.params.pno, params: JSON.stringify(sent) }, (reply) => {
+          scope.saving = false
           if (!reply) {
             unanswered = sent
             return
