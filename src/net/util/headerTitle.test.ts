@@ -54,6 +54,15 @@ describe('doChangeTitleAndBtn', () => {
     expect(h.header).toEqual(header)
   })
 
+  it.each([
+    ['board_detail', '게시물 관리'],
+    ['qna_detail', '상품Q&A'],
+  ])('%s as the first screen with nothing remembered (a reload) is titled %s', (screen, title) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, screen, { no: '5' }, null)
+    expect(h.header).toEqual({ title, subTitle: null, menuState: 'backBtn' })
+  })
+
   it('leaves the header exactly as it was when no title can be resolved', () => {
     const h = fresh()
     h.header = { title: '이전', subTitle: 'x', menuState: 'backBtn' }

@@ -15,6 +15,14 @@ const textOrNull = (v: unknown): string | null => (v === undefined || v === null
  */
 const OWNER_TITLES = { id: '회원조회', pno: '상품관리' } as const
 
+/** The titles of screens without a default of their own, for when nothing is remembered (an app reloaded on them). */
+const AREA_TITLES: Partial<Record<string, string>> = {
+  board_detail: '게시물 관리',
+  qna_detail: '상품Q&A',
+  order_memo: '주문배송',
+  counsel_content: '1:1 상담',
+}
+
 function ownerTitle(toName: string, toParams: ScreenParams, remembered: Record<string, unknown>): string | undefined {
   if (!isScreenName(toName)) return undefined
   const route = SCREEN_TABLE[toName].route
@@ -65,6 +73,11 @@ export function doChangeTitleAndBtn(
     else if (byAddress) holder.pageParams = { ...toParams, title: byAddress }
     resolved = holder.pageParams
     title = resolved.title
+    if (!isText(title) && !fromParams && AREA_TITLES[toName]) {
+      holder.pageParams = { ...toParams, title: AREA_TITLES[toName] }
+      resolved = holder.pageParams
+      title = resolved.title
+    }
   }
   if (!isText(title)) return
   h.title = title
