@@ -43,7 +43,9 @@ function logFor(stat: number, at: Date, now: Date, faker: Faker): { date: string
   const room = Math.max(0, now.getTime() - at.getTime()) / Math.max(1, steps.length - 1)
   let t = at.getTime()
   return steps.map(([, summary], i) => {
-    if (i > 0) t += Math.min((3 + faker.number.int({ min: 0, max: 20 })) * 3600000, room)
+    // one draw per step, as many as the rest of the demo data is made after
+    const gap = (3 + faker.number.int({ min: 0, max: 20 })) * 3600000
+    if (i > 0) t += Math.min(gap, room)
     return { date: kstText(new Date(t)), summary }
   })
 }
