@@ -32,7 +32,7 @@ export const counselList: CommandDef = {
     const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2])
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(`${ANSWERED} = ${answered === 'Y' ? 2 : 1}`)
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.reg_date', 'c.no'], direction: 'DESC', page, pageSize })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }

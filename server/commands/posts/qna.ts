@@ -26,7 +26,7 @@ export const qnaList: CommandDef = {
     if (answered) where.push(answered === 'Y' ? `${STAT} = 2` : `${STAT} = 1`)
     const notice = oneOf(params, 'is_notice', ['Y', 'N'] as const)
     if (notice) where.push(notice === 'Y' ? "q.is_notice = 'Y'" : "q.is_notice <> 'Y'")
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['q.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['q.reg_date', 'q.no'], direction: 'DESC', page, pageSize })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }

@@ -7,7 +7,9 @@ import { onlyMembers, paging, PAGING_MEMBERS, recordNo } from '../products/param
 import { postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
-const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id, r.pts,
+// a notice (stat 0) carries no score
+const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id,
+  CASE WHEN r.stat = 0 THEN '' ELSE r.pts END AS pts,
   CAST(r.stat AS TEXT) AS stat`
 
 /**
@@ -27,7 +29,7 @@ export const reviewList: CommandDef = {
       where.push('r.stat = ?')
       args.push(stat)
     }
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['r.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['r.reg_date', 'r.no'], direction: 'DESC', page, pageSize })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }

@@ -102,6 +102,21 @@ describe('settings', () => {
     expect(dev.calls.dialogs).toEqual([])
   })
 
+  it('without a device platform it reads and sends no consent, opens no dialog and shows the plain version', async () => {
+    dev = fakeDevice(false)
+    useDevice(dev.services)
+    serveConsent(() => 'unknown')
+    const scope = createSettingCtrl()
+    scope.toggleState.shopNotice = false
+    scope.configNotice()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(scope.onDevice).toBe(false)
+    expect(scope.setting).toEqual({ version: '1.0.0', adminId: 'admin', adminlv: '부관리자' })
+    expect(consentCalls()).toEqual([])
+    expect(dev.calls.dialogs).toEqual([])
+    expect(topics).toEqual([])
+  })
+
   it('logout asks first; cancelled it removes nothing, confirmed it keeps only the manager id and the push token', async () => {
     serveConsent(() => 'Y')
     const scope = createSettingCtrl()

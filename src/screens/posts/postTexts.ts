@@ -4,6 +4,9 @@ const NON_MEMBER = '(비회원)'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').trim()
 
+/** A notice the shop posted among the questions or reviews (`stat` "0"): no member marks, no score. */
+const isNotice = (row: PostRow): boolean => text(row.stat) === '0'
+
 /** `[cate]` before a title, or nothing. */
 export function cateTag(cate: unknown): string {
   const c = text(cate)
@@ -15,6 +18,7 @@ export function cateTag(cate: unknown): string {
  * empty) and the member id in parentheses.
  */
 export function questionAuthor(row: PostRow): string {
+  if (isNotice(row)) return text(row.name)
   const name = text(row.name)
   const id = text(row.member_id)
   if (!id) return name ? `${name}${NON_MEMBER}` : '이름없음'
@@ -23,6 +27,7 @@ export function questionAuthor(row: PostRow): string {
 
 /** Author of a review or counselling request: name(id), name(비회원), or "비회원" with neither. */
 export function customerAuthor(row: PostRow): string {
+  if (isNotice(row)) return text(row.name)
   const name = text(row.name)
   const id = text(row.member_id)
   if (id) return `${name}(${id})`
@@ -68,6 +73,11 @@ export function reviewStateWord(stat: unknown): string {
 export function counselStateWord(isAnswerd: unknown): string {
   const v = text(isAnswerd)
   return v === 'Y' ? '답변완료' : v === 'N' ? '미답변' : ''
+}
+
+/** A review row's score; a notice has none. */
+export function reviewScore(row: PostRow): string {
+  return isNotice(row) ? '' : scoreText(row.pts)
 }
 
 /** A score with its unit, or nothing when there is none. */
