@@ -12,6 +12,7 @@ import { faultRoutes } from './faults/routes'
 import { ensureSite, mountSite, siteConstraint, siteOf, splitHost, type HostSettings } from './hosts'
 import { loadCommands } from './commands/index'
 import { runSeeds } from './seed/run'
+import { catchUpAllSearches } from './shop/textSearch'
 import { ShopDirectory } from './shop/shops'
 import { shopSite } from './shop/site'
 import { makerSite } from './maker/site'
@@ -164,6 +165,7 @@ export function buildServer(opts: BuildOptions): ShopServer {
 
   app.register(async (root) => {
     await runSeeds(db, { scale: opts.scale ?? 1, hosts, now: ctx.now() })
+    catchUpAllSearches(db)
     shopsDir.reload()
     ctx.commands = await loadCommands()
     const options: SitePluginOptions = { ctx }

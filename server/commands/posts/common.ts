@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, cachedNumber } from '../../shop/paging'
+import { cachedNumber, type DataScope } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, text } from '../../shop/validate'
 import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../products/params'
@@ -46,10 +46,11 @@ export function stateCounts(
   args: unknown[],
   stateExpr: string,
   states: number[],
+  scope?: DataScope,
 ): Record<string, number> {
   const counts: Record<string, number> = {}
   for (const s of states) {
-    counts[`rows_${s}`] = cachedNumber(db, `SELECT COUNT(*) FROM ${from} WHERE ${[...where, `${stateExpr} = ?`].join(' AND ')}`, [...args, s])
+    counts[`rows_${s}`] = cachedNumber(db, `SELECT COUNT(*) FROM ${from} WHERE ${[...where, `${stateExpr} = ?`].join(' AND ')}`, [...args, s], scope)
   }
   return counts
 }
@@ -78,6 +79,7 @@ export function shopRows(sql: string): CommandDef {
 export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mng_memo', refuse?: (post: Record<string, unknown>) => void): CommandDef {
   return {
     changes: true,
+    touches: [table],
     run({ db, shop, params, now }) {
       onlyMembers(params, ['no', 'answer', 'mng_memo'])
       present(params, ['answer', 'mng_memo'])
@@ -87,7 +89,6 @@ export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mn
       const post = requirePost<Record<string, unknown>>(db, `SELECT * FROM ${table} WHERE shop_id = ? AND no = ?`, shop.id, no)
       refuse?.(post)
       db.prepare(`UPDATE ${table} SET answer = ?, ${memoColumn} = ?, answer_date = ? WHERE no = ?`).run(answer, memo, answer ? kstText(now) : null, no)
-      bumpDataGeneration()
       return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
     },
   }
