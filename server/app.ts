@@ -58,6 +58,8 @@ export interface BuildOptions {
   requestTimeoutMs?: number
   /** Idle time after which a connection is closed (default 60 s; open push streams send a keep-alive sooner). */
   connectionTimeoutMs?: number
+  /** Sees every statement the database runs (tests that count queries). */
+  sqlTrace?: (sql: string) => void
 }
 
 export type ShopServer = FastifyInstance & { ctx: ServerContext }
@@ -80,7 +82,7 @@ export function buildServer(opts: BuildOptions): ShopServer {
     baseHost: base.hostname.toLowerCase(),
     rentedShopDomain: splitHost(opts.rentedShopDomain ?? `shop.${base.hostname}`).hostname,
   }
-  const { db } = openDb(opts.dataDir)
+  const { db } = openDb(opts.dataDir, opts.sqlTrace)
   const shopsDir = new ShopDirectory(db, hosts.rentedShopDomain)
   const app = Fastify({
     logger: opts.logger ? { level: 'info', ...(opts.logStream ? { stream: opts.logStream } : {}) } : false,
