@@ -35,9 +35,10 @@ async function open(label: string, scale: number): Promise<Shop> {
   return shop
 }
 
-async function list(shop: Shop, action: string, params: Record<string, unknown>, as = shop.hash): Promise<Record<string, any>> {
+async function list(shop: Shop, action: string, params: Record<string, unknown>, as = shop.hash): Promise<Record<string, unknown>> {
   const r = await shop.server.exec(DEMO, action, { page: 1, page_size: PAGE_SIZE, ...params }, as)
-  if (r.status !== 'Y') throw new Error(`${shop.label}: ${action} ${JSON.stringify(params)} answered ${r.status} ${r.msg ?? ''}`)
+  // a search may find nothing (at the default data); any other list has rows
+  if (r.status !== 'Y' && !(r.status === 'N' && params.search_str && Number(params.page ?? 1) === 1)) throw new Error(`${shop.label}: ${action} ${JSON.stringify(params)} answered ${r.status} ${r.msg ?? ''}`)
   return r
 }
 
@@ -58,13 +59,14 @@ const rate = (ms: number) => `${Math.round(1000 / ms).toLocaleString('en')} req/
 const ms = (v: number) => `${v.toFixed(2)} ms`
 
 async function deepMembers(large: Shop): Promise<void> {
-  const total = (await list(large, 'memberList', {})).rows as number
+  const total = Number((await list(large, 'memberList', {})).rows)
   const deep = Math.min(1000, Math.floor(total / PAGE_SIZE))
   for (let page = 1; page <= deep; page++) await list(large, 'memberList', { page })
+  // alone first: where another session's page 1 lets go of this one's page keys, it does so for good
   const alone: number[] = []
   const beside: number[] = []
+  for (let r = 0; r < ROUNDS; r++) alone.push(await timed(() => list(large, 'memberList', { page: deep })))
   for (let r = 0; r < ROUNDS; r++) {
-    alone.push(await timed(() => list(large, 'memberList', { page: deep })))
     await list(large, 'memberList', {}, large.other)
     beside.push(await timed(() => list(large, 'memberList', { page: deep })))
   }
@@ -73,7 +75,7 @@ async function deepMembers(large: Shop): Promise<void> {
 }
 
 async function deepAfterChange(large: Shop, action: string): Promise<void> {
-  const total = (await list(large, action, {})).rows as number
+  const total = Number((await list(large, action, {})).rows)
   const deep = Math.max(2, Math.min(1000, Math.floor(total / PAGE_SIZE / 2)))
   for (let page = 1; page <= deep; page++) await list(large, action, { page })
   const first: number[] = []
@@ -124,7 +126,7 @@ async function searches(small: Shop, large: Shop): Promise<void> {
         times[i].push(await timed(() => list(shop, action, { search_str: term })))
       }
     }
-    const found = (await list(large, action, { search_str: term })).rows
+    const found = Number((await list(large, action, { search_str: term })).rows ?? 0)
     const [a, b] = times.map(median)
     printFigure({ name: `${action} "${term}" (${found} found), --scale 240${afterChange ? ', after a change' : ', warm'}`, now: ms(b), reference: `default data ${ms(a)}`, ratio: b / a, goal: '<= 3' })
     await change(large)
