@@ -95,12 +95,23 @@ export interface SearchRead {
  */
 export function searchRead(
   db: Database,
-  q: { table: string; joins: string; where: string[]; args: unknown[]; narrow: { sql: string; args: unknown[] } | undefined; all: number; pageSize: number; scope: DataScope },
+  q: {
+    table: string
+    joins: string
+    where: string[]
+    args: unknown[]
+    narrow: { sql: string; args: unknown[] } | undefined
+    all: number
+    pageSize: number
+    scope: DataScope
+    /** The rows that match, when the list has counted them already. */
+    total?: number
+  },
 ): SearchRead {
   const walk = { from: `${q.table} ${q.joins}`, where: q.where, args: q.args }
   if (!q.narrow) return { ...walk, total: undefined }
   const byIndex = { from: `${q.table} NOT INDEXED ${q.joins}`, where: [...q.where, q.narrow.sql], args: [...q.args, ...q.narrow.args] }
-  const total = cachedNumber(db, `SELECT COUNT(*) FROM ${byIndex.from} WHERE ${byIndex.where.join(' AND ')}`, byIndex.args, q.scope)
+  const total = q.total ?? cachedNumber(db, `SELECT COUNT(*) FROM ${byIndex.from} WHERE ${byIndex.where.join(' AND ')}`, byIndex.args, q.scope)
   // sorting the matches costs about their number; walking costs about a page's worth of rows per match density
   return total * total > q.pageSize * q.all ? { ...walk, total } : { ...byIndex, total }
 }

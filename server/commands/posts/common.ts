@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { cachedNumber, type DataScope } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedValue, type DataScope } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, text } from '../../shop/validate'
 import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../products/params'
@@ -48,10 +49,11 @@ export function stateCounts(
   states: number[],
   scope?: DataScope,
 ): Record<string, number> {
+  // one pass over the rows for every state
+  const sql = `SELECT ${stateExpr}, COUNT(*) FROM ${from} WHERE ${where.join(' AND ')} GROUP BY 1`
+  const byState = cachedValue(db, `${sql}\u0000${JSON.stringify(args)}`, () => new Map(prepared(db, sql, 'raw').all(...args) as [number, number][]), scope)
   const counts: Record<string, number> = {}
-  for (const s of states) {
-    counts[`rows_${s}`] = cachedNumber(db, `SELECT COUNT(*) FROM ${from} WHERE ${[...where, `${stateExpr} = ?`].join(' AND ')}`, [...args, s], scope)
-  }
+  for (const s of states) counts[`rows_${s}`] = Number(byState.get(s) ?? 0)
   return counts
 }
 

@@ -41,7 +41,9 @@ export const qnaList: CommandDef = {
     const notice = oneOf(params, 'is_notice', ['Y', 'N'] as const)
     if (notice) where.push(notice === 'Y' ? "q.is_notice = 'Y'" : "q.is_notice <> 'Y'")
     const shown = (s: number) => (!answered || s === (answered === 'Y' ? 2 : 1)) && (!notice || (notice === 'Y') === (s === 0))
-    const read = searchRead(db, { table: 'qna q', joins: JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope })
+    // every question is in one of the three states
+    const total = [0, 1, 2].reduce((sum, s) => sum + (shown(s) ? counts[`rows_${s}` as keyof typeof counts] : 0), 0)
+    const read = searchRead(db, { table: 'qna q', joins: JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })
     const result = readPage(db, {
       ...read,
       select: ROW,
@@ -51,7 +53,7 @@ export const qnaList: CommandDef = {
       pageSize,
       owner: sessionId,
       scope,
-      total: kept ? sumOf(kept, shown) : read.total,
+      total,
     })
     return listReply('articles', result, { page, pageSize }, counts)
   },

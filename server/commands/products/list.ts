@@ -1,5 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { cachedNumber, listReply, readPage } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedValue, listReply, readPage } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
 import { int, oneOf, text } from '../../shop/validate'
@@ -46,7 +47,15 @@ export const productList: CommandDef = {
     const shopCounts = groupCounts(db, shop.id, 'products')
     const kept = search || cate || cate1 || cate2 ? undefined : shopCounts
     const shortcuts = (grp: number) => (shortcut === 'A' ? true : shortcut === 'Y' ? grp % 2 === 1 : grp % 2 === 0)
-    const read = searchRead(db, { table: 'products p', joins: PRODUCT_JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope })
+    const byIndex = narrow ? { where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { where, args }
+    // else counted in one pass, by state
+    const countSql = `SELECT p.stat, COUNT(*) FROM products p${narrow ? ' NOT INDEXED' : ''} WHERE ${byIndex.where.join(' AND ')} GROUP BY p.stat`
+    const byStat = kept
+      ? undefined
+      : cachedValue(db, `${countSql}\u0000${JSON.stringify(byIndex.args)}`, () => new Map(prepared(db, countSql, 'raw').all(...byIndex.args) as [number, number][]), scope)
+    const counted = (stat: number) => (byStat ? Number(byStat.get(stat) ?? 0) : sumOf(kept!, (grp) => shortcuts(grp) && Math.floor(grp / 2) === stat))
+    const total = byStat ? sumOf(byStat) : sumOf(kept!, shortcuts)
+    const read = searchRead(db, { table: 'products p', joins: PRODUCT_JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })
     const result = readPage<ProductRowDb>(db, {
       ...read,
       select: PRODUCT_SELECT,
@@ -56,13 +65,8 @@ export const productList: CommandDef = {
       pageSize,
       owner: sessionId,
       scope,
-      total: kept ? sumOf(kept, shortcuts) : read.total,
+      total,
     })
-    const byIndex = narrow ? { where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { where, args }
-    const counted = (stat: number) =>
-      kept
-        ? sumOf(kept, (grp) => shortcuts(grp) && Math.floor(grp / 2) === stat)
-        : cachedNumber(db, `SELECT COUNT(*) FROM products p${narrow ? ' NOT INDEXED' : ''} WHERE ${byIndex.where.join(' AND ')} AND p.stat = ?`, [...byIndex.args, stat], scope)
     return listReply('product', { rows: result.rows.map((r) => productRow(r, origin)), total: result.total }, { page, pageSize }, {
       rows_2: counted(2),
       rows_3: counted(3),
