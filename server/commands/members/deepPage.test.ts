@@ -18,7 +18,7 @@ async function statementsOf(call: () => Promise<Record<string, any>>): Promise<{
 }
 
 describe('memberList deep pages', () => {
-  it('costs the same queries with and without another session opening page 1, and after a change elsewhere', async () => {
+  it('runs no other queries with and without another session opening page 1, and after a change elsewhere', async () => {
     const walker = run.hash
     const other = await run.s.login(DEMO)
     const total = (await members(1, walker)).rows as number
@@ -37,8 +37,9 @@ describe('memberList deep pages', () => {
     const reads = alone.sql.filter((s) => /FROM members/.test(s))
     expect(reads).toHaveLength(1)
     expect(reads[0]).not.toMatch(/OFFSET|COUNT/)
-    expect(besideOther.sql).toEqual(alone.sql)
-    expect(afterChange.sql).toEqual(alone.sql)
+    // the same statements or fewer (the page asked again may come as kept text), never another one
+    expect(besideOther.sql.filter((s) => !alone.sql.includes(s))).toEqual([])
+    expect(afterChange.sql.filter((s) => !alone.sql.includes(s))).toEqual([])
     expect(besideOther.reply.members).toEqual(alone.reply.members)
   })
 })

@@ -1,5 +1,5 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
+import { listReply, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
 import { date, int, text } from '../../shop/validate'
@@ -54,7 +54,10 @@ export const memberList: CommandDef = {
     const joins = 'LEFT JOIN member_groups g ON g.shop_id = m.shop_id AND g.level = m.level'
     const read = searchRead(db, { table: 'members m', joins, where, args, narrow, all, pageSize, scope })
     const unfiltered = !search && !level && !from && !to
-    const result = readPage(db, {
+    // kept as text until the members change: a search asked again is not read again
+    const result = readPageText(
+      db,
+      {
       ...read,
       select: "m.name, m.member_id, COALESCE(g.name, '') AS \"group\", m.level, m.cell, m.email, m.reg_date",
       orderBy: ['m.reg_date', 'm.id'],
@@ -64,7 +67,9 @@ export const memberList: CommandDef = {
       owner: sessionId,
       scope,
       total: unfiltered ? all : read.total,
-    })
+      },
+      (row) => row,
+    )
     return listReply('members', result, { page, pageSize })
   },
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, readPage } from '../../shop/paging'
+import { listReply, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
 import { InputError, oneOf, text } from '../../shop/validate'
@@ -44,7 +44,9 @@ export const qnaList: CommandDef = {
     // every question is in one of the three states
     const total = [0, 1, 2].reduce((sum, s) => sum + (shown(s) ? counts[`rows_${s}` as keyof typeof counts] : 0), 0)
     const read = searchRead(db, { table: 'qna q', joins: JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })
-    const result = readPage(db, {
+    const result = readPageText(
+      db,
+      {
       ...read,
       select: ROW,
       orderBy: ['q.no'],
@@ -54,7 +56,9 @@ export const qnaList: CommandDef = {
       owner: sessionId,
       scope,
       total,
-    })
+      },
+      (row) => row,
+    )
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }

@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { ionicProxies } from '../../scripts/ionicProxies.ts'
+import { precompress } from '../../scripts/precompress.ts'
+
+// The empty Ionic app of the start-up benchmarks, built with the app's own tree-shaking of Ionic and served
+// precompressed as the app is.
+const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue(), ionicProxies(), { ...precompress(), enforce: 'post' }],
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
+  },
+})
