@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { build } from 'vite'
+import { EMPTY_IONIC_OUT } from './emptyIonic/vite.config'
 
 export interface EmptyIonic {
   url: string
@@ -13,7 +14,7 @@ export async function startEmptyIonic(): Promise<EmptyIonic> {
   const dir = fileURLToPath(new URL('./emptyIonic/', import.meta.url))
   await build({ configFile: `${dir}vite.config.ts`, logLevel: 'warn' })
   const app = Fastify()
-  await app.register(fastifyStatic, { root: `${dir}dist`, preCompressed: true })
+  await app.register(fastifyStatic, { root: EMPTY_IONIC_OUT, preCompressed: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

@@ -6,6 +6,8 @@ import { precompress } from '../../scripts/precompress.ts'
 
 // The empty Ionic app of the start-up benchmarks, built with the app's own tree-shaking of Ionic and served
 // precompressed as the app is.
+/** Where it is built: beside the installed packages, out of the way of git and the linter. */
+export const EMPTY_IONIC_OUT = fileURLToPath(new URL('../../node_modules/.cache/empty-ionic', import.meta.url))
 const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
 
 export default defineConfig({
@@ -13,7 +15,7 @@ export default defineConfig({
   base: './',
   plugins: [vue(), ionicProxies(), { ...precompress(), enforce: 'post' }],
   build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    outDir: EMPTY_IONIC_OUT,
     emptyOutDir: true,
     rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
   },
