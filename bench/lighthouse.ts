@@ -90,7 +90,7 @@ try {
   for (const [name, url, dir] of runs) {
     const { scores: s, notes } = await score(name, url, dir)
     console.log(`  ${name.padEnd(10)} ${CATEGORIES.map((c) => `${c} ${s[c]} (goal >= ${GOALS[c]})`).join('   ')}`)
-    printFigure({ name: `Lighthouse mobile performance, ${name}, cold`, now: String(s.performance), reference: '100', ratio: s.performance, goal: '>= 95' })
+    printFigure({ name: `Lighthouse mobile performance, ${name}, cold`, now: `score ${s.performance}`, reference: 'score 100', ratio: s.performance / 100, goal: '>= 0.95' })
     for (const note of notes) console.log(`  ${''.padEnd(10)} ${note}`)
   }
   rmSync(profile, { recursive: true, force: true })
