@@ -28,15 +28,13 @@ import { loadEngineFallbacks } from './app/engineFallbacks'
 
 async function start(): Promise<void> {
   void loadEngineFallbacks().catch(() => undefined)
-  try {
-    await loadSettings()
-  } catch (err) {
-    console.error('settings.json could not be read', err)
-  }
-  const d = await initDevice(settings.device)
-  await localStore.load()
+  // the settings come over the network: what needs none of them is set up meanwhile
+  const settingsRead = loadSettings().catch((err: unknown) => console.error('settings.json could not be read', err))
   const views = afterSeoulTime(screenViews)
   registerScreenViews(views)
+  await settingsRead
+  const d = await initDevice(settings.device)
+  await localStore.load()
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   const router = createAppRouter()

@@ -68,7 +68,7 @@ export const storefrontRoutes: FastifyPluginAsync<SitePluginOptions> = async (ap
       const result = ctx.db.transaction(() =>
         action.run({ db: ctx.db, shop, input, now: ctx.now(), origin: `http://${site?.hostname}${site?.port}`, hosts: ctx.hosts }),
       ).immediate()
-      bumpDataGeneration(ctx.db)
+      bumpDataGeneration(ctx.db, { shop: shop.id })
       if (result.event) ctx.events.emitShop({ ...result.event, shopId: shop.id, accountId: shop.account_id })
       return answer('Y', result.msg, result.data)
     } catch (err) {

@@ -119,7 +119,7 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
     }
     const reply = runInTransaction(env, def, () => def.run(ctx), action)
     // a change that answers "N" may still have written rows: kept pages and counts are read again either way
-    if (def.changes) bumpDataGeneration(env.db)
+    if (def.changes) bumpDataGeneration(env.db, { shop: env.shop.id, tables: def.touches })
     return reply
   } catch (err) {
     if (err instanceof InputError) return fail(err.message)

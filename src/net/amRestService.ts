@@ -29,6 +29,34 @@ function carry(req: BuiltRequest): Promise<CarrierResult> {
   return carrier ? carrier(record) : webHttp(record)
 }
 
+/** How long an offered reply waits for the identical request that joins it. */
+const SHARE_MS = 5000
+const offered = new Map<string, { result: Promise<CarrierResult>; until: number }>()
+
+/**
+ * `carry` of a request that offers its reply or joins one: an offer goes over the wire and is kept for one
+ * identical request that joins while it is under way or within SHARE_MS of its end; that one gets a copy of its
+ * result instead of being sent. Each applies its own reply rules.
+ */
+function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise<CarrierResult> {
+  const key = `${req.method} ${req.url}\n${req.body}`
+  const now = Date.now()
+  for (const [k, entry] of offered) if (entry.until < now) offered.delete(k)
+  if (share === 'join') {
+    const found = offered.get(key)
+    if (!found) return carry(req)
+    offered.delete(key)
+    return found.result.then((result) => structuredClone(result))
+  }
+  const entry = { result: carry(req), until: Number.POSITIVE_INFINITY }
+  offered.set(key, entry)
+  void entry.result.then(
+    () => (entry.until = Date.now() + SHARE_MS),
+    () => offered.delete(key),
+  )
+  return entry.result
+}
+
 /** Normalises the stored shop address in place ("www." → "http://m.", a bare host gets "http://"). */
 function checkShopUrl(): void {
   const shop = localStore.get(STORE_KEYS.shopId)
@@ -147,7 +175,7 @@ async function send(
     device: deviceField(),
   })
   if (options.prog) await loadingOverlay.show()
-  const result = await carry(req)
+  const result = await (options.share ? carryShared(req, options.share) : carry(req))
   if (options.prog) loadingOverlay.hide()
   if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, sentFrom, success)
   onFailure(result.answer.status, result.answer.data, options, success, fail)
@@ -169,7 +197,8 @@ export const amRestService = {
   },
   /** Command without overlay. */
   reqNProg(cmd: string, params: RequestParams | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
-    return send(cmd, params, {}, success, fail)
+    // a list's page joins its screen's hidden request when that asked the same
+    return send(cmd, params, { share: 'join' }, success, fail)
   },
   reqCusOption(cmd: string, params: RequestParams | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)

@@ -24,6 +24,7 @@ export const getPictavo: CommandDef = {
 /** `setPictavoLike`: `idx` and `stat` Y (like) or N (unlike). */
 export const setPictavoLike: CommandDef = {
   changes: true,
+  touches: ['pictavo_likes'],
   run({ db, admin, params, now }) {
     const idx = int(params, 'idx', { min: 1, max: 2147483647, required: true })
     const stat = oneOf(params, 'stat', ['Y', 'N'] as const)

@@ -21,6 +21,7 @@ function memoOf(db: import('better-sqlite3').Database, shopId: number, no: numbe
  */
 export const memoUpdate: CommandDef = {
   changes: true,
+  touches: ['admin_memos'],
   run(ctx) {
     const { db, shop, admin, params, now } = ctx
     const type = oneOf(params, 'type', MEMO_TYPES)
@@ -48,6 +49,7 @@ export const memoUpdate: CommandDef = {
 /** `memoDelete` of memo `no`, an order's or (by its kind) a product's. */
 export const memoDelete: CommandDef = {
   changes: true,
+  touches: ['admin_memos'],
   run(ctx) {
     const { db, shop, params } = ctx
     const type = oneOf(params, 'type', MEMO_TYPES)

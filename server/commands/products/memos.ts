@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandContext, CommandReply } from '../../shop/commandTypes'
-import { bumpDataGeneration } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, oneOf, text } from '../../shop/validate'
 import { onlyMembers, present } from './params'
@@ -56,14 +55,12 @@ export function productMemoUpdate({ db, shop, admin, params, now }: CommandConte
     const info = db
       .prepare("INSERT INTO admin_memos (shop_id, type, target, admin_id, content, reg_date) VALUES (?, 'product', ?, ?, ?, ?)")
       .run(shop.id, String(pno), admin.mng_id, content, kstText(now))
-    bumpDataGeneration()
     return { status: 'Y', msg: '저장 완료되었습니다.', no: Number(info.lastInsertRowid) }
   }
   const memo = memoOf(db, shop.id, no)
   if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('UPDATE admin_memos SET content = ? WHERE no = ?').run(content, no)
-  bumpDataGeneration()
   return { status: 'Y', msg: '수정 완료되었습니다.', no }
 }
 
@@ -76,6 +73,5 @@ export function productMemoDelete({ db, shop, params }: CommandContext): Command
   if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('DELETE FROM admin_memos WHERE no = ?').run(no)
-  bumpDataGeneration()
   return { status: 'Y', msg: '삭제 완료되었습니다.' }
 }

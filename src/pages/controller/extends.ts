@@ -28,7 +28,9 @@ function doHiddenReqOption(scope: PageScope, option: PageOption, callback?: Page
     )
     return
   }
-  amRestService.reqCusOption(addReq.cmd, scope.params, addReq.reqOptions ?? {}, (reply) => callback?.(replyBody(reply)))
+  // the list's own command: its reply also serves the first page, which asks the same (the counts come from a first page)
+  const options = addReq.cmd === scope.params.cmd ? { ...addReq.reqOptions, share: 'offer' as const } : (addReq.reqOptions ?? {})
+  amRestService.reqCusOption(addReq.cmd, scope.params, options, (reply) => callback?.(replyBody(reply)))
 }
 
 /** Loads a detail record: one command, or several in order. */
