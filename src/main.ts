@@ -23,6 +23,7 @@ import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
+import { startAppLock } from './app/lock/appLock'
 
 async function start(): Promise<void> {
   try {
@@ -32,6 +33,8 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
+  // before any screen: a locked start shows nothing of the shop and sends nothing
+  startAppLock()
   const views = afterSeoulTime(screenViews)
   registerScreenViews(views)
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))

@@ -4,6 +4,7 @@ import { shell } from '../core/shell'
 import { controllCachedShop } from '../net/push/pushRouting'
 import { showPushInfoAlert } from '../net/util/deviceOps'
 import { reloadPage } from '../net/util/pageReload'
+import { afterUnlock, lockState } from './lock/appLock'
 
 /** Acts on a push notification: opens it at once, or leaves it pending for the dashboard. */
 export function receivePushState(payload: PushPayload): void {
@@ -21,6 +22,8 @@ export function receivePushState(payload: PushPayload): void {
 
 /** A notification from the push service: confirmed first when it arrived in the foreground. */
 export async function onPushNotification(payload: PushPayload): Promise<void> {
+  // one that comes while the app is locked is acted on right after the unlock
+  if (lockState.locked) return afterUnlock(() => void onPushNotification(payload))
   if (payload.wasTapped) {
     receivePushState(payload)
     return
