@@ -12,7 +12,8 @@ import { utilService } from '../../net/utilService'
 import { urlChangedService } from '../../net/urlChangedService'
 import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
 import { scrollUtilService } from '../../pages'
-import { buildHeaderPayload, shopListOf } from './headerPayload'
+import { buildHeaderPayload, shopListOf, unansweredToday } from './headerPayload'
+import { setAppBadge } from '../../net/device/appBadge'
 import { completeServiceRecord } from './serviceRecord'
 import { classifyGauge, resetGauge, type GaugeRecord } from './cards/smsGauge'
 import type { DashboardFigures, FeedItem, ServiceRecord, ServiceReply, ShownValues } from './types'
@@ -234,6 +235,7 @@ export function createDashBoardCtrl() {
     appState.header.main = utilService.searchShopInfo(multishop, accountId) ?? undefined
     appEvents.emit('headerData', buildHeaderPayload(customerList, common))
     appEvents.emit('nationData', { data: { multishop } })
+    setAppBadge(unansweredToday(common))
 
     load.done = true
     const painted = current === load ? load.painted : new Set<number>()
