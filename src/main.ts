@@ -24,6 +24,7 @@ import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 import { startAppLock } from './app/lock/appLock'
+import { lastSeen } from './net/lastSeen/lastSeen'
 
 async function start(): Promise<void> {
   try {
@@ -33,6 +34,8 @@ async function start(): Promise<void> {
   }
   const d = await initDevice(settings.device)
   await localStore.load()
+  // the last-seen screens, read only when they are switched on
+  await lastSeen.load()
   // before any screen: a locked start shows nothing of the shop and sends nothing
   startAppLock()
   const views = afterSeoulTime(screenViews)
