@@ -84,6 +84,7 @@ describe('last-seen screens', () => {
     await page.locator('.dashboard .kept-note').waitFor({ timeout: 15000 })
     expect(await page.locator('.dashboard .kept-note').innerText()).toMatch(/\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}에 불러온 현황/)
     expect(await settledFigures(page)).toEqual(lastFigures)
+    expect(await page.locator('.shop-title').innerText()).not.toContain('불러오는')
     await shot(page, 'last-seen-dashboard')
 
     await tab(page, '주문배송').click()

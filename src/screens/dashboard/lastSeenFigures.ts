@@ -1,3 +1,5 @@
+import { appState } from '../../core/appState'
+import type { ShopRecord } from '../../core/events'
 import { device } from '../../net/device'
 import { localStore } from '../../net/localStore'
 import { lastSeen, lastSeenOn } from '../../net/lastSeen/lastSeen'
@@ -9,6 +11,8 @@ import type { DashboardFigures, ServiceRecord } from './types'
 interface KeptFigures {
   figures: DashboardFigures | null
   service: ServiceRecord | null
+  /** The shop the header names. */
+  shop?: ShopRecord
 }
 
 interface FiguresScope {
@@ -21,7 +25,7 @@ const keyOf = () => JSON.stringify(['main', localStore.get(STORE_KEYS.shopId) ??
 
 /** Keeps the figures and the service cards of a complete load for a start without a connection. */
 export function keepDashboard(figures: DashboardFigures | null, service: ServiceRecord | null, at: number): void {
-  lastSeen.keep(keyOf(), { figures, service } satisfies KeptFigures, at)
+  lastSeen.keep(keyOf(), { figures, service, shop: appState.header.main } satisfies KeptFigures, at)
 }
 
 /**
@@ -37,6 +41,7 @@ export function restoreDashboardOffline(scope: FiguresScope): boolean {
     scope.datas[1] = kept.data.service
     if (kept.data.service) scope.datas[4] = classifyGauge(scope.datas[4], kept.data.service.sms_point_img)
     scope.loadedAt = kept.at
+    if (!appState.header.main && kept.data.shop) appState.header.main = kept.data.shop
   }
   scope.keptAt = scope.loadedAt
   reloadWhenOnline()
