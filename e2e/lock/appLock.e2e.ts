@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerDialog, dialogText, fragment, openApp, recordWire, stored, waitForRoute } from '../harness/app'
 import { signIn } from '../harness/signIn'
 import { shot } from '../harness/browser'
+import { seriousFindings, smallTargets } from '../a11y/axe'
 import { useJourney } from '../harness/journey'
 import { lockScreen, lockToggle, onSettings, turnLockOn } from './lockSession'
 
@@ -24,6 +25,8 @@ describe('app lock', () => {
     await lockScreen(page).waitFor()
     expect(await shown(page)).toBe('hidden')
     await shot(page, 'app-lock-screen')
+    expect(await seriousFindings(page)).toEqual([])
+    expect(await smallTargets(page)).toEqual([])
     await page.evaluate(() => (window as unknown as Hooks).__device.push({ page: '#/order', account: 'dalbitmall', topic: 'dalbitmall', wasTapped: true }))
 
     // a failed verification counts and leaves the app locked
