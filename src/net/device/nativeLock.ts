@@ -1,17 +1,16 @@
-import { BiometricAuth, BiometryErrorType } from '@aparajita/capacitor-biometric-auth'
 import type { AppLockService } from './types'
 
 /** Answers that mean the device cannot verify its user at all, rather than a failed attempt. */
-const UNAVAILABLE: readonly string[] = [
-  BiometryErrorType.biometryNotAvailable,
-  BiometryErrorType.biometryNotEnrolled,
-  BiometryErrorType.noDeviceCredential,
-  BiometryErrorType.passcodeNotSet,
-]
+const UNAVAILABLE: readonly string[] = ['biometryNotAvailable', 'biometryNotEnrolled', 'noDeviceCredential', 'passcodeNotSet']
+
+// loaded when first asked for: nothing of it is needed before the lock is on
+const plugin = () => import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth)
 
 async function ask(): Promise<'ok' | 'failed' | 'unavailable'> {
   try {
-    await BiometricAuth.authenticate({
+    await (
+      await plugin()
+    ).authenticate({
       reason: '오르바 잠금을 해제합니다.',
       cancelTitle: '취소',
       allowDeviceCredential: true,
@@ -31,7 +30,9 @@ async function ask(): Promise<'ok' | 'failed' | 'unavailable'> {
 export function createNativeLock(): AppLockService {
   return {
     async available() {
-      const check = await BiometricAuth.checkBiometry().catch(() => null)
+      const check = await plugin()
+        .then((p) => p.checkBiometry())
+        .catch(() => null)
       return !!check && (check.isAvailable || check.deviceIsSecure)
     },
     async enroll() {
