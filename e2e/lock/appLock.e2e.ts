@@ -45,6 +45,26 @@ describe('app lock', () => {
     expect(await shown(page)).toBe('visible')
   })
 
+  it('covers the shop in the background and, at 즉시, asks again on coming back; the screen stays as it was', async () => {
+    const { page, auth } = await onSettings(journey)
+    await turnLockOn(page, auth)
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await visibility('hidden')
+    await page.locator('.app-lock').waitFor()
+    expect(await shown(page)).toBe('hidden')
+    expect(await page.getByRole('button', { name: '잠금 해제' }).count()).toBe(0)
+    await visibility('visible')
+    await lockScreen(page).waitFor()
+    await page.getByRole('button', { name: '잠금 해제' }).click()
+    await lockScreen(page).waitFor({ state: 'detached' })
+    expect(await fragment(page)).toBe('#/appSetting')
+    expect(await lockToggle(page).evaluate((t) => (t as HTMLInputElement).checked)).toBe(true)
+  })
+
   it('five failed verifications sign out; the login screen keeps the manager id', async () => {
     const { page, auth } = await onSettings(journey)
     await turnLockOn(page, auth)
