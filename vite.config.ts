@@ -41,6 +41,13 @@ const pwa = VitePWA({
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       { src: 'icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml' },
     ],
+    // the phones' home-screen quick actions, in their order
+    shortcuts: [
+      { name: '주문목록', url: './#/order', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '상품Q&A', url: './#/qna', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '상품후기', url: './#/review', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '게시물 관리', url: './#/board', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+    ],
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],

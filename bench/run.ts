@@ -17,6 +17,7 @@ const BENCHES = [
   'loginThrottle',
   'pageScore',
   'lighthouse',
+  'lastSeenStart',
 ]
 
 function runBench(name: string): Promise<{ figures: string[]; code: number }> {

@@ -25,6 +25,8 @@ import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 import { loadEngineFallbacks } from './app/engineFallbacks'
+import { startAppLock } from './app/lock/appLock'
+import { lastSeen } from './net/lastSeen/lastSeen'
 
 async function start(): Promise<void> {
   void loadEngineFallbacks().catch(() => undefined)
@@ -35,6 +37,10 @@ async function start(): Promise<void> {
   await settingsRead
   const d = await initDevice(settings.device)
   await localStore.load()
+  // the last-seen screens, read only when they are switched on
+  await lastSeen.load()
+  // before any screen: a locked start shows nothing of the shop and sends nothing
+  startAppLock()
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   const router = createAppRouter()

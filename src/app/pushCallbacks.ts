@@ -5,6 +5,7 @@ import { controllCachedShop } from '../net/push/pushRouting'
 import { isFollowedPush } from '../net/push/pushAudience'
 import { showPushInfoAlert } from '../net/util/deviceOps'
 import { reloadPage } from '../net/util/pageReload'
+import { afterUnlock, lockState } from './lock/appLock'
 
 /** Acts on a push notification: opens it at once, or leaves it pending for the dashboard. */
 export function receivePushState(payload: PushPayload): void {
@@ -25,6 +26,8 @@ export function receivePushState(payload: PushPayload): void {
  * that nobody here is signed in to (after a logout) is dropped unseen: it may carry customers' names and amounts.
  */
 export async function onPushNotification(payload: PushPayload): Promise<void> {
+  // one that comes while the app is locked is acted on right after the unlock
+  if (lockState.locked) return afterUnlock(() => void onPushNotification(payload))
   if (!isFollowedPush(payload)) return
   if (payload.wasTapped) {
     receivePushState(payload)

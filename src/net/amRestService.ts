@@ -16,6 +16,7 @@ import { settings } from '../core/settings'
 import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
 import { keepPushGrant, withPushGrant } from './push/pushGrant'
+import { commandHold } from './transport/commandHold'
 
 type Outcome = RequestOutcome
 
@@ -166,6 +167,8 @@ async function send(
   fail?: FailureHandler,
   sentFrom: string | null = currentScreen(),
 ): Promise<Outcome> {
+  // nothing goes out while the app is locked; a sign-out meanwhile drops it unsent
+  if (commandHold.held() && !(await commandHold.whenOpen())) return 'intercepted'
   checkShopUrl()
   const sentHash = localStore.get(STORE_KEYS.session)
   const toNotifier = !!options.custom && !!settings.notificationService && options.custom.startsWith(settings.notificationService)

@@ -12,6 +12,7 @@ import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { CarrierRequest, CarrierResult, DeviceServices, NativeKeyValueStore, SecretBackend, WidgetBridge } from './types'
 import { DIALOG_TITLE } from './webDialogs'
+import { createNativeLock } from './nativeLock'
 import { onSuccessChannel } from '../transport/webHttp'
 
 /** The app's own native part: widget bridge, the widget's key-value store and the push topics. */
@@ -211,5 +212,7 @@ export async function createNativeDevice(): Promise<DeviceServices> {
     // view's text zoom at 100 %, and iOS web views do not follow it; nothing is left to ask at start-up.
     fixTextSize: null,
     onResume: (cb) => quiet(App.addListener('resume', cb)),
+    onPause: (cb) => quiet(App.addListener('pause', cb)),
+    appLock: has('BiometricAuthNative') ? createNativeLock() : null,
   }
 }

@@ -3,6 +3,8 @@ import { loadingOverlay } from '../../net/transport/loadingOverlay'
 import { shell } from '../../core/shell'
 import { appEvents } from '../../core/events'
 import type { CommandBody } from '../../net/types'
+import { device } from '../../net/device'
+import { lastSeenOn } from '../../net/lastSeen/lastSeen'
 import { scrollUtilService } from '../scroll/scrollUtilService'
 import { $List } from './list'
 import { replyBody } from './replies'
@@ -21,6 +23,8 @@ function isAbsent(value: unknown): boolean {
 function doHiddenReqOption(scope: PageScope, option: PageOption, callback?: PageCallback): void {
   const addReq = option.addReq
   if (!addReq) return
+  // a start from the last-seen screens sends nothing while offline (the request would fail unseen)
+  if (lastSeenOn() && !device().isOnline()) return
   if (addReq.type === 'reqs') {
     if (!addReq.reqOptions) return
     amRestService.reqs(addReq.cmd, scope.params, addReq.reqOptions, (replies) =>

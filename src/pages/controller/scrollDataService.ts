@@ -3,7 +3,7 @@ import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
 import { bodyOf } from '../../net/types'
 import type { PageScope } from './types'
-import { keepRows, restoreRows } from './keptLists'
+import { keepRows, restoreOffline, restoreRows } from './keptLists'
 
 /**
  * Replies of a page request that was sent before the latest refresh or
@@ -50,6 +50,7 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
       appEvents.emit('infiniteScrollComplete')
       resolve()
     })
+    if (Number(scope.params.page) === 1 && restoreOffline(scope, cmd)) return done()
     void amRestService
       .reqNProg(
         cmd,
@@ -146,6 +147,7 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
       appEvents.emit('refreshComplete')
       resolve()
     })
+    if (restoreOffline(scope, cmd)) return done()
     void amRestService
       .reqNProg(
         cmd,

@@ -12,7 +12,9 @@ import { utilService } from '../../net/utilService'
 import { urlChangedService } from '../../net/urlChangedService'
 import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
 import { scrollUtilService } from '../../pages'
-import { buildHeaderPayload, shopListOf } from './headerPayload'
+import { buildHeaderPayload, shopListOf, unansweredToday } from './headerPayload'
+import { setAppBadge } from '../../net/device/appBadge'
+import { keepDashboard, restoreDashboardOffline } from './lastSeenFigures'
 import { completeServiceRecord } from './serviceRecord'
 import { classifyGauge, resetGauge, type GaugeRecord } from './cards/smsGauge'
 import type { DashboardFigures, FeedItem, ServiceRecord, ServiceReply, ShownValues } from './types'
@@ -49,6 +51,8 @@ export function createDashBoardCtrl() {
       )
       utilService.cancelNotice(scope)
       scope.datas[4] = resetGauge()
+      // offline with the last-seen screens on: the last figures, nothing sent, a reload once online
+      if (restoreDashboardOffline(scope)) return endRefresh()
       const load = startLoad()
       void amRestService
         .reqs(
@@ -234,11 +238,13 @@ export function createDashBoardCtrl() {
     appState.header.main = utilService.searchShopInfo(multishop, accountId) ?? undefined
     appEvents.emit('headerData', buildHeaderPayload(customerList, common))
     appEvents.emit('nationData', { data: { multishop } })
+    setAppBadge(unansweredToday(common))
 
     load.done = true
     const painted = current === load ? load.painted : new Set<number>()
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('dashboard'))) paintFigures(dashboard)
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('service'))) paintService(service)
+    if (scope.showDashboard) keepDashboard(scope.datas[0], scope.datas[1], scope.loadedAt)
     endRefresh()
 
     scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []

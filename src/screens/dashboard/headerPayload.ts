@@ -29,3 +29,9 @@ export function shopListOf(common: CommandBody | undefined): ShopRecord[] {
   const list = common?.multishop
   return Array.isArray(list) ? (list.filter((s) => s && typeof s === 'object') as ShopRecord[]) : []
 }
+
+/** Today's unanswered product questions and one-to-one requests of a `common` reply, for the app badge. */
+export function unansweredToday(common: CommandBody | undefined): number {
+  const today = (group: unknown) => (group && typeof group === 'object' ? wholeNumber((group as Record<string, unknown>).no_answerd_cnt_today) : 0)
+  return Math.max(0, today(common?.qna)) + Math.max(0, today(common?.cs))
+}
