@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { answerDialog, dialogText, openApp, recordWire, settle, shot, signIn, waitForRoute } from '../harness'
+import { answerDialog, dialogText, openApp, recordWire, settle, shot, signIn } from '../harness'
 import { phoneContext } from '../harness/browser'
 import { useJourney } from '../harness/journey'
 import { openList, openRoute, rows } from './postSession'
