@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute } from '../harness/app'
-import { shot } from '../harness/browser'
+import { openApp, waitForRoute } from '../harness/app'
+import { phoneContext, shot } from '../harness/browser'
+import { signIn } from '../harness/signIn'
+import { enlargeText, misfits } from '../a11y/largeText'
 import { useJourney } from '../harness/journey'
 
 const journey = useJourney({ signIn: 'viewer', device: 'android' })
@@ -37,5 +39,17 @@ describe('the all-menu of a manager who may only read', () => {
     await allMenu(page)
     expect(await withheld(page)).toEqual([])
     expect(await page.locator('.withheld-note').count()).toBe(0)
+  })
+
+  it('on a 360 px phone at large text every entry and its note stay in their column on screen', async () => {
+    const page = await (await phoneContext(journey.browser, { viewport: { width: 360, height: 740 } })).newPage()
+    await openApp(page, journey.stack, { device: 'android', path: '/login' })
+    await signIn(page, 'viewer', journey.stack.port)
+    await page.evaluate(() => (document.documentElement.style.fontSize = '18px'))
+    await allMenu(page)
+    await page.locator('.all-menu .withheld-note').first().waitFor()
+    await enlargeText(page, 1.3)
+    expect(await misfits(page, ['.all-menu .app-grid'])).toEqual([])
+    await page.context().close()
   })
 })
