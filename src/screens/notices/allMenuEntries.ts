@@ -6,6 +6,8 @@ export interface AppMenuEntry {
   screen: string
   icon: string
   mark?: MenuMark
+  /** Shows the shop's figures, which a manager who may only read is refused. */
+  figures?: true
 }
 
 export const APP_MENU: readonly AppMenuEntry[] = [
@@ -17,9 +19,12 @@ export const APP_MENU: readonly AppMenuEntry[] = [
   { label: '1:1상담', screen: 'oneonone', icon: 'counsel', mark: 'cs' },
   { label: '상품후기', screen: 'review', icon: 'review' },
   { label: '게시판', screen: 'board', icon: 'board' },
-  { label: '매출정산', screen: 'sales', icon: 'sales' },
-  { label: '접속통계', screen: 'access_stats', icon: 'stats' },
+  { label: '매출정산', screen: 'sales', icon: 'sales', figures: true },
+  { label: '접속통계', screen: 'access_stats', icon: 'stats', figures: true },
 ]
+
+/** The line under an entry the manager is known to be refused. */
+export const WITHHELD_TEXT = '조회 권한 없음'
 
 export interface PcMenuEntry {
   name: string
