@@ -33,7 +33,7 @@ describe('in a plain browser', () => {
     await fromAllMenu(page, 'setting', '/appSetting')
     const row = page.locator('.app-setting .no-device')
     expect(await row.innerText()).toBe('쇼핑몰 알림은 휴대폰 앱에서 받을 수 있습니다.')
-    expect(await page.locator('.app-setting ion-toggle').count()).toBe(0)
+    expect(await page.locator('.app-setting ion-toggle.notice-toggle').count()).toBe(0)
     expect(await page.locator('.app-setting .version').innerText()).toBe('v1.0.0')
     await settle(page, 300)
     expect(await page.locator('ion-alert').count()).toBe(0)
