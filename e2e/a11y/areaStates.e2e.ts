@@ -12,13 +12,13 @@ async function open(page: Page, route: string, ready: string): Promise<void> {
   await page.evaluate((r) => (window.location.hash = `#${r}`), route)
   await waitForRoute(page, route)
   await page.locator(ready).first().waitFor()
-  await settle(page, 400)
+  await settle(page)
 }
 
 async function openFirst(page: Page, row: string, ready: string): Promise<void> {
   await page.locator(row).first().click()
   await page.locator(ready).first().waitFor()
-  await settle(page, 400)
+  await settle(page)
 }
 
 describe('area screen states under axe-core', () => {
@@ -59,7 +59,7 @@ describe('area screen states under axe-core', () => {
     await open(page, '/notice', '.notice-row')
     await page.locator('.notice-row').first().click()
     await page.locator('.notice-content .markup').first().waitFor()
-    await settle(page, 400)
+    await settle(page)
     await check(page, 'notice-open')
 
     expect(found).toEqual({})

@@ -27,7 +27,7 @@ describe('screen states under axe-core', () => {
     await page.locator('[data-test=shop-entry]', { hasText: DEMO.rentedShop }).click()
     await waitForRoute(page, '/main')
     await page.locator('.app-loading').waitFor({ state: 'detached' })
-    await settle(page, 800)
+    await settle(page)
     await check(page, 'dashboard')
 
     const bell = page.locator('.header-info button[aria-label^="알림"]')
@@ -87,7 +87,7 @@ describe('screen states under axe-core', () => {
       await page.locator('.switch-btn').click()
       await page.locator('.shop-list li', { hasText: shop }).click()
       await expect.poll(() => page.locator('.shop-title').innerText(), { timeout: 5000 }).toBe(shop)
-      await settle(page, 800)
+      await settle(page)
       await check(page, `dashboard-${shop.split(' ')[1]}`)
     }
 

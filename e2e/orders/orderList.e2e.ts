@@ -60,7 +60,7 @@ describe('order list', () => {
   it('pages to the end of the shop\'s orders without asking for a page twice', async () => {
     for (let i = 0; i < 40 && lastReply(s, 'orderList')?.body.status !== 'N'; i++) {
       await scrollListToBottom()
-      await settle(150)
+      await settle()
     }
     const pages = listPages()
     expect(lastReply(s, 'orderList')?.body.status).toBe('N')

@@ -23,10 +23,10 @@ describe('post screens at phone size', () => {
     await page.locator('.list-search:visible .toggle').click()
     await rows(page).nth(1).click()
     await page.locator('.post-screen .title').first().waitFor()
-    await settle(page, 400)
+    await settle(page)
     await shot(page, `posts-${name}-detail`)
     await page.goBack()
-    await settle(page, 200)
+    await settle(page)
   })
 
   it('an empty search result shows the empty text', async () => {
