@@ -133,3 +133,13 @@ describe('board posts', () => {
     expect(await page().locator('.found:visible').innerText()).toBe(`${total.toLocaleString('en-US')}개의 게시물이 검색되었습니다.`)
   })
 })
+
+describe('post search', () => {
+  it('an empty search result shows the empty text', async () => {
+    await openList(page(), '/qna')
+    await page().locator('.list-search:visible input').fill('없는 문의 제목 1234')
+    await page().locator('.list-search:visible .go').click()
+    await page().locator('.empty:visible', { hasText: '상품Q&A 내역이 없습니다.' }).waitFor()
+    await shot(page(), 'posts-qna-empty')
+  })
+})
