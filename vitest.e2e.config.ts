@@ -15,5 +15,7 @@ export default defineConfig({
     maxWorkers: workers,
     // a worker keeps its loaded modules from one journey file to the next (journeys share no module state)
     isolate: false,
+    // on a busy machine a reply comes later: a poll waits up to 5 s (and returns as soon as it holds)
+    expect: { poll: { timeout: 5000 } },
   },
 })
