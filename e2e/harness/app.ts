@@ -2,6 +2,8 @@ import type { Page, Request } from 'playwright-core'
 import qs from 'qs'
 import type { Stack } from './stack'
 
+export { settle } from './settle'
+
 export type DeviceMode = 'browser' | 'android' | 'ios'
 
 /** Opens the app at a route ("/main" by default) in a device mode. */
@@ -65,12 +67,6 @@ export function fragment(page: Page): Promise<string> {
 /** Waits until the location fragment starts with the route. */
 export async function waitForRoute(page: Page, route: string, timeout = 8000): Promise<void> {
   await page.waitForFunction((r) => window.location.hash.split('#')[1] === r.replace(/^#/, '').replace(/^\//, '/') || window.location.hash.startsWith('#' + r), route, { timeout })
-}
-
-/** Waits until the network is idle, then `ms` more for the screen to settle. */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
 }
 
 /** Presses the hardware back button (Ionic's back-button pipeline). */

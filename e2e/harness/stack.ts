@@ -6,7 +6,9 @@ import { randomBytes } from 'node:crypto'
 import { buildServer } from '../../server/app'
 import type { FaultRule } from '../../server/faults/switches'
 import { hashPassword } from '../../server/shop/secrets'
+import { ShopEvents } from '../../server/events'
 import { DIST, ensureBuilt } from './build'
+import { copyTemplate, runTemplate } from './template'
 
 export interface StackHosts {
   app: string
@@ -54,17 +56,22 @@ function freePort(): Promise<number> {
 /**
  * Starts the reference servers in this process on a free port with a fresh data dir, serving the
  * built app (built first when missing or stale) with a settings.json that points at that port.
+ * Inside a test run the data dir starts as a copy of the run's seeded template; elsewhere it is seeded.
  */
 export async function startStack(): Promise<Stack> {
   ensureBuilt()
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'))
+  const template = await runTemplate()
+  if (template) copyTemplate(template, dataDir)
+  // events of its own: another stack in the same worker never hears this one's customers
+  const events = new ShopEvents()
   const token = randomBytes(12).toString('hex')
   let port = 0
   let app: ReturnType<typeof buildServer> | null = null
   const served = new Map<string, number>()
   for (let attempt = 0; attempt < 5 && !app; attempt++) {
     port = await freePort()
-    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true })
+    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true, events })
     const appHost = `localhost:${port}`
     candidate.addHook('onRequest', async (req) => {
       if (req.headers.host !== appHost) return

@@ -27,7 +27,7 @@ const delivered = () =>
 async function pageToEnd(): Promise<void> {
   for (let i = 0; i < 20 && lastReply(s, 'memberList')?.body.status !== 'N'; i++) {
     await scrollList(s.page, 'bottom')
-    await settle(s.page, 150)
+    await settle(s.page)
   }
 }
 

@@ -23,10 +23,14 @@ async function rowsFor(cmd: string, memberId: string, items: string): Promise<Bo
 }
 
 /** Finds the member by name on the search and opens the personal data. */
-async function openMember(p: Page, name: string, id: string): Promise<void> {
+async function tapMember(p: Page, name: string, id: string): Promise<void> {
   await p.locator('.member-search .field').fill(name)
   await p.locator('.member-search .field').press('Enter')
   await p.locator(`.member-row[data-member-id="${id}"]`).click()
+}
+
+async function openMember(p: Page, name: string, id: string): Promise<void> {
+  await tapMember(p, name, id)
   await waitForRoute(p, `/member/${id}/personal`)
 }
 
@@ -183,7 +187,7 @@ describe("a member's records", () => {
     await signIn(viewer, 'viewer', s.stack.port)
     await openMemberSearch(viewer)
     const refused = viewer.waitForResponse((r) => new URLSearchParams(r.request().postData() ?? '').get('action') === 'member')
-    await openMember(viewer, '한소라', 'sorabom').catch(() => undefined)
+    await tapMember(viewer, '한소라', 'sorabom')
     expect(((await (await refused).json()) as Body).status).toBe('permission_denied')
     await viewer.waitForFunction(() => !window.location.hash.includes('/personal'))
     await settle(viewer)

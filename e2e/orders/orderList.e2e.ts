@@ -61,7 +61,7 @@ describe('order list', () => {
     await watchPageErrors(page())
     for (let i = 0; i < 40 && lastReply(s, 'orderList')?.body.status !== 'N'; i++) {
       await scrollListToBottom()
-      await settle(150)
+      await settle()
     }
     const pages = listPages()
     expect(lastReply(s, 'orderList')?.body.status).toBe('N')

@@ -79,7 +79,7 @@ describe('the shared list layout on the reference shop', () => {
     await page().mouse.move(x, box.y + 140)
     await page().mouse.down()
     for (let y = 140; y <= 560; y += 20) await page().mouse.move(x, box.y + y)
-    await page().waitForTimeout(150)
+    await settle()
     // nothing is sent before the finger is lifted
     expect(sent.length).toBe(before)
     expect(await page().getByText('업데이트 하시려면 놓으세요.').isVisible()).toBe(true)
