@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, dialogText, shot, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
-import { chartShown, digits, pick, recordReplies, settledSum } from './statsPage'
+import { chartShown, countedSum, digits, pick, recordReplies } from './statsPage'
 
 const journey = useJourney()
 const failedNote = '[role=alert].stats-failed'
@@ -13,7 +13,8 @@ describe('statistics on a server failure', () => {
     await page.locator('.figure-sales').click()
     await waitForRoute(page, '/sales')
     await expect.poll(() => replies.length).toBe(1)
-    const sum = await settledSum(page)
+    await expect.poll(() => countedSum(page)).not.toBeUndefined()
+    const sum = (await countedSum(page)) as number
     const amounts = page.locator('[data-stats=list] li .amount')
     await expect.poll(() => amounts.count()).toBe(24)
     const before = (await amounts.allInnerTexts()).map(digits)
