@@ -35,7 +35,7 @@ const areaZones = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -68,6 +68,18 @@ export default tseslint.config(
       // Vue 3 has no filters: a `|` in a template expression is a TypeScript union in a cast.
       'vue/no-deprecated-filter': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The app runs on Safari 14 and the Android WebView 106, which lack these (the build's check of the
+    // built files lets them through, since Vue's reactive arrays only forward them).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['toSorted', 'toReversed', 'toSpliced'].map((property) => ({ property, message: 'Not on Safari 14 nor WebView 106: copy, then sort, reverse or splice.' })),
+      ],
     },
   },
   {

@@ -11,6 +11,12 @@ import { firstScreenHints } from './scripts/firstScreenHints.ts'
 // them all (the size benchmark compares both).
 const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
 const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
+// The phone shells serve the app from their own bundle: no service worker, no precompressed copies.
+const phoneShell = process.env.PHONE_SHELL === '1'
+const withoutManifest = {
+  name: 'phone-shell-page',
+  transformIndexHtml: (html: string) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+}
 
 // The installable web app: manifest, and a service worker that keeps every built file so each screen
 // opens offline. It never answers a command: those are POSTs to the shops, which it leaves alone.
@@ -35,6 +41,13 @@ const pwa = VitePWA({
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       { src: 'icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml' },
     ],
+    // the phones' home-screen quick actions, in their order
+    shortcuts: [
+      { name: '주문목록', url: './#/order', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '상품Q&A', url: './#/qna', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '상품후기', url: './#/review', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      { name: '게시물 관리', url: './#/board', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+    ],
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
@@ -56,11 +69,17 @@ const pwa = VitePWA({
   },
 })
 
+// The lowest engines of the phone builds (Capacitor 7), which the built files must run on; the README says why.
+// iOS 14 shows the app in the WKWebView of Safari 14. Android from API 23 (6.0) shows it in the system
+// WebView updated from the store, which reaches at least 106 there (its last release for Android 6).
+export const ENGINE_TARGETS = ['safari14', 'chrome106']
+
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), ionicProxies(), firstScreenHints(), pwa, { ...precompress(), enforce: 'post' }],
+  plugins: [vue(), ionicProxies(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
   build: {
+    target: ENGINE_TARGETS,
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,

@@ -2,9 +2,12 @@
 // 750 kbit/s up, 4x CPU slow-down): the frame in which the form first shows, by the page's clock,
 // side by side with its floor (the bytes received before it at that bandwidth plus two round trips:
 // page, then its scripts) and with the 900 ms reference of a 120 KB first screen. Also when the test
-// driver saw the form, and the second visit with a warm cache.
+// driver saw the form, and the second visit with a warm cache. Beside it, run for run, an empty Ionic Vue app
+// (bench/emptyIonic: the same versions and tree-shaking) showing its first button: the start-up reference.
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, startStack } from '../e2e/harness'
+import { startEmptyIonic } from './emptyIonicServer'
+import { printFigure } from './figure'
 import { DOWN_BPS, emulatePhone, median, phoneContext, RTT_MS } from './phoneNetwork'
 
 const RUNS = 5
@@ -63,10 +66,15 @@ async function run(browser: Browser, url: string): Promise<{ cold: Load; warm: L
 }
 
 const stack = await startStack()
+const empty = await startEmptyIonic()
 const browser = await launchBrowser()
 try {
   const samples: { cold: Load; warm: Load }[] = []
-  for (let i = 0; i < RUNS; i++) samples.push(await run(browser, stack.appUrl))
+  const emptySamples: Load[] = []
+  for (let i = 0; i < RUNS; i++) {
+    samples.push(await run(browser, stack.appUrl))
+    emptySamples.push((await run(browser, empty.url)).cold)
+  }
   const cold = median(samples.map((s) => s.cold.interactive))
   const observed = median(samples.map((s) => s.cold.observed))
   const warm = median(samples.map((s) => s.warm.interactive))
@@ -80,7 +88,19 @@ try {
   console.log(`  floor of those bytes    ${f(floor)}   ratio ${(cold / floor).toFixed(2)}`)
   console.log(`  120 KB reference        ${f(REFERENCE_MS)}   ratio ${(cold / REFERENCE_MS).toFixed(2)}   goal <= ${GOAL}`)
   console.log(`  second visit (cached)   ${f(warm)}   ${(warmBytes / 1024).toFixed(1)} KB on the wire   ratio to the reference ${(warm / REFERENCE_MS).toFixed(2)}`)
+  const emptyCold = median(emptySamples.map((s) => s.interactive))
+  const emptyBytes = median(emptySamples.map((s) => s.bytes))
+  const emptyFloor = (emptyBytes * 8 * 1000) / DOWN_BPS + 2 * RTT_MS
+  console.log(`  empty Ionic app, cold   ${f(emptyCold)}   ${(emptyBytes / 1024).toFixed(1)} KB on the wire   ratio to its floor ${(emptyCold / emptyFloor).toFixed(2)}`)
+  printFigure({
+    name: 'login screen interactive, cold',
+    now: `${f(cold)}, ${(cold / floor).toFixed(2)}x floor`,
+    reference: `empty Ionic app ${f(emptyCold)}`,
+    ratio: cold / emptyCold,
+    goal: '<= 1.2',
+  })
 } finally {
   await browser.close()
+  await empty.close()
   await stack.close()
 }

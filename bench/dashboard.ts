@@ -5,11 +5,12 @@
 import type { Page, Request } from 'playwright-core'
 import { launchBrowser, startStack, type Stack } from '../e2e/harness'
 import { fillIndependent, DEMO } from '../e2e/harness/signIn'
+import { printFigure } from './figure'
 import { emulatePhone, median, ms, phoneContext, wireFloor } from './phoneNetwork'
 import type { Browser } from 'playwright-core'
 
 const RUNS = 5
-const GOAL = 1.25
+const GOAL = 1.1
 const CHAIN = ['', 'login', 'customerList', 'common', 'service', 'dashboard', 'getPictavo']
 
 /** Marks the tap on the login button and the first frame the sales figure shows a number other than 0. */
@@ -128,6 +129,7 @@ async function main(): Promise<void> {
     const m = (key: keyof Sample) => median(samples.map((s) => s[key]))
     console.log(`\ntap "로그인" to today's sales figure, phone network, new user, ${RUNS} runs (medians)`)
     console.log(`  tap -> figure                          ${ms(m('shown'))}   ratio ${(m('shown') / m('bare')).toFixed(2)} to the bare chain   goal <= ${GOAL}`)
+    printFigure({ name: 'tap "로그인" to today\'s sales figure', now: ms(m('shown')), reference: `the chain sent bare ${ms(m('bare'))}`, ratio: m('shown') / m('bare'), goal: `<= ${GOAL}` })
     console.log(`  the seven round trips sent bare        ${ms(m('bare'))}   (their bytes and round trips alone: ${ms(m('floor'))})`)
     console.log(`  on the way: tap -> shop check sent ${ms(m('toFirst'))}, login reply -> first dashboard command ${ms(m('screenChange'))}, dashboard reply -> figure ${ms(m('toFigure'))}`)
   } finally {

@@ -1,5 +1,7 @@
 // Lighthouse 12 (mobile preset, its own simulated phone network and CPU) on the login screen with an
-// empty profile, and on the dashboard and the order list of a signed-in profile, each against 100.
+// empty profile, and on the dashboard, the order list and the product list of a signed-in profile, each against
+// 100. Every run starts cold: the signed-in profile keeps its stored sign-in, but its HTTP cache, compiled code
+// and service worker (with the files it keeps) are removed first.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,6 +9,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { chromiumPath, openApp, PHONE, signIn, startStack, type Stack } from '../e2e/harness'
+import { printFigure } from './figure'
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
 const GOALS: Record<string, number> = { performance: 95, accessibility: 98, 'best-practices': 100 }
@@ -48,7 +51,10 @@ function perfNotes(audits: Record<string, Audit>): string[] {
 async function score(name: string, url: string, profile: string | null): Promise<Run> {
   // each run gets its own copy of the profile: a browser that is still closing keeps its lock
   const dir = mkdtempSync(join(tmpdir(), 'orva-lh-'))
-  if (profile) cpSync(profile, dir, { recursive: true })
+  if (profile) {
+    cpSync(profile, dir, { recursive: true })
+    for (const warm of ['Cache', 'Code Cache', 'Service Worker', 'GPUCache']) rmSync(join(dir, 'Default', warm), { recursive: true, force: true })
+  }
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     userDataDir: dir,
@@ -78,11 +84,13 @@ try {
     ['login', `${stack.appUrl}#/login`, null],
     ['dashboard', `${stack.appUrl}#/main`, profile],
     ['orders', `${stack.appUrl}#/order`, profile],
+    ['products', `${stack.appUrl}#/product`, profile],
   ]
   console.log('Lighthouse 12, mobile preset')
   for (const [name, url, dir] of runs) {
     const { scores: s, notes } = await score(name, url, dir)
     console.log(`  ${name.padEnd(10)} ${CATEGORIES.map((c) => `${c} ${s[c]} (goal >= ${GOALS[c]})`).join('   ')}`)
+    printFigure({ name: `Lighthouse mobile performance, ${name}, cold`, now: `score ${s.performance}`, reference: 'score 100', ratio: s.performance / 100, goal: '>= 0.95' })
     for (const note of notes) console.log(`  ${''.padEnd(10)} ${note}`)
   }
   rmSync(profile, { recursive: true, force: true })

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks'
 import Fastify from 'fastify'
 import qs from 'qs'
 import { DEMO, ENVELOPE, startTestServer, type TestServer } from '../server/shop/testServer'
+import { printFigure } from './figure'
 
 const CONNECTIONS = 10
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 4000)
@@ -88,6 +89,7 @@ function expectPage(page: number): (text: string) => void {
 
 function line(name: string, a: number, b: number, ref: string, goal: number): void {
   const ratio = a / b
+  printFigure({ name, now: `${a.toFixed(0)} req/s`, reference: `${ref} ${b.toFixed(0)} req/s`, ratio, goal: `>= ${goal}` })
   console.log(`${name.padEnd(44)} ${a.toFixed(0).padStart(7)} req/s   ${ref.padEnd(28)} ${b.toFixed(0).padStart(7)} req/s   ratio ${ratio.toFixed(2)}   goal >= ${goal}   ${ratio >= goal ? 'met' : 'NOT met'}`)
 }
 
@@ -111,7 +113,7 @@ async function againstBare(): Promise<void> {
       { t: bareTarget, check: same },
     ])
     console.log(`default data: ${JSON.parse(reply).rows} orders, reply ${Buffer.byteLength(reply)} bytes, ${REQUESTS} requests x ${ROUNDS} rounds, ${CONNECTIONS} connections`)
-    line('orderList page 1, default data', list, floor, 'bare Fastify, same body', 0.5)
+    line('orderList page 1, default data', list, floor, 'bare Fastify, same body', 0.8)
   } finally {
     await bare.close()
     await server.close()

@@ -38,6 +38,10 @@ describe('the start-up script', () => {
     login: [{ href: './l.js' }, { href: './l.css', style: true }],
     signedIn: [{ href: './shell.js' }],
     main: [{ href: './main.js' }],
+    screens: [
+      { route: '/product', hints: [{ href: './list.js' }, { href: './rows.js' }] },
+      { route: '/product/:pno', hints: [{ href: './detail.js' }, { href: './rows.js' }] },
+    ],
   }
   const run = (hash: string, shop: string | null) => {
     const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = []
@@ -59,6 +63,11 @@ describe('the start-up script', () => {
     ['#/order', 'http://shop.example', ['./shell.js']],
     ['#/order', null, ['./shell.js']],
     ['#/loginx', null, ['./shell.js']],
+    ['#/product', 'http://shop.example', ['./shell.js', './list.js', './rows.js']],
+    ['#/product?tab=2', 'http://shop.example', ['./shell.js', './list.js', './rows.js']],
+    ['#/product/12', 'http://shop.example', ['./shell.js', './detail.js', './rows.js']],
+    ['#/product/12/basic', 'http://shop.example', ['./shell.js']],
+    ['#/productx', 'http://shop.example', ['./shell.js']],
   ])('location %j, stored shop %j: hints %j', (hash, shop, hrefs) => {
     expect(run(hash, shop).map((l) => l.href)).toEqual(hrefs)
   })

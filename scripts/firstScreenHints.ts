@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import { SCREEN_TABLE } from '../src/core/screenTable.ts'
 import { STORE_KEYS } from '../src/net/storeKeys.ts'
 
 interface ChunkLike {
@@ -51,6 +54,24 @@ export interface HintGroups {
   signedIn: Hint[]
   /** The dashboard, on top of `signedIn`, where the app lands. */
   main: Hint[]
+  /** Every other screen, on top of `signedIn`: its route (`/product/:pno`) and its own files. */
+  screens?: { route: string; hints: Hint[] }[]
+}
+
+/** A route as a pattern of the location's path: each `:name` one segment, then nothing but a query or a hash. */
+export function routePattern(route: string): string {
+  const escaped = route
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/?#]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return `^${escaped}([?#].*)?$`
+}
+
+/** The screens' components as `screenViews` imports them: screen name -> module path from the root. */
+export function screenModules(source: string): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const m of source.matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('\.\/([^']+)'\)/gm)) found.set(m[1], `/src/screens/${m[2]}`)
+  return found
 }
 
 /**
@@ -59,13 +80,30 @@ export interface HintGroups {
  * in CORS mode as the module loader and Vite's style sheet loader fetch them.
  */
 export function hintScript(groups: HintGroups, shopKey: string): string {
+  // the other screens' files once each, and per screen the positions of its own
+  const files: Hint[] = []
+  const at = new Map<string, number>()
+  const screens = (groups.screens ?? []).map(({ route, hints }) => [
+    routePattern(route),
+    hints.map((h) => {
+      if (!at.has(h.href)) at.set(h.href, files.push(h) - 1)
+      return at.get(h.href)
+    }),
+  ])
   return `(function () {
-  var groups = ${JSON.stringify(groups)};
+  var groups = ${JSON.stringify({ login: groups.login, signedIn: groups.signedIn, main: groups.main })};
+  var files = ${JSON.stringify(files)};
+  var screens = ${JSON.stringify(screens)};
   var path = location.hash.replace(/^#/, '');
   var shop = null;
   try { shop = localStorage.getItem(${JSON.stringify(shopKey)}); } catch (e) {}
   var dashboard = /^(\\/?|\\/main([/?#].*)?)$/.test(path);
-  var list = /^\\/login([/?#].*)?$/.test(path) || (dashboard && !shop) ? groups.login : groups.signedIn.concat(dashboard ? groups.main : []);
+  var own = [];
+  if (dashboard) own = groups.main;
+  else for (var i = 0; i < screens.length; i++) {
+    if (new RegExp(screens[i][0]).test(path)) { own = screens[i][1].map(function (n) { return files[n]; }); break; }
+  }
+  var list = /^\\/login([/?#].*)?$/.test(path) || (dashboard && !shop) ? groups.login : groups.signedIn.concat(own);
   list.forEach(function (hint) {
     var link = document.createElement('link');
     link.rel = hint.style ? 'preload' : 'modulepreload';
@@ -84,12 +122,14 @@ export function hintScript(groups: HintGroups, shopKey: string): string {
  */
 export function firstScreenHints(): Plugin {
   let base = './'
+  let root = process.cwd()
   return {
     name: 'first-screen-hints',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base
+      root = config.root
     },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
@@ -101,6 +141,10 @@ export function firstScreenHints(): Plugin {
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))
       groups.main = hintsFor(bundle, ['/src/screens/dashboard/DashboardPage.vue'], base).filter((h) => !signedIn.has(h.href))
+      const modules = screenModules(readFileSync(join(root, 'src/screens/screenViews.ts'), 'utf8'))
+      groups.screens = Object.entries(SCREEN_TABLE)
+        .filter(([name]) => name !== 'login' && name !== 'main' && modules.has(name))
+        .map(([name, row]) => ({ route: row.route, hints: hintsFor(bundle, [modules.get(name)!], base).filter((h) => !signedIn.has(h.href)) }))
       const source = hintScript(groups, STORE_KEYS.shopId)
       const fileName = `assets/first-hints-${createHash('sha256').update(source).digest('base64url').slice(0, 10)}.js`
       this.emitFile({ type: 'asset', fileName, source })

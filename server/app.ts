@@ -12,6 +12,7 @@ import { faultRoutes } from './faults/routes'
 import { ensureSite, mountSite, siteConstraint, siteOf, splitHost, type HostSettings } from './hosts'
 import { loadCommands } from './commands/index'
 import { runSeeds } from './seed/run'
+import { catchUpAllSearches } from './shop/textSearch'
 import { ShopDirectory } from './shop/shops'
 import { shopSite } from './shop/site'
 import { makerSite } from './maker/site'
@@ -57,6 +58,8 @@ export interface BuildOptions {
   requestTimeoutMs?: number
   /** Idle time after which a connection is closed (default 60 s; open push streams send a keep-alive sooner). */
   connectionTimeoutMs?: number
+  /** Sees every statement the database runs (tests that count queries). */
+  sqlTrace?: (sql: string) => void
 }
 
 export type ShopServer = FastifyInstance & { ctx: ServerContext }
@@ -79,7 +82,7 @@ export function buildServer(opts: BuildOptions): ShopServer {
     baseHost: base.hostname.toLowerCase(),
     rentedShopDomain: splitHost(opts.rentedShopDomain ?? `shop.${base.hostname}`).hostname,
   }
-  const { db } = openDb(opts.dataDir)
+  const { db } = openDb(opts.dataDir, opts.sqlTrace)
   const shopsDir = new ShopDirectory(db, hosts.rentedShopDomain)
   const app = Fastify({
     logger: opts.logger ? { level: 'info', ...(opts.logStream ? { stream: opts.logStream } : {}) } : false,
@@ -164,6 +167,7 @@ export function buildServer(opts: BuildOptions): ShopServer {
 
   app.register(async (root) => {
     await runSeeds(db, { scale: opts.scale ?? 1, hosts, now: ctx.now() })
+    catchUpAllSearches(db)
     shopsDir.reload()
     ctx.commands = await loadCommands()
     const options: SitePluginOptions = { ctx }

@@ -6,6 +6,7 @@ import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/palettes/dark.system.css'
 import './pages/theme/colors.css'
+import './pages/theme/choices.css'
 import App from './App.vue'
 import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
@@ -23,17 +24,23 @@ import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
 import { firstLocation } from './app/entryRule'
 import { registerServiceWorker } from './app/offline/serviceWorker'
+import { loadEngineFallbacks } from './app/engineFallbacks'
+import { startAppLock } from './app/lock/appLock'
+import { lastSeen } from './net/lastSeen/lastSeen'
 
 async function start(): Promise<void> {
-  try {
-    await loadSettings()
-  } catch (err) {
-    console.error('settings.json could not be read', err)
-  }
-  const d = await initDevice(settings.device)
-  await localStore.load()
+  void loadEngineFallbacks().catch(() => undefined)
+  // the settings come over the network: what needs none of them is set up meanwhile
+  const settingsRead = loadSettings().catch((err: unknown) => console.error('settings.json could not be read', err))
   const views = afterSeoulTime(screenLayouts)
   registerScreenViews(views)
+  await settingsRead
+  const d = await initDevice(settings.device)
+  await localStore.load()
+  // the last-seen screens, read only when they are switched on
+  await lastSeen.load()
+  // before any screen: a locked start shows nothing of the shop and sends nothing
+  startAppLock()
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   const router = createAppRouter()

@@ -1,67 +1,37 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settle, waitForRoute } from '../harness'
+import { settle } from '../harness'
 import { useJourney } from '../harness/journey'
-import { stateCheck } from './stateCheck'
+import { checkState } from './stateCheck'
+import { signedInAt } from './statePage'
 
-// axe-core over the main states of the product, member, post, statistics and notice screens, light and dark.
-const journey = useJourney({ signIn: 'independent', device: 'android' })
-const { check, found } = stateCheck()
+// axe-core over the main states of the product and member screens, light and dark.
+const journey = useJourney()
 
-async function open(page: Page, route: string, ready: string): Promise<void> {
-  await page.evaluate((r) => (window.location.hash = `#${r}`), route)
-  await waitForRoute(page, route)
-  await page.locator(ready).first().waitFor()
-  await settle(page, 400)
+const at = (path: string, ready: string) => signedInAt(journey, 'dalbitmall', path, ready, 'android')
+
+/** Taps `control` on the page and waits for `shown`. */
+async function tap(page: Page, control: string, shown: string): Promise<Page> {
+  await page.locator(control).first().click()
+  await page.locator(shown).first().waitFor()
+  await settle(page)
+  return page
 }
 
-async function openFirst(page: Page, row: string, ready: string): Promise<void> {
-  await page.locator(row).first().click()
-  await page.locator(ready).first().waitFor()
-  await settle(page, 400)
-}
+const memberSearch = async () => tap(await at('/member', '.member-row'), '.member-search button:has-text("상세검색")', '.member-search .panel')
 
-describe('area screen states under axe-core', () => {
-  it('show no serious or critical violation in light or dark', async () => {
-    const { page } = journey
-    await page.locator('.footer-info').waitFor()
+const STATES: [state: string, reach: () => Promise<Page>][] = [
+  ['product-list-panel', async () => tap(await at('/product', '.product-row'), '.product-search .toggle', '.product-search .panel')],
+  ['product-form', async () => tap(await at('/product', '.product-row'), '.product-row', '.product-form')],
+  ['member-search-panel', memberSearch],
+  ['member-group-select', async () => tap(await memberSearch(), '.member-search [data-select=group]', '.member-search .options')],
+  ['member-points', () => at('/member/sorabom/saveMoney', '.ledger-row')],
+]
 
-    await open(page, '/product', '.product-row')
-    await page.locator('.product-search .toggle').click()
-    await page.locator('.product-search .panel').waitFor()
-    await check(page, 'product-list-panel')
-    await openFirst(page, '.product-row', '.product-form')
-    await check(page, 'product-form')
-
-    await open(page, '/member', '.member-row')
-    await page.locator('.member-search button', { hasText: '상세검색' }).click()
-    await page.locator('.member-search .panel').waitFor()
-    await check(page, 'member-search-panel')
-    await page.locator('.member-search [data-select=group]').click()
-    await page.locator('.member-search .options').waitFor()
-    await check(page, 'member-group-select')
-    await open(page, '/member/sorabom/saveMoney', '.ledger-row')
-    await check(page, 'member-points')
-
-    await open(page, '/qna', '.post-row')
-    await check(page, 'qna-list')
-    await openFirst(page, '.post-row', '.qna-detail textarea[name=answer]')
-    await check(page, 'qna-detail')
-
-    await open(page, '/stats', 'canvas[data-stats=chart]')
-    await check(page, 'stats-chart')
-
-    await open(page, '/all_menu', '.all-menu .entry')
-    await check(page, 'all-menu')
-    await open(page, '/appSetting', '.app-setting .admin')
-    await check(page, 'settings')
-
-    await open(page, '/notice', '.notice-row')
-    await page.locator('.notice-row').first().click()
-    await page.locator('.notice-content .markup').first().waitFor()
-    await settle(page, 400)
-    await check(page, 'notice-open')
-
-    expect(found).toEqual({})
+describe('product and member screen states under axe-core', () => {
+  it.each(STATES)('%s shows no serious or critical violation in light or dark', async (state, reach) => {
+    const page = await reach()
+    expect((await checkState(page, state)).found).toEqual({})
+    await page.context().close()
   })
 })

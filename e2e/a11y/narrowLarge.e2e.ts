@@ -20,9 +20,9 @@ describe.each([
     const page = await context.newPage()
     const found: Record<string, Misfit[]> = {}
     const look = async (state: string, areas: string[]) => {
-      await settle(page, 500)
+      await settle(page)
       if (factor !== 1) await enlargeText(page, factor)
-      await page.waitForTimeout(200)
+      await settle(page)
       const bad = await misfits(page, areas)
       if (bad.length) found[state] = bad
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)

@@ -56,9 +56,10 @@ describe('the dashboard at work', () => {
     const samples: number[] = []
     for (let i = 0; i < 8; i++) {
       samples.push(Number((await visitors.innerText()).replace(/\D/g, '')))
+      // time is what is tested here: the figure read as it counts up, at intervals
       await page.waitForTimeout(120)
     }
-    await page.waitForTimeout(1600)
+    await page.locator('.figure-access_stats .counter[data-counted]').waitFor()
     const final = Number((await visitors.innerText()).replace(/\D/g, ''))
     expect(final).toBeGreaterThan(0)
     expect(samples.some((v) => v > 0 && v < final)).toBe(true)
@@ -84,15 +85,14 @@ describe('the dashboard at work', () => {
       await page.mouse.move(x0 + dx / 2, y, { steps: 5 })
       await page.mouse.move(x0 + dx, y, { steps: 5 })
       await page.mouse.up()
-      await page.waitForTimeout(600)
     }
     await swipe(250)
     await expect.poll(() => fraction.innerText()).toBe(`${total} / ${total}`)
-    const lastCaption = await text(page, '.feed-text')
-    expect(lastCaption).not.toBe(firstCaption)
+    // the caption follows once the slide has come to rest
+    await expect.poll(() => text(page, '.feed-text')).not.toBe(firstCaption)
     await swipe(-250)
     await expect.poll(() => fraction.innerText()).toBe(`1 / ${total}`)
-    expect(await text(page, '.feed-text')).toBe(firstCaption)
+    await expect.poll(() => text(page, '.feed-text')).toBe(firstCaption)
     const side = await page.evaluate(() => window.innerWidth - 22)
     expect(Math.round(box.width)).toBe(side)
     expect(Math.round(box.height)).toBe(side)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settle } from '../harness/app'
 import { shot } from '../harness/browser'
 import { loginShop, seedSession } from '../harness/shopSession'
 import { useJourney } from '../harness/journey'
@@ -18,7 +19,7 @@ describe('switching shops from the header', () => {
     expect(page.url()).toMatch(/#sideBar$/)
     const navPos = () => page.evaluate(() => (history.state as { navPos?: number } | null)?.navPos)
     const openAt = await navPos()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'side-menu')
     await rows.filter({ hasText: '오르바 프로몰' }).click()
     await expect.poll(() => page.locator('.shop-title').innerText(), { timeout: 5000 }).toBe('오르바 프로몰')

@@ -2,6 +2,8 @@ import type { Page, Request } from 'playwright-core'
 import qs from 'qs'
 import type { Stack } from './stack'
 
+export { settle } from './settle'
+
 export type DeviceMode = 'browser' | 'android' | 'ios'
 
 /** Opens the app at a route ("/main" by default) in a device mode. */
@@ -67,12 +69,6 @@ export async function waitForRoute(page: Page, route: string, timeout = 8000): P
   await page.waitForFunction((r) => window.location.hash.split('#')[1] === r.replace(/^#/, '').replace(/^\//, '/') || window.location.hash.startsWith('#' + r), route, { timeout })
 }
 
-/** Waits until the network is idle, then `ms` more for the screen to settle. */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
-}
-
 /** Presses the hardware back button (Ionic's back-button pipeline). */
 export function hardwareBack(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')))
@@ -89,4 +85,18 @@ export function deviceLog(page: Page): Promise<{ kind: string; args: unknown[] }
     const log = (window as unknown as { __deviceLog?: { kind: string; args: unknown[] }[] }).__deviceLog ?? []
     return log.map(({ kind, args }) => ({ kind, args }))
   })
+}
+
+/** Keeps the page's error events from now on (ResizeObserver's loop message among them); read with `pageErrors`. */
+export async function watchPageErrors(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pageErrors?: string[] }
+    if (w.__pageErrors) return
+    const errors: string[] = (w.__pageErrors = [])
+    window.addEventListener('error', (e) => errors.push(String(e.message)))
+  })
+}
+
+export function pageErrors(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pageErrors?: string[] }).__pageErrors ?? [])
 }

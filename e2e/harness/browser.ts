@@ -1,4 +1,5 @@
 import { recordToasts } from './toasts'
+import { trackRequests } from './settle'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -41,6 +42,7 @@ export async function phoneContext(browser: Browser, opts: { serviceWorkers?: 'a
     timezoneId: 'Asia/Seoul',
     serviceWorkers: opts.serviceWorkers ?? 'block',
   })
+  trackRequests(context)
   await recordToasts(context)
   return context
 }

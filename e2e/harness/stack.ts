@@ -6,7 +6,9 @@ import { randomBytes } from 'node:crypto'
 import { buildServer } from '../../server/app'
 import type { FaultRule } from '../../server/faults/switches'
 import { hashPassword } from '../../server/shop/secrets'
+import { ShopEvents } from '../../server/events'
 import { DIST, ensureBuilt } from './build'
+import { copyTemplate, runTemplate } from './template'
 
 export interface StackHosts {
   app: string
@@ -32,6 +34,8 @@ export interface Stack {
     /** Ends shop sessions on the server, as if they had expired. */
     expireSessions(match: { shop?: string; mngId?: string; hash?: string; all?: boolean }): Promise<number>
   }
+  /** How many times the app's host was asked for that path (e.g. "/settings.json"), by any engine. */
+  served(path: string): number
   /** Changes a shop manager's own password on the server (as if changed elsewhere). */
   setManagerPassword(accountId: string, mngId: string, password: string): void
   close(): Promise<void>
@@ -52,16 +56,28 @@ function freePort(): Promise<number> {
 /**
  * Starts the reference servers in this process on a free port with a fresh data dir, serving the
  * built app (built first when missing or stale) with a settings.json that points at that port.
+ * Inside a test run the data dir starts as a copy of the run's seeded template; elsewhere it is seeded.
  */
 export async function startStack(): Promise<Stack> {
   ensureBuilt()
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'))
+  const template = await runTemplate()
+  if (template) copyTemplate(template, dataDir)
+  // events of its own: another stack in the same worker never hears this one's customers
+  const events = new ShopEvents()
   const token = randomBytes(12).toString('hex')
   let port = 0
   let app: ReturnType<typeof buildServer> | null = null
+  const served = new Map<string, number>()
   for (let attempt = 0; attempt < 5 && !app; attempt++) {
     port = await freePort()
-    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true })
+    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true, events })
+    const appHost = `localhost:${port}`
+    candidate.addHook('onRequest', async (req) => {
+      if (req.headers.host !== appHost) return
+      const path = req.url.split('?')[0]
+      served.set(path, (served.get(path) ?? 0) + 1)
+    })
     try {
       await candidate.listen({ port, host: '127.0.0.1' })
       app = candidate
@@ -100,6 +116,7 @@ export async function startStack(): Promise<Stack> {
       clear: async () => void (await control('DELETE', '/_test/faults')),
       expireSessions: async (match) => Number((await control('POST', '/_test/sessions/expire', match)).expired),
     },
+    served: (path) => served.get(path) ?? 0,
     setManagerPassword(accountId, mngId, password) {
       const db = app!.ctx.db
       const changed = db

@@ -12,6 +12,7 @@ import {
   openApp,
   phoneContext,
   recordWire,
+  settle,
   shot,
   stored,
   waitForRoute,
@@ -39,7 +40,8 @@ describe('signing in', () => {
     const { page, wire } = await loginScreen()
     await shot(page, 'login-cloud-tab')
     await page.locator('[data-test=tab-independence]').click()
-    await page.waitForTimeout(400)
+    await page.locator('[data-test=shop-url]').waitFor()
+    await settle(page)
     await shot(page, 'login-expert-tab')
     const host = `${DEMO.independentShop}.localhost:${journey.stack.port}`
     await fillIndependent(page, host, DEMO.manager.id, DEMO.manager.pw)
@@ -246,7 +248,7 @@ describe('the control flag', () => {
     await journey.stack.faults.add({ kind: 'nonJson', site: 'push', path: '/version', body: '{"header":{"returnCode":200},"body":{"api_control_flag":"13"}}', times: 1 })
     const { page, wire } = await loginScreen(device)
     await expect.poll(() => wire.requests.some((r) => r.path === '/version')).toBe(true)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.locator('[data-test=join], [data-test=find-pwd]').count()).toBe(links)
   })
 })

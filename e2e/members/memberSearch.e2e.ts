@@ -20,14 +20,14 @@ async function search(text: string): Promise<{ sent: Record<string, unknown>; bo
   return { sent: s.wire.commands('memberList')[before].fields, body }
 }
 
-/** Every member the list pages delivered, in order. */
+/** Every member the list pages delivered, in order (the hidden count request's reply is also page 1). */
 const delivered = () =>
-  s.replies.filter((r) => r.action === 'memberList' && r.body.status === 'Y' && r.fields.get('search_str') === '').slice(1).flatMap((r) => r.body.members as Body[])
+  s.replies.filter((r) => r.action === 'memberList' && r.body.status === 'Y' && r.fields.get('search_str') === '').flatMap((r) => r.body.members as Body[])
 
 async function pageToEnd(): Promise<void> {
   for (let i = 0; i < 20 && lastReply(s, 'memberList')?.body.status !== 'N'; i++) {
     await scrollList(s.page, 'bottom')
-    await settle(s.page, 150)
+    await settle(s.page)
   }
 }
 
@@ -41,8 +41,8 @@ describe('member search', () => {
 
     await pageToEnd()
     const pages = s.wire.commands('memberList').filter((r) => r.fields.search_str === '' && r.fields.page !== undefined).map((r) => Number(r.fields.page))
-    // the hidden count request, then pages 1.. each once, the last answered N
-    expect(pages).toEqual([1, ...Array.from({ length: Math.ceil(total / 50) + 1 }, (_, i) => i + 1)])
+    // the hidden count request, which is also page 1, then pages 2.. each once, the last answered N
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 50) + 1 }, (_, i) => i + 1))
     const ids = delivered().map((m) => m.member_id)
     expect(ids).toHaveLength(total)
     expect(new Set(ids).size).toBe(total)

@@ -54,7 +54,7 @@ async function keepReply(res: Response, replies: MemberSession['replies']): Prom
   }
 }
 
-export const settle = (page: Page, ms = 300) => settleFor(page, ms)
+export const settle = (page: Page, quietMs?: number) => settleFor(page, quietMs)
 
 export function lastReply(s: MemberSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)

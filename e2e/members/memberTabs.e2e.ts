@@ -23,10 +23,14 @@ async function rowsFor(cmd: string, memberId: string, items: string): Promise<Bo
 }
 
 /** Finds the member by name on the search and opens the personal data. */
-async function openMember(p: Page, name: string, id: string): Promise<void> {
+async function tapMember(p: Page, name: string, id: string): Promise<void> {
   await p.locator('.member-search .field').fill(name)
   await p.locator('.member-search .field').press('Enter')
   await p.locator(`.member-row[data-member-id="${id}"]`).click()
+}
+
+async function openMember(p: Page, name: string, id: string): Promise<void> {
+  await tapMember(p, name, id)
   await waitForRoute(p, `/member/${id}/personal`)
 }
 
@@ -135,7 +139,7 @@ describe("a member's records", () => {
     expect(await page().locator('.sub-title').innerText()).toBe('sorabom')
   })
 
-  it('opens a counselling article and the bare member page by their addresses', async () => {
+  it("opens a counselling article and the member's address without a tab by their addresses", async () => {
     const counsel = await rowsFor('counselList', 'sorabom', 'articles')
     const open = counsel.find((c) => c.is_answerd === 'N')!
     await page().evaluate((route) => (window.location.hash = route), `#/member/sorabom/counsel/${open.no}`)
@@ -145,10 +149,12 @@ describe("a member's records", () => {
     expect(await page().locator('.counsel-content dl').innerText()).toContain('한소라(sorabom)')
     expect(await page().locator('.counsel-content .answer-date').count()).toBe(0)
 
+    // the address without a tab opens the personal data
     await page().evaluate(() => (window.location.hash = '#/member/sorabom'))
-    await page().locator('.member-detail').waitFor()
+    await waitForRoute(page(), '/member/sorabom/personal')
+    await page().locator('.personal-detail .fields').waitFor()
     await settle(page())
-    expect((await page().locator('.member-detail').innerText()).trim()).toBe('')
+    expect(await page().locator('.header-info .screen-title').innerText()).toContain('한소라')
   })
 
   it("a member without records shows each tab's empty text once its reply has arrived", async () => {
@@ -181,7 +187,7 @@ describe("a member's records", () => {
     await signIn(viewer, 'viewer', s.stack.port)
     await openMemberSearch(viewer)
     const refused = viewer.waitForResponse((r) => new URLSearchParams(r.request().postData() ?? '').get('action') === 'member')
-    await openMember(viewer, '한소라', 'sorabom').catch(() => undefined)
+    await tapMember(viewer, '한소라', 'sorabom')
     expect(((await (await refused).json()) as Body).status).toBe('permission_denied')
     await viewer.waitForFunction(() => !window.location.hash.includes('/personal'))
     await settle(viewer)

@@ -27,7 +27,7 @@ describe('message box', () => {
     expect(wire.requests.find((r) => r.path === '/message/list')?.fields).toMatchObject({ page: '1', pid: 'kest-admin', accounts: 'orvademo,orvahost,orvapro' })
     expect(await page.locator('.message').count()).toBe(20)
     expect(new Set(await page.locator('.message').evaluateAll((els) => els.map((e) => e.getAttribute('data-account'))))).toEqual(new Set(['orvademo', 'orvahost', 'orvapro']))
-    await settle(page, 300)
+    await settle(page)
     await shot(page, 'message-box')
 
     for (const count of [40, 60]) {

@@ -38,7 +38,7 @@ describe('notices', () => {
     await expect.poll(() => open.locator('.markup').innerText(), { timeout: 5000 }).toContain('공지 페이지')
     expect(await open.locator('.notice-row').getAttribute('data-no')).toBe(no)
     expect(wire.commands('notice').map((r) => r.fields.no)).toEqual([no])
-    await settle(page, 300)
+    await settle(page)
     await shot(page, 'notices-open')
 
     // closing and reopening sends nothing
@@ -89,7 +89,7 @@ describe('customer centre', () => {
     await rows.nth(answered).locator('.centre-row').click()
     await expect.poll(() => page.locator('.centre-item.open').count()).toBe(1)
     expect(await rows.nth(answered).locator('.answer .body').innerText()).toContain('오르바 고객센터')
-    await settle(page, 300)
+    await settle(page)
     await shot(page, 'customer-centre')
     await page.locator('.ask-btn').click()
     await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/orvademo\.shop\.[^/]+\/_manage\/\?body=customer@write&sesskey=\w+&app=android$/)])
@@ -101,7 +101,7 @@ describe('all-menu', () => {
   it('every entry of both tabs leads to its screen or its web-administration section', async () => {
     const { page } = await leasePage()
     await toAllMenu(page)
-    await settle(page, 300)
+    await settle(page)
     await shot(page, 'all-menu-app')
 
     const screens = (await page.locator('.app-grid .entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))) as ScreenName[]
@@ -109,11 +109,12 @@ describe('all-menu', () => {
     expect(screens).toEqual(APP_MENU.map((e) => e.screen))
     const reached: string[] = []
     for (const name of screens) {
-      await page.locator(`.app-grid [data-screen="${name}"]`).click()
-      await page.waitForTimeout(500)
-      const at = (await fragment(page)).slice(1)
       // the screen's route, up to its first parameter
-      if (at.startsWith(SCREEN_TABLE[name].route.split('/:')[0])) reached.push(name)
+      const route = SCREEN_TABLE[name].route.split('/:')[0]
+      await page.locator(`.app-grid [data-screen="${name}"]`).click()
+      await waitForRoute(page, route).catch(() => undefined)
+      const at = (await fragment(page)).slice(1)
+      if (at.startsWith(route)) reached.push(name)
       await toAllMenu(page)
     }
     expect(reached).toEqual(screens)
@@ -125,7 +126,7 @@ describe('all-menu', () => {
 
     await page.locator('.menu-tabs button', { hasText: 'PC관리자' }).click()
     await page.locator('.pc-grid .entry').first().waitFor()
-    await settle(page, 200)
+    await settle(page)
     await shot(page, 'all-menu-pc')
     const names = await page.locator('.pc-grid .entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-pc')))
     expect(names).toEqual(['config', 'mobile', 'product', 'promotion', 'order', 'marketting', 'crm', 'sale', 'board', 'access', 'design', 'stock'])

@@ -66,7 +66,7 @@ describe('settings', () => {
     expect(await page.locator('.admin-id').innerText()).toBe('orva@demo.kr')
     expect(await page.locator('.version').innerText()).toMatch(/^v\d/)
     expect(await toggle(page).evaluate((t) => (t as HTMLInputElement).checked)).toBe(true)
-    await settle(page, 300)
+    await settle(page)
     await shot(page, 'app-setting')
 
     await expect.poll(() => broadcast('전체 공지 1'), { timeout: 5000 }).toBe(1)
@@ -79,7 +79,7 @@ describe('settings', () => {
     expect(agree?.fields).toMatchObject({ agreeYn: 'N', agreeOrderYn: 'N', token })
     expect(await serverConsent(token)).toEqual({ agreeYn: 'N', agreeOrderYn: 'N' })
     await expect.poll(() => broadcast('전체 공지 2')).toBe(0)
-    await page.waitForTimeout(600)
+    await settle(page)
     expect(await page.locator('ion-alert.orva-dialog').count()).toBe(0)
 
     // the next visit reads the server's consent
@@ -132,7 +132,7 @@ describe('no permission', () => {
     await waitForRoute(page, '/noauthority', 8000)
     await page.locator('.no-authority').getByText('현재 페이지에 대한 접근권한이 없습니다.').waitFor()
     expect(await page.locator('.screen-title').innerText()).toContain('주문배송')
-    await settle(page, 200)
+    await settle(page)
     await shot(page, 'no-authority')
     await journey.stack.faults.clear()
     await page.locator('button[aria-label="뒤로"]').click()

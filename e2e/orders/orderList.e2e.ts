@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { shot } from '../harness'
+import { pageErrors, shot, watchPageErrors } from '../harness'
 import { scrollList } from '../harness/listScroll'
 import { lastReply, settle as settleOn, useOrderList, type Body } from './orderSession'
 
@@ -57,10 +57,11 @@ describe('order list', () => {
     expect(listPages()).toEqual([1, 2, 3])
   })
 
-  it('pages to the end of the shop\'s orders without asking for a page twice', async () => {
+  it('pages to the end of the shop\'s orders without asking for a page twice, and without a ResizeObserver loop', async () => {
+    await watchPageErrors(page())
     for (let i = 0; i < 40 && lastReply(s, 'orderList')?.body.status !== 'N'; i++) {
       await scrollListToBottom()
-      await settle(150)
+      await settle()
     }
     const pages = listPages()
     expect(lastReply(s, 'orderList')?.body.status).toBe('N')
@@ -70,6 +71,8 @@ describe('order list', () => {
     const loaded = delivered.flatMap((r) => r.body.orders as Body[])
     expect(new Set(loaded.map((o) => o.ono)).size).toBe(loaded.length)
     expect(loaded.length).toBe(Number(delivered[0].body.rows))
+    // the long list measures its rows as they come and moves its spacers in the frame after
+    expect(await pageErrors(page())).toEqual([])
 
     // neither scrolling nor a tab change asks again once the list has ended
     await scrollListToBottom()

@@ -65,8 +65,7 @@ export async function keepReply(res: Response, replies: OrderSession['replies'])
   }
 }
 
-/** The order journeys settle for 300 ms. */
-export const settle = (page: Page, ms = 300) => settleFor(page, ms)
+export const settle = (page: Page, quietMs?: number) => settleFor(page, quietMs)
 
 export function lastReply(s: OrderSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { settle } from '../harness/app'
 import { phoneContext } from '../harness/browser'
 import { useJourney } from '../harness/journey'
 import { useDevPages } from './useDevPages'
@@ -58,7 +59,7 @@ describe('hostile markup shown through the markup filters and SafeHtml', () => {
     // tap everything that was shown, links included
     for (const handle of await page.$$('#shown *')) await handle.click({ force: true, timeout: 1000 }).catch(() => undefined)
     await page.keyboard.press('Tab')
-    await page.waitForTimeout(150)
+    await settle(page)
 
     expect(await page.evaluate(() => window.__ran)).toEqual([])
     // every element of a link was tapped: each tap reached exLink, with the link's address only
@@ -71,6 +72,7 @@ describe('hostile markup shown through the markup filters and SafeHtml', () => {
 
   it('keeps the harmless formatting and the line breaks', async () => {
     const shown = await page.evaluate(() => window.__render('<b>굵게</b>\n<img src="https://shop.example/p.jpg" alt="p">'))
-    expect(shown).toBe('<b>굵게</b><br><img src="https://shop.example/p.jpg" alt="p">')
+    // a picture never tells its host where it was shown
+    expect(shown).toBe('<b>굵게</b><br><img src="https://shop.example/p.jpg" alt="p" referrerpolicy="no-referrer">')
   })
 })

@@ -32,11 +32,8 @@ describe('the shared list layout on the reference shop', () => {
   it('the empty list fetches page 1 at once, the tab counts come from the hidden request', async () => {
     await page().locator('.product').first().waitFor()
     await settle()
-    // the hidden request and the trigger's first page
-    expect(sent).toEqual([
-      { page: '1', search: '' },
-      { page: '1', search: '' },
-    ])
+    // the hidden request, whose reply the trigger's first page shares
+    expect(sent).toEqual([{ page: '1', search: '' }])
     expect(await rowCount()).toBe(PAGE_SIZE)
     await expect.poll(() => page().locator('[data-tab="all"] .count').textContent()).toBe('60')
     await shot(page(), 'list-layout-first-page')
@@ -45,12 +42,12 @@ describe('the shared list layout on the reference shop', () => {
   it('scrolling loads the next page only at the bottom', async () => {
     await scrollTo('middle')
     await settle()
-    expect(sent).toHaveLength(2)
+    expect(sent).toHaveLength(1)
     await shot(page(), 'list-layout-scrolled')
     await scrollTo('bottom')
     await expect.poll(() => rowCount()).toBe(2 * PAGE_SIZE)
     await settle()
-    expect(sent.slice(2)).toEqual([{ page: '2', search: '' }])
+    expect(sent.slice(1)).toEqual([{ page: '2', search: '' }])
   })
 
   it('typing sends nothing; Enter searches and replaces the rows', async () => {
@@ -59,11 +56,11 @@ describe('the shared list layout on the reference shop', () => {
     await field.fill('')
     await field.pressSequentially(word, { delay: 20 })
     await settle(200)
-    expect(sent).toHaveLength(3)
+    expect(sent).toHaveLength(2)
     await field.press('Enter')
     await settle()
     // a short result does not fill the view: the trigger asks for page 2, whose N ends the list
-    expect(sent.slice(3)).toEqual([
+    expect(sent.slice(2)).toEqual([
       { page: '1', search: word },
       { page: '2', search: word },
     ])
@@ -82,7 +79,7 @@ describe('the shared list layout on the reference shop', () => {
     await page().mouse.move(x, box.y + 140)
     await page().mouse.down()
     for (let y = 140; y <= 560; y += 20) await page().mouse.move(x, box.y + y)
-    await page().waitForTimeout(150)
+    await settle()
     // nothing is sent before the finger is lifted
     expect(sent.length).toBe(before)
     expect(await page().getByText('업데이트 하시려면 놓으세요.').isVisible()).toBe(true)

@@ -47,6 +47,8 @@ describe('the list layout on the order list', () => {
   })
 
   it('pull-to-refresh clears the search, starts from page 1 and shows the whole list again', async () => {
+    // the search's own follow-up (its next page, asked once its one row is shown) comes before the pull
+    await settle()
     const before = pages().length
     const box = (await scroller().boundingBox())!
     const x = box.x + box.width / 2

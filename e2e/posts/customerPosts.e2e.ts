@@ -46,6 +46,6 @@ describe("a customer's new posts", () => {
     await answerDialog(page(), '확인')
     await waitForRoute(page(), `${route}${no}`)
     await expect.poll(() => page().locator('.post-screen .title:visible').first().innerText()).toBe(options.title)
-    await settle(page(), 200)
+    await settle(page())
   })
 })

@@ -49,9 +49,9 @@ describe('hostile markup in post bodies', () => {
   const pushed = async () => (await deviceLog(page())).filter((e) => e.kind === 'dialog' && String(e.args[0]).startsWith('공격자님의 ')).length
   await expect.poll(pushed, { timeout: 10000 }).toBe(3)
   const alerts = page().locator('ion-alert.orva-dialog')
-  while (await alerts.count()) {
+  for (let open = await alerts.count(); open > 0; open--) {
     await alerts.last().locator('button.alert-button', { hasText: '취소' }).click()
-    await page().waitForTimeout(300)
+    await expect.poll(() => alerts.count()).toBe(open - 1)
   }
   await page().evaluate(() => {
     window.__ran = []
@@ -67,7 +67,7 @@ describe('hostile markup in post bodies', () => {
     const no = posted[route]
     await openRoute(page(), `/${route}/${no}`)
     await page().locator('.post-content .safe-html').first().waitFor()
-    await settle(page(), 300)
+    await settle(page())
     for (const where of bodies) await page().locator('.safe-html', { hasText: where }).first().waitFor()
     const opened = (await deviceLog(page())).length
     // hover and tap everything shown, links included
@@ -75,7 +75,7 @@ describe('hostile markup in post bodies', () => {
       await el.hover({ force: true, timeout: 300 }).catch(() => undefined)
       await el.click({ force: true, timeout: 300 }).catch(() => undefined)
     }
-    await settle(page(), 200)
+    await settle(page())
     expect(await page().evaluate(() => window.__ran)).toEqual([])
     await waitForRoute(page(), `/${route}/${no}`)
     const links = (await deviceLog(page())).slice(opened).filter((e) => e.kind === 'openBrowser')

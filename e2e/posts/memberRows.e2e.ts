@@ -30,7 +30,7 @@ describe("a member's posts open the post screens", () => {
     await waitForRoute(page(), `/qna/${asked.no}`)
     const box = page().locator('.qna-detail textarea[name=answer]')
     await box.waitFor()
-    await settle(page(), 200)
+    await settle(page())
     await box.fill('회원님, 문의 주셔서 감사합니다.')
     const shown = (await toasts(page())).length
     await page().locator('.qna-detail .form-buttons .ok').click()
@@ -48,7 +48,7 @@ describe("a member's posts open the post screens", () => {
     const member = await memberWith(cmd)
     await openRoute(page(), `/member/${member}${path}`)
     await expect.poll(() => replies(page(), cmd).some((r) => (r.articles as Body[] | undefined)?.every((a) => a.member_id === member))).toBe(true)
-    await settle(page(), 300)
+    await settle(page())
     const first = rows(page()).first()
     await first.waitFor()
     const no = (await first.getAttribute('data-no'))!

@@ -25,7 +25,7 @@ describe('review comments', () => {
     await waitForRoute(page(), `/review/${no}`)
     const box = page().locator('.review-detail textarea[name=comment]')
     await box.waitFor()
-    await settle(page(), 200)
+    await settle(page())
     const before = await page().locator('.review-detail .comment').count()
     const loads = [wire.commands('review').length, wire.commands('reviewCommentList').length]
     await box.fill('소중한 후기 감사합니다!\n적립금 지급해 드렸어요.')
@@ -49,13 +49,13 @@ describe('counselling', () => {
   it('answers a request; the screen reloads it; the list row follows only after a pull-down', async () => {
     await openList(page(), '/oneonone')
     await tab(page(), '미답변').click()
-    await settle(page(), 300)
+    await settle(page())
     const no = (await rowNos(page()))[0]!
     await row(no).click()
     await waitForRoute(page(), `/oneonone/${no}`)
     const answer = page().locator('.oneonone-detail textarea[name=answer]')
     await answer.waitFor()
-    await settle(page(), 200)
+    await settle(page())
     const loads = wire.commands('counselList').filter((r) => r.fields.no === no).length
     await answer.fill('확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.')
     await page().locator('.oneonone-detail textarea[name=memo]').fill('PG 취소 완료')
@@ -64,14 +64,14 @@ describe('counselling', () => {
     expect((await nextCommand(wire, 'counselAnswer', 0)).fields).toMatchObject({ no, answer: '확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.', mng_memo: 'PG 취소 완료' })
     expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
     await expect.poll(() => wire.commands('counselList').filter((r) => r.fields.no === no).length).toBe(loads + 1)
-    await settle(page(), 200)
+    await settle(page())
     const reloaded = replies(page(), 'counselList').at(-1)!.articles as Body[]
     expect(reloaded[0]).toMatchObject({ is_answerd: 'Y', answer: '확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.' })
     expect(await answer.inputValue()).toBe('확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.')
 
     await page().locator('.oneonone-detail .form-buttons .cancel').click()
     await waitForRoute(page(), '/oneonone')
-    await settle(page(), 200)
+    await settle(page())
     expect(await row(no).innerText()).toContain('미답변')
     await pullDown(page())
     await expect.poll(() => rowNos(page())).not.toContain(no)
@@ -90,7 +90,7 @@ describe('board posts', () => {
     await first.click()
     await waitForRoute(page(), `/board/${no}`)
     await page().locator('.board-detail .attachment').first().waitFor()
-    await settle(page(), 200)
+    await settle(page())
     const post = replies(page(), 'board').at(-1)!
     expect(await page().locator('.header-info .screen-title').innerText()).toBe(boardName)
     const attachments = page().locator('.board-detail .attachment')
@@ -115,7 +115,7 @@ describe('board posts', () => {
 
   it('a picked board applies with the next search: all posts of that board, counted', async () => {
     await openList(page(), '/board')
-    await settle(page(), 400)
+    await settle(page())
     await page().locator('.list-search:visible .toggle').click()
     await page().locator('.post-select:visible .head').click()
     await page().locator('.post-select:visible .options button', { hasText: '자유게시판' }).click()
@@ -124,12 +124,22 @@ describe('board posts', () => {
     await page().locator('.list-search:visible .go').click()
     const sent = await nextCommand(wire, 'boardList', before)
     expect(sent.fields).toMatchObject({ db: 'free', search_str: '', page: '1' })
-    await settle(page(), 300)
+    await settle(page())
     const cates = await rows(page()).locator('.cate').allInnerTexts()
     expect(cates.length).toBeGreaterThan(0)
     expect(new Set(cates)).toEqual(new Set(['[자유게시판]']))
     const total = Number(replies(page(), 'boardList').at(-1)!.rows)
     expect(total).toBeGreaterThanOrEqual(cates.length)
     expect(await page().locator('.found:visible').innerText()).toBe(`${total.toLocaleString('en-US')}개의 게시물이 검색되었습니다.`)
+  })
+})
+
+describe('post search', () => {
+  it('an empty search result shows the empty text', async () => {
+    await openList(page(), '/qna')
+    await page().locator('.list-search:visible input').fill('없는 문의 제목 1234')
+    await page().locator('.list-search:visible .go').click()
+    await page().locator('.empty:visible', { hasText: '상품Q&A 내역이 없습니다.' }).waitFor()
+    await shot(page(), 'posts-qna-empty')
   })
 })

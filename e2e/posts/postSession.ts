@@ -37,7 +37,7 @@ export async function pullDown(page: Page): Promise<void> {
 export async function openList(page: Page, route: string): Promise<void> {
   await openRoute(page, route)
   await rows(page).first().waitFor()
-  await settle(page, 300)
+  await settle(page)
 }
 
 /** The reply bodies the page received for a command, oldest first. */

@@ -24,7 +24,7 @@ async function openQuestion(no: string): Promise<void> {
   await rows(page()).and(page().locator(`[data-no="${no}"]`)).click()
   await waitForRoute(page(), `/qna/${no}`)
   await box('answer').waitFor()
-  await settle(page(), 200)
+  await settle(page())
 }
 
 let no = ''
@@ -36,7 +36,7 @@ beforeAll(async () => {
 describe('answering a product question', () => {
   it('answers the third question of the "미답변" tab; back on the list it has moved, without a reload', async () => {
     await tab(page(), '미답변').click()
-    await settle(page(), 300)
+    await settle(page())
     expect(await rows(page()).evaluateAll((els) => els.every((e) => e.textContent?.includes('미답변')))).toBe(true)
     no = (await rowNos(page()))[2]!
     const counts = await tabTexts()
@@ -55,7 +55,7 @@ describe('answering a product question', () => {
 
     await button('취소').click()
     await waitForRoute(page(), '/qna')
-    await settle(page(), 300)
+    await settle(page())
     expect(await rowNos(page())).not.toContain(no)
     expect(await tabTexts()).toEqual(counts)
     await tab(page(), '답변완료').click()
@@ -86,7 +86,7 @@ describe('answering a product question', () => {
   ] as const)('%s; every typed text stays, no success toast', async (_name, fault, message, button_) => {
     await openRoute(page(), `/qna/${no}`)
     await box('answer').waitFor()
-    await settle(page(), 200)
+    await settle(page())
     const typed = { answer: `보내지 못한 답변 (${button_})`, memo: '보내지 못한 메모' }
     await box('answer').fill(typed.answer)
     await box('memo').fill(typed.memo)
@@ -98,7 +98,7 @@ describe('answering a product question', () => {
     await answerDialog(page(), button_)
     // a resend reloads the question; what was typed is not overwritten
     if (button_ === '재전송') await expect.poll(() => wire.commands('qna').length).toBeGreaterThan(loads)
-    await settle(page(), 300)
+    await settle(page())
     expect([await box('answer').inputValue(), await box('memo').inputValue()]).toEqual([typed.answer, typed.memo])
     expect(await toasts()).toEqual(shown)
 
@@ -106,7 +106,7 @@ describe('answering a product question', () => {
     await button('취소').click()
     await openRoute(page(), `/qna/${no}`)
     await box('answer').waitFor()
-    await settle(page(), 300)
+    await settle(page())
     expect([await box('answer').inputValue(), await box('memo').inputValue()]).toEqual([typed.answer, typed.memo])
     await journey.stack.faults.clear()
   })

@@ -51,7 +51,7 @@ async function keepReply(res: Response, replies: ProductPagesSession['replies'])
   }
 }
 
-export const settle = (page: Page, ms = 300) => settleFor(page, ms)
+export const settle = (page: Page, quietMs?: number) => settleFor(page, quietMs)
 
 export function lastReply(s: ProductPagesSession, action: string) {
   return [...s.replies].reverse().find((r) => r.action === action)

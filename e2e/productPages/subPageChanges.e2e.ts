@@ -92,7 +92,7 @@ describe('changes on the product sub-pages', () => {
       for (const el of await markup.locator('*').all()) await el.click({ force: true, timeout: 1000 }).catch(() => undefined)
       expect(await markup.innerHTML()).not.toMatch(/<(script|iframe|svg)\b|\son\w+=|javascript:/i)
     }
-    await page().waitForTimeout(200)
+    await settle(page())
     expect(await page().evaluate(() => window.__ran)).toEqual([])
     expect(page().url()).toBe(start.replace(/#.*$/, '') + `#/product/${pno}/account`)
   })

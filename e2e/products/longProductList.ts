@@ -1,5 +1,5 @@
 import type { Browser, Route } from 'playwright-core'
-import { openApp, signIn, waitForRoute, type Stack } from '../harness'
+import { openApp, settle, signIn, waitForRoute, type Stack } from '../harness'
 import { phoneContext } from '../harness/browser'
 import { scrollList } from '../harness/listScroll'
 
@@ -73,10 +73,10 @@ export async function measureProductList(browser: Browser, stack: Stack, pages: 
   await page.locator('.product-row').first().waitFor()
   for (let i = 0; i < pages * 4 && !shop.ended(); i++) {
     await scrollList(page, 'bottom')
-    await page.waitForTimeout(100)
+    await settle(page)
   }
   if (!shop.ended()) throw new Error('the product list did not load every page')
-  await page.waitForLoadState('networkidle')
+  await settle(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
 

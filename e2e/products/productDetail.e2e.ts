@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { answerDialog, DEMO, dialogText, shot, waitForRoute } from '../harness'
+import { choiceLooks, type ChoiceLook } from '../a11y/choicePixels'
 import { field, lastToast, settle, storedProduct, useProductList, type Body } from './productSession'
 
 const s = useProductList()
@@ -48,6 +49,22 @@ describe('product form', () => {
     await shot(s.page, 'products-form')
     await form().locator('.buttons').scrollIntoViewIfNeeded()
     await shot(s.page, 'products-form-bottom')
+  })
+
+  it.each(['light', 'dark'] as const)('draws its check boxes and radio buttons as controls of the %s theme', async (scheme) => {
+    await s.page.emulateMedia({ colorScheme: scheme })
+    const looks: ChoiceLook[] = []
+    for (const group of ['.radios', '[data-group=exhibitions]']) {
+      await form().locator(group).scrollIntoViewIfNeeded()
+      const png = (await s.page.screenshot()).toString('base64')
+      looks.push(...(await s.page.evaluate(choiceLooks, { png, selector: `.product-form ${group} input` })))
+    }
+    await s.page.emulateMedia({ colorScheme: null })
+    expect(looks.some((l) => l.checked) && looks.some((l) => !l.checked)).toBe(true)
+    for (const look of looks) {
+      expect(look.outline, look.name).toBeGreaterThanOrEqual(3)
+      if (!look.checked) expect(look.middle, look.name).toBeLessThan(1.5)
+    }
   })
 
   it('an empty name warns and sends nothing', async () => {

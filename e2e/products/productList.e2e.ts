@@ -10,11 +10,11 @@ const tabCounts = () => s.page.locator('.list-tabs-bar .tab .count').allInnerTex
 const grouped = (n: unknown) => Number(n).toLocaleString('en-US')
 
 describe('product list', () => {
-  it('counts the tabs from a hidden first page, loads the member groups after it, and the first page', async () => {
+  it('counts the tabs from a hidden first page, which also is the list’s first page (sent once), then loads the member groups', async () => {
     const actions = s.wire.commands().map((r) => r.fields.action)
     expect(actions.filter((a) => a === 'memberGroup')).toHaveLength(1)
     expect(actions.indexOf('memberGroup')).toBeGreaterThan(actions.indexOf('productList'))
-    expect(listSent()).toHaveLength(2)
+    expect(listSent()).toHaveLength(1)
     for (const f of listSent()) expect(f).toMatchObject({ page: '1', shortcut: 'N', page_size: '50', search_str: '' })
     expect(s.wire.commands('memberGroup')[0].fields).not.toHaveProperty('page')
 
@@ -26,7 +26,7 @@ describe('product list', () => {
   it('the sold-out tab shows only loaded products whose state is exactly "품절" and asks for one more page', async () => {
     await tab('품절').click()
     await settle(s.page)
-    expect(listSent().map((f) => f.page)).toEqual(['1', '1', '2'])
+    expect(listSent().map((f) => f.page)).toEqual(['1', '2'])
     const stats = await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-stat')))
     expect(stats.length).toBeGreaterThan(0)
     expect(new Set(stats)).toEqual(new Set(['품절']))
@@ -73,7 +73,8 @@ describe('product list', () => {
     for (const text of ['상품명', '판매가', '적립금', '옵션', '상품이미지', '중 이미지', '500x500', '소 이미지', '260x260', '상품상세설명']) expect(shown).toContain(text)
     await s.page.locator('.quick-btns').waitFor()
     await shot(s.page, 'products-insert')
-    for (const label of ['추가', '등록', '저장', '목록']) await form.getByRole('button', { name: label, exact: true }).click()
+    // "저장" offers the PC administration (insertEntry.e2e.ts)
+    for (const label of ['추가', '등록', '목록']) await form.getByRole('button', { name: label, exact: true }).click()
     await form.locator('.slot').first().click()
     await settle(s.page)
     expect(s.wire.commands().length).toBe(before)

@@ -12,6 +12,8 @@ it('a manager who may only read is told "수정 권한이 없습니다." and sta
   await s.page.locator('.product-form').waitFor()
   await settle(s.page)
   const loads = s.wire.commands('product').length
+  // said before anything is typed
+  expect(await s.page.locator('.product-form .read-only').innerText()).toBe('조회 권한만 있는 관리자입니다. 입력한 내용은 저장되지 않습니다.')
 
   await field(s.page, 'name').fill('조회 담당자가 바꾼 이름')
   await field(s.page, 'content1').fill('조회 담당자의 요약')

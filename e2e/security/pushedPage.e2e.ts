@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deviceLog, fragment, shot } from '../harness'
+import { deviceLog, fragment, settle, shot } from '../harness'
 import { useJourney } from '../harness/journey'
 
 type Hooks = { __device: { push(p: Record<string, unknown>): void } }
@@ -21,7 +21,7 @@ describe('a pushed page', () => {
     const popups: string[] = []
     page.context().on('page', (p) => popups.push(p.url()))
     await tap(page, pushed)
-    await page.waitForTimeout(600)
+    await settle(page)
     expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull()
     expect(popups).toEqual([])
     expect((await deviceLog(page)).filter((e) => e.kind === 'openBrowser')).toEqual([])

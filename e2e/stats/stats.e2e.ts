@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { answerDialog, dialogText, settle, shot, waitForRoute } from '../harness'
 import { useJourney } from '../harness/journey'
-import { chartShown, customerOrder, digits, figureSum, pick, picked, recordReplies, settledSum, title } from './statsPage'
+import { chartShown, countedSum, customerOrder, digits, figureSum, pick, picked, recordReplies, title } from './statsPage'
 
 const journey = useJourney()
 
@@ -21,7 +21,7 @@ async function fromDashboard(card: 'access_stats' | 'sales') {
   })
   const figure = page.locator(`.figure-${card} .counter`)
   await expect.poll(async () => digits(await figure.innerText()), { timeout: 8000 }).toBeGreaterThan(0)
-  await page.waitForTimeout(1700)
+  await page.locator(`.figure-${card} .counter[data-counted]`).waitFor()
   return { page, wire, scripts, figure: digits(await figure.innerText()) }
 }
 
@@ -42,7 +42,7 @@ describe('access statistics', () => {
     expect(wire.commands('countList').map((r) => r.fields)).toEqual([
       expect.objectContaining({ currentYear: String(t.year), year: String(t.year), month: String(t.month), day: String(t.day) }),
     ])
-    expect(await settledSum(page)).toBe(figure)
+    await expect.poll(() => countedSum(page), { timeout: 8000 }).toBe(figure)
     await expect.poll(() => chartShown(page)).toBe(true)
     expect(replies[0].datas).toHaveLength(24)
     expect(scripts.some((s) => s.includes('lineChart'))).toBe(true)
@@ -65,7 +65,7 @@ describe('access statistics', () => {
     expect(wire.commands('countList').at(-1)?.fields).not.toHaveProperty('currentYear')
     expect(await title(page)).toBe(`${past}년 방문자`)
     expect(replies[0].datas).toHaveLength(12)
-    expect(await settledSum(page)).toBe(figureSum(replies[0].datas, 'count'))
+    await expect.poll(() => countedSum(page), { timeout: 8000 }).toBe(figureSum(replies[0].datas, 'count'))
     await expect.poll(() => chartShown(page)).toBe(true)
     await shot(page, 'stats-access-year')
 
@@ -80,7 +80,7 @@ describe('access statistics', () => {
     await expect.poll(() => replies.length).toBe(2)
     expect(await title(page)).toBe(`${past}년 12월 방문자`)
     expect(replies[1].datas).toHaveLength(31)
-    expect(await settledSum(page)).toBe(figureSum(replies[1].datas, 'count'))
+    await expect.poll(() => countedSum(page), { timeout: 8000 }).toBe(figureSum(replies[1].datas, 'count'))
     await expect.poll(() => chartShown(page)).toBe(true)
     await page.context().close()
   })
@@ -109,7 +109,7 @@ describe('sales statistics', () => {
     const replies = recordReplies(page, 'statusList')
     await open(page, 'sales', '/sales')
     expect(wire.commands('statusList')).toHaveLength(1)
-    expect(await settledSum(page)).toBe(figure)
+    await expect.poll(() => countedSum(page), { timeout: 8000 }).toBe(figure)
     const rows = page.locator('[data-stats=list] li')
     expect(await rows.count()).toBe(24)
     expect(await rows.locator('.period').allInnerTexts()).toEqual(Array.from({ length: 24 }, (_, h) => `${h}시`))
@@ -124,7 +124,7 @@ describe('sales statistics', () => {
     const days = replies[1].datas.map((d) => d.pay_prc)
     await expect.poll(async () => (await rows.locator('.amount').allInnerTexts()).map(digits)).toEqual(days)
     expect(await rows.locator('.period').first().innerText()).toBe('1일')
-    expect(await settledSum(page)).toBe(figureSum(replies[1].datas, 'pay_prc'))
+    await expect.poll(() => countedSum(page), { timeout: 8000 }).toBe(figureSum(replies[1].datas, 'pay_prc'))
     await expect.poll(() => chartShown(page)).toBe(true)
     await shot(page, 'stats-sales-month')
 

@@ -1,4 +1,3 @@
-import { expect } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { request } from 'node:http'
 import qs from 'qs'
@@ -23,19 +22,11 @@ export function recordReplies(page: Page, action: string): StatsReply[] {
 
 export const digits = (text: string) => Number(text.replace(/\D/g, ''))
 
-/** The counted total once it has stopped counting. */
-export async function settledSum(page: Page): Promise<number> {
+/** The total once its count has ended; undefined while it is still counting (poll it for the total wanted). */
+export async function countedSum(page: Page): Promise<number | undefined> {
   const sum = page.locator('[data-stats=sum]')
-  let last = -1
-  await expect
-    .poll(async () => {
-      const now = digits(await sum.innerText())
-      const still = now === last
-      last = now
-      return still
-    }, { timeout: 8000, interval: 400 })
-    .toBe(true)
-  return last
+  if ((await sum.getAttribute('data-counted')) === null) return undefined
+  return digits(await sum.innerText())
 }
 
 export const title = (page: Page) => page.locator('[data-stats=title]').innerText()

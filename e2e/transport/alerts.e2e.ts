@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, answerDialog, deviceLog, dialogButtons, dialogText, fillIndependent, openApp, waitForRoute, type DeviceMode } from '../harness'
+import { DEMO, answerDialog, deviceLog, dialogButtons, dialogText, fillIndependent, openApp, settle, waitForRoute, type DeviceMode } from '../harness'
 import { useJourney } from '../harness/journey'
 
 type EmulatedWindow = { __device: { setOnline(online: boolean): void } }
@@ -45,7 +45,7 @@ describe('connection alerts', () => {
     expect(await dialogText(page)).toBe('서버와의 연결이 원할하지 않습니다.')
     expect(await dialogButtons(page)).toEqual(['확인'])
     await answerDialog(page)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(wire.commands('customerList')).toHaveLength(1)
     expect(wire.commands('common')).toHaveLength(0)
     expect(await page.locator('ion-alert').count()).toBe(0)

@@ -9,6 +9,7 @@ import {
   hardwareBack,
   openApp,
   recordWire,
+  settle,
   signIn,
   stored,
   waitForRoute,
@@ -135,7 +136,7 @@ describe('push notifications', () => {
     await waitForRoute(page, '/login')
     await page.locator('[data-test=tab-lease]').waitFor()
     await page.evaluate(() => (window as unknown as Hooks).__device.push({ page: '#/qna', account: 'x', wasTapped: true }))
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await fragment(page)).toBe('#/login')
     expect(await page.locator('ion-alert').count()).toBe(0)
   })
@@ -155,7 +156,7 @@ describe('quick actions (iOS)', () => {
         { type: 'board', title: '게시물 관리' },
       ])
     await page.evaluate(() => (window as unknown as Hooks).__device.quickAction('order'))
-    await page.waitForTimeout(200)
+    await settle(page)
     expect(await fragment(page)).toBe('#/login')
     await signIn(page, 'independent', journey.stack.port)
     await page.evaluate(() => (window as unknown as Hooks).__device.quickAction('order'))

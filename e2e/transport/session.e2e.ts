@@ -35,7 +35,7 @@ describe('an expired session', () => {
     await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
     await waitForRoute(page, '/order')
     await page.locator('.order-row').first().waitFor()
-    await settle(page, 300)
+    await settle(page)
     const pages = () => wire.commands('orderList').map((r) => `${r.fields.page}:${r.fields.hash === first ? 'old' : 'new'}`)
     const first = await stored(page, 'orva-admin-session')
     expect(pages()).toEqual(['1:old'])
@@ -46,11 +46,11 @@ describe('an expired session', () => {
     // the renewed session reloads the first page, then scrolling asks for the pages after it
     await expect.poll(pages).toEqual(['1:old', '2:old', '1:new'])
     await page.locator('.order-row').first().waitFor()
-    await settle(page, 300)
+    await settle(page)
     for (const next of ['2:new', '3:new']) {
       await scrollList(page, 'bottom')
       await expect.poll(() => pages().at(-1), { timeout: 4000 }).toBe(next)
-      await settle(page, 300)
+      await settle(page)
     }
     expect(pages()).toEqual(['1:old', '2:old', '1:new', '2:new', '3:new'])
     expect(await page.locator('ion-alert').count()).toBe(0)

@@ -7,6 +7,7 @@ import { PAY_TYPES } from '../shop/orderStates'
 import { bumpDataGeneration } from '../shop/paging'
 import { kstDate, kstHour } from '../shop/time'
 import { InputError } from '../shop/validate'
+import { WindowLimit } from '../security/rateLimit'
 import { loadCustomerActions, type CustomerActionTable } from './actions'
 
 /** Path every page of the platform's shops carries (the shop check looks for it). */
@@ -14,9 +15,15 @@ export const ENGINE_MARKER = '/_kestengine/'
 
 const SHOP_JS = `document.addEventListener('DOMContentLoaded',function(){var f=document.querySelector('form[data-order]');if(f)f.addEventListener('submit',function(){f.querySelector('button').disabled=true})})`
 
+/** Customer actions (each a row, a push and a message) one client address, and all together, may send per window. */
+export const ACTIONS_PER_ADDRESS = 60
+const ACTIONS_IN_TOTAL = 1_000
+const ACTION_WINDOW_MS = 10 * 60_000
+
 /** The storefront: a page with the engine marker, a small order form and the customer actions. */
 export const storefrontRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
   const actions: CustomerActionTable = await loadCustomerActions()
+  const sent = new WindowLimit(ACTIONS_PER_ADDRESS, ACTIONS_IN_TOTAL, ACTION_WINDOW_MS)
 
   const countVisit = (shopId: number) => {
     const now = ctx.now()
@@ -48,19 +55,20 @@ export const storefrontRoutes: FastifyPluginAsync<SitePluginOptions> = async (ap
     const shop = siteOf(request)?.shop
     if (!shop) return reply.code(404).send('Not Found')
     const wantsHtml = (request.headers.accept ?? '').includes('text/html')
-    const answer = (status: 'Y' | 'N', msg: string, data: Record<string, unknown> = {}) =>
+    const answer = (status: 'Y' | 'N', msg: string, data: Record<string, unknown> = {}, code = status === 'Y' ? 200 : 400) =>
       wantsHtml
-        ? reply.code(status === 'Y' ? 200 : 400).type('text/html; charset=utf-8').send(htmlPage(shop.name, `<div class="card"><p class="${status === 'Y' ? '' : 'err'}">${esc(msg)}</p><a class="btn" href="/">돌아가기</a></div>`))
-        : reply.send({ status, msg, ...data })
+        ? reply.code(code).type('text/html; charset=utf-8').send(htmlPage(shop.name, `<div class="card"><p class="${status === 'Y' ? '' : 'err'}">${esc(msg)}</p><a class="btn" href="/">돌아가기</a></div>`))
+        : reply.code(code === 429 ? 429 : 200).send({ status, msg, ...data })
     const action = Object.hasOwn(actions, request.params.action) ? actions[request.params.action] : undefined
     if (!action) return answer('N', '지원하지 않는 요청입니다.')
+    if (!sent.take(request.ip, ctx.now().getTime())) return answer('N', '요청이 너무 많습니다. 잠시 후 다시 시도해 주십시오.', {}, 429)
     const input = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
     const site = siteOf(request)
     try {
       const result = ctx.db.transaction(() =>
         action.run({ db: ctx.db, shop, input, now: ctx.now(), origin: `http://${site?.hostname}${site?.port}`, hosts: ctx.hosts }),
       ).immediate()
-      bumpDataGeneration(ctx.db)
+      bumpDataGeneration(ctx.db, { shop: shop.id })
       if (result.event) ctx.events.emitShop({ ...result.event, shopId: shop.id, accountId: shop.account_id })
       return answer('Y', result.msg, result.data)
     } catch (err) {

@@ -13,12 +13,26 @@ export interface MakerAccount {
 
 export const LOGIN_REFUSED = '아이디 또는 비밀번호가 일치하지 않습니다.'
 
-/** The maker account of an e-mail id or a phone number (digits only), with its password checked; else null. */
-export async function checkMakerLogin(db: Database, loginId: string, password: string): Promise<MakerAccount | null> {
-  const id = loginId.trim()
-  const acc = (id
-    ? db.prepare('SELECT * FROM maker_accounts WHERE login_id = ? OR (cell <> \'\' AND cell = ?)').get(id, id)
-    : undefined) as MakerAccount | undefined
+/** An id in the one form ids are compared in (join, sign-in, throttle): compatibility-folded, trimmed, lower case. */
+export const normalId = (id: string): string => id.normalize('NFKC').trim().toLowerCase()
+
+/**
+ * The maker account an e-mail id or a phone number (digits only) names, ids compared in normal form. Where accounts
+ * joined before ids were compared so differ only in case, the one written exactly so wins, else the first joined.
+ */
+export function findMakerAccount(db: Database, loginId: string): MakerAccount | undefined {
+  const id = normalId(loginId)
+  if (!id) return undefined
+  return db
+    .prepare("SELECT * FROM maker_accounts WHERE lower(login_id) = ? OR (cell <> '' AND cell = ?) ORDER BY login_id = ? DESC, id LIMIT 1")
+    .get(id, id, loginId.trim()) as MakerAccount | undefined
+}
+
+/** The key of the sign-in guard for what an id names: the account, whichever host and form; else the id itself. */
+export const makerGuardKey = (acc: MakerAccount | undefined, loginId: string): string => (acc ? `maker:${acc.id}` : `id:${normalId(loginId)}`)
+
+/** The maker account (as `findMakerAccount` finds it) with its password checked; else null. */
+export async function checkMakerLogin(acc: MakerAccount | undefined, password: string): Promise<MakerAccount | null> {
   const ok = await verifyPassword(password, acc?.password_hash)
   return ok && acc ? acc : null
 }

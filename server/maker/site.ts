@@ -5,13 +5,20 @@ import { esc, htmlPage } from '../shop/html'
 import { hashPasswordAsync, PasswordChecksBusy } from '../shop/secrets'
 import { loginGuard } from '../security/loginGuard'
 import { kstText } from '../shop/time'
-import { accountsOf, checkMakerLogin, LOGIN_REFUSED } from './accounts'
+import { WindowLimit } from '../security/rateLimit'
+import { accountsOf, checkMakerLogin, findMakerAccount, LOGIN_REFUSED, makerGuardKey, normalId } from './accounts'
 import { imageRoutes } from './images'
 
 type Form = Record<string, unknown>
 const str = (b: Form | undefined, k: string) => (b && typeof b[k] === 'string' ? (b[k] as string) : '')
 
-const EMAIL = /^[^\s@<>]{1,64}@[^\s@<>]{1,120}\.[a-z]{2,10}$/i
+// printable ASCII only, so no two ids differ by a look-alike letter
+const EMAIL = /^[!-;=?A-~]{1,64}@[!-;=?A-~]{1,120}\.[a-z]{2,10}$/i
+const BUSY = '로그인 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.'
+/** Joins one client address may send, and all addresses together, per window. */
+export const JOINS_PER_ADDRESS = 5
+const JOINS_IN_TOTAL = 300
+const JOIN_WINDOW_MS = 60 * 60_000
 
 /** The maker's web site (`maker.` and `m.maker.`): account login, join and password pages, pictures. */
 export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
@@ -22,18 +29,20 @@ export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ct
     const id = str(request.body, 'login_id')
     const pw = str(request.body, 'login_pwd')
     if (!id || !pw || id.length > 100 || pw.length > 200) return { status: 'N', result: '아이디, 비밀번호를 입력해주십시오.' }
-    const verdict = loginGuard(ctx.db).begin(`maker:${id.trim().toLowerCase()}`, request.ip, ctx.now().getTime())
+    const found = findMakerAccount(ctx.db, id)
+    const verdict = loginGuard(ctx.db).begin(makerGuardKey(found, id), request.ip, ctx.now().getTime())
     if (!verdict.ok) return { status: 'N', result: verdict.msg }
     let acc
     try {
-      acc = await checkMakerLogin(ctx.db, id, pw)
+      acc = await checkMakerLogin(found, pw)
     } catch (err) {
-      if (err instanceof PasswordChecksBusy) return { status: 'N', result: '로그인 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.' }
-      throw err
+      if (!(err instanceof PasswordChecksBusy)) throw err
+      verdict.attempt.cancel()
+      return { status: 'N', result: BUSY }
     }
-    verdict.attempt.done(acc !== null)
+    const failedLogins = verdict.attempt.done(acc !== null)
     if (!acc) return { status: 'N', result: LOGIN_REFUSED }
-    return { status: 'Y', result: '', login_id: acc.login_id, name: acc.name, accounts: accountsOf(ctx.shops, acc.id, siteOf(request)?.port ?? '') }
+    return { status: 'Y', result: '', login_id: acc.login_id, name: acc.name, accounts: accountsOf(ctx.shops, acc.id, siteOf(request)?.port ?? ''), failed_logins: failedLogins }
   })
 
   app.get('/', async (_request, reply) =>
@@ -45,16 +54,28 @@ export const makerSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ct
 
   app.get('/member/joinus/input', async (_request, reply) => reply.type('text/html; charset=utf-8').send(joinPage('')))
 
+  const joins = new WindowLimit(JOINS_PER_ADDRESS, JOINS_IN_TOTAL, JOIN_WINDOW_MS)
   app.post<{ Body: Form }>('/member/joinus', async (request, reply) => {
     reply.type('text/html; charset=utf-8')
-    const id = str(request.body, 'login_id').trim()
+    const id = normalId(str(request.body, 'login_id'))
     const name = str(request.body, 'name').trim()
     const pw = str(request.body, 'login_pwd')
     if (!EMAIL.test(id)) return reply.code(400).send(joinPage('이메일 형식의 아이디를 입력해 주십시오.'))
     if (!name || [...name].length > 30) return reply.code(400).send(joinPage('이름을 30자 이내로 입력해 주십시오.'))
     if (pw.length < 8 || pw.length > 100) return reply.code(400).send(joinPage('비밀번호는 8자 이상이어야 합니다.'))
-    if (ctx.db.prepare('SELECT 1 FROM maker_accounts WHERE login_id = ?').get(id)) return reply.code(409).send(joinPage('이미 가입된 아이디입니다.'))
-    ctx.db.prepare('INSERT INTO maker_accounts (login_id, name, password_hash, reg_date) VALUES (?, ?, ?, ?)').run(id, name, await hashPasswordAsync(pw), kstText(ctx.now()))
+    if (!joins.take(request.ip, ctx.now().getTime())) return reply.code(429).send(joinPage('가입 요청이 너무 많습니다. 잠시 후 다시 시도해 주십시오.'))
+    const taken = () => reply.code(409).send(joinPage('이미 가입된 아이디입니다.'))
+    if (findMakerAccount(ctx.db, id)) return taken()
+    let hash
+    try {
+      hash = await hashPasswordAsync(pw)
+    } catch (err) {
+      if (!(err instanceof PasswordChecksBusy)) throw err
+      return reply.code(503).send(joinPage('가입 요청이 많아 처리하지 못했습니다. 잠시 후 다시 시도해 주십시오.'))
+    }
+    // another join of the same id may have finished while this one hashed
+    const added = ctx.db.prepare('INSERT OR IGNORE INTO maker_accounts (login_id, name, password_hash, reg_date) VALUES (?, ?, ?, ?)').run(id, name, hash, kstText(ctx.now()))
+    if (added.changes === 0) return taken()
     return reply.send(htmlPage('회원가입', `<div class="card"><p>${esc(name)}님, 가입이 완료되었습니다.</p><p class="muted">앱에서 ${esc(id)} 로 로그인하세요.</p></div>`))
   })
 

@@ -31,7 +31,7 @@ describe('browser delivery', () => {
 
   it('hands a push for the account to its open stream with the payload members', async () => {
     const { stream } = await browserDevice('deliverya')
-    const result = sendPush(server.services, 'deliverya', { page: '#/order/20260105-000123', title: '새 주문', msg: '새 주문이 들어왔습니다.' })
+    const result = await sendPush(server.services, 'deliverya', { page: '#/order/20260105-000123', title: '새 주문', msg: '새 주문이 들어왔습니다.' })
     expect(result).toMatchObject({ delivered: 1, unreachable: 0 })
     const { data, id } = await stream.next()
     expect(data).toEqual({
@@ -50,7 +50,7 @@ describe('browser delivery', () => {
   it('sends nothing to an installation that declined shop notifications, but keeps the message', async () => {
     const { token, stream } = await browserDevice('declinedb')
     await server.post('/agree', { agreeYn: 'N', agreeOrderYn: 'N', token })
-    expect(sendPush(server.services, 'declinedb', { page: '#/qna', title: 'Q', msg: '새 문의' }).delivered).toBe(0)
+    expect((await sendPush(server.services, 'declinedb', { page: '#/qna', title: 'Q', msg: '새 문의' })).delivered).toBe(0)
     expect(await stream.none()).toBe(true)
     const list = await server.post('/message/list', { page: '1', pid: 'kest-admin', accounts: 'declinedb', grant: server.grant(['declinedb']) })
     expect(list.json.body.datas).toHaveLength(1)
@@ -71,7 +71,7 @@ describe('browser delivery', () => {
 
   it('resumes after the last id a reconnecting stream saw, whether or not it was written before', async () => {
     const { token, stream } = await browserDevice('resumeh')
-    const first = sendPush(server.services, 'resumeh', { page: '#/qna', title: 'Q', msg: '문의 1' })
+    const first = await sendPush(server.services, 'resumeh', { page: '#/qna', title: 'Q', msg: '문의 1' })
     sendPush(server.services, 'resumeh', { page: '#/qna', title: 'Q', msg: '문의 2' })
     await stream.next()
     await stream.close()
@@ -88,13 +88,13 @@ describe('browser delivery', () => {
     const topic = (action: string) => server.post('/browser/topic', { token: subscribed.token, topic: NOTICE_TOPIC, action })
     expect((await topic('subscribe')).json.body.topics).toEqual([NOTICE_TOPIC])
 
-    const sent = sendTopic(server.services, NOTICE_TOPIC, { page: '#/notice/7', title: '공지', msg: '서비스 점검 안내' })
+    const sent = await sendTopic(server.services, NOTICE_TOPIC, { page: '#/notice/7', title: '공지', msg: '서비스 점검 안내' })
     expect(sent.delivered).toBe(1)
     expect((await subscribed.stream.next()).data).toMatchObject({ topic: 'kest.all', page: '#/notice/7', msg: '서비스 점검 안내', account: '' })
     expect(await other.stream.none()).toBe(true)
 
     await topic('unsubscribe')
-    expect(sendTopic(server.services, NOTICE_TOPIC, { page: '#/notice/8', title: '공지', msg: 'x' }).delivered).toBe(0)
+    expect((await sendTopic(server.services, NOTICE_TOPIC, { page: '#/notice/8', title: '공지', msg: 'x' })).delivered).toBe(0)
     expect(await subscribed.stream.none()).toBe(true)
     await subscribed.stream.close()
     await other.stream.close()

@@ -68,7 +68,8 @@ export function isPushPage(page: string): boolean {
 }
 
 export const PATTERNS = {
-  token: /^[\x21-\x7e]{8,4096}$/,
+  // phone push tokens are a few hundred characters at most
+  token: /^[\x21-\x7e]{8,512}$/,
   pid: /^[A-Za-z0-9._-]{1,64}$/,
   accountId: /^[A-Za-z0-9._-]{1,64}$/,
   topic: /^[A-Za-z0-9._~%-]{1,100}$/,
@@ -77,7 +78,7 @@ export const PATTERNS = {
   ver: /^[0-9A-Za-z.+_-]{1,32}$/,
 } as const
 
-export const TOKEN_RULE: TextRule = { max: 4096, pattern: PATTERNS.token }
+export const TOKEN_RULE: TextRule = { max: 512, pattern: PATTERNS.token }
 
 /** `accounts`: account ids joined by ",", at most 100. */
 export function accountList(fields: Fields, name: string): string[] | undefined {

@@ -61,13 +61,13 @@ describe('/token and consent', () => {
 
   it('routes pushes to the accounts of the latest registration', async () => {
     await register({ accounts: 'shopa,shopb' })
-    expect(sendPush(server.services, 'shopb', { page: '#/qna', title: 't', msg: 'm' }).unreachable).toBe(1)
+    expect((await sendPush(server.services, 'shopb', { page: '#/qna', title: 't', msg: 'm' })).unreachable).toBe(1)
     await register({ aid: 'shopc', accounts: 'shopc', refresh: 'Y' })
-    expect(sendPush(server.services, 'shopb', { page: '#/qna', title: 't', msg: 'm' }).unreachable).toBe(0)
+    expect((await sendPush(server.services, 'shopb', { page: '#/qna', title: 't', msg: 'm' })).unreachable).toBe(0)
     // without `accounts` the current account is added to those already registered
     await register({ aid: 'shopd' })
-    expect(sendPush(server.services, 'shopc', { page: '#/qna', title: 't', msg: 'm' }).unreachable).toBe(1)
-    expect(sendPush(server.services, 'shopd', { page: '#/qna', title: 't', msg: 'm' }).unreachable).toBe(1)
+    expect((await sendPush(server.services, 'shopc', { page: '#/qna', title: 't', msg: 'm' })).unreachable).toBe(1)
+    expect((await sendPush(server.services, 'shopd', { page: '#/qna', title: 't', msg: 'm' })).unreachable).toBe(1)
   })
 
   it.each([

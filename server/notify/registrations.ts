@@ -47,6 +47,20 @@ export function registerToken(db: Database.Database, reg: Registration): void {
   })()
 }
 
+/** A token that follows no account and was not registered again for this long is dropped (browser ones have their own sweep). */
+export const UNUSED_TOKEN_MS = 7 * 24 * 3600_000
+
+/** Drops the registrations of tokens that follow no account and were not refreshed lately; answers how many. */
+export function sweepUnusedTokens(db: Database.Database, nowMs: number): number {
+  return db
+    .prepare(
+      `DELETE FROM push_tokens WHERE updated_at < ?
+          AND NOT EXISTS (SELECT 1 FROM push_token_accounts a WHERE a.token = push_tokens.token)
+          AND NOT EXISTS (SELECT 1 FROM browser_push_devices d WHERE d.token = push_tokens.token)`,
+    )
+    .run(new Date(nowMs - UNUSED_TOKEN_MS).toISOString()).changes
+}
+
 export function consentOf(db: Database.Database, token: string): Consent | undefined {
   const row = db.prepare('SELECT agree_yn, agree_order_yn FROM push_tokens WHERE token = ?').get(token) as
     | { agree_yn: YN; agree_order_yn: YN }

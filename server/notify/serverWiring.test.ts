@@ -1,8 +1,7 @@
 import { type IncomingMessage, request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ShopEvents } from '../events'
-import { startTestServer, type TestServer } from '../shop/testServer'
-import { GRANT_KEY, serverKey, signGrant } from '../security/accessGrant'
+import { grantFor, startTestServer, type TestServer } from '../shop/testServer'
 
 const HOST = 'push.localhost:8100'
 let s: TestServer
@@ -36,7 +35,7 @@ async function untilPush(res: IncomingMessage): Promise<string> {
   return text
 }
 
-const grantOf = (account: string) => signGrant(serverKey(s.app.ctx.db, GRANT_KEY), { accounts: [account], expiresAt: Date.now() + 60_000 })
+const grantOf = (account: string) => grantFor(s, [account])
 
 async function browserInstallation(account: string): Promise<IncomingMessage> {
   const token = (await post('/browser/register', {})).json.body.token as string

@@ -8,4 +8,6 @@ export interface NotifyServices extends NotifyContext {
   adminToken?: string
   /** Key that checks the shops' access grants. */
   grantKey: Buffer
+  /** Whether the shop session a grant was minted with still lives and was not logged out of. */
+  grantSessionLive(sessionId: number, now: number): boolean
 }

@@ -10,14 +10,15 @@ const PER_TURN = 20
  * that caused it: the sends wait in a bounded queue that goes out a few at a time. Returns the detach function.
  */
 export function bridgeShopEvents(events: ShopEvents, ctx: NotifyContext, onError: (err: unknown) => void): () => void {
-  const queue: (() => void)[] = []
+  const queue: (() => unknown)[] = []
   let scheduled: NodeJS.Immediate | null = null
   let dropped = 0
   const drain = () => {
     scheduled = null
     for (const send of queue.splice(0, PER_TURN)) {
       try {
-        send()
+        const sent = send()
+        if (sent instanceof Promise) sent.catch(onError)
       } catch (err) {
         onError(err)
       }
@@ -28,7 +29,7 @@ export function bridgeShopEvents(events: ShopEvents, ctx: NotifyContext, onError
     }
     if (queue.length > 0) scheduled = setImmediate(drain)
   }
-  const enqueue = (send: () => void) => {
+  const enqueue = (send: () => unknown) => {
     if (queue.length >= QUEUE_LIMIT) {
       queue.shift()
       dropped++

@@ -3,11 +3,13 @@ import type { Database } from 'better-sqlite3'
 
 /**
  * Proof of access to shop accounts, signed by the shop side at sign-in and checked by the notification service:
- * `<payload>.<mac>`, both base64url, the payload `{ a: account ids, e: expiry in ms }`.
+ * `<payload>.<mac>`, both base64url, the payload `{ a: account ids, e: expiry in ms, s: session }`. A grant is good
+ * only while the shop session it was minted with lives.
  */
 export interface AccessGrant {
   accounts: string[]
   expiresAt: number
+  session: number
 }
 
 export const GRANT_KEY = 'push-access-grant'
@@ -26,7 +28,7 @@ export function serverKey(db: Database, name: string): Buffer {
 const mac = (key: Buffer, payload: string) => createHmac('sha256', key).update(payload).digest('base64url')
 
 export function signGrant(key: Buffer, grant: AccessGrant): string {
-  const payload = Buffer.from(JSON.stringify({ a: grant.accounts, e: grant.expiresAt })).toString('base64url')
+  const payload = Buffer.from(JSON.stringify({ a: grant.accounts, e: grant.expiresAt, s: grant.session })).toString('base64url')
   return `${payload}.${mac(key, payload)}`
 }
 
@@ -39,10 +41,12 @@ export function readGrant(key: Buffer, text: unknown, now: number): AccessGrant 
   const given = Buffer.from(sig)
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null
   try {
-    const body = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { a?: unknown; e?: unknown }
+    const body = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { a?: unknown; e?: unknown; s?: unknown }
     if (!Array.isArray(body.a) || !body.a.every((id) => typeof id === 'string') || typeof body.e !== 'number') return null
+    // a grant of no session (signed before grants were bound to one) is no proof
+    if (!Number.isSafeInteger(body.s)) return null
     if (body.e <= now) return null
-    return { accounts: body.a as string[], expiresAt: body.e }
+    return { accounts: body.a as string[], expiresAt: body.e, session: body.s as number }
   } catch {
     return null
   }

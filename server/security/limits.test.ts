@@ -1,11 +1,14 @@
 import { connect } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BrowserAdapter } from '../notify/adapters/browserAdapter'
-import { MAX_TOKENS_PER_ACCOUNT } from '../notify/registrations'
+import { MAX_TOKENS_PER_ACCOUNT, UNUSED_TOKEN_MS } from '../notify/registrations'
 import { REGISTERS_PER_ADDRESS, STREAMS_PER_DEVICE } from '../notify/routes/browserRoutes'
+import { ANONYMOUS_PER_ADDRESS } from '../notify/routes/tokenRoute'
+import { REPORTS_PER_ADDRESS } from '../maker/analytics'
+import { ACTIONS_PER_ADDRESS } from '../customer/storefront'
 import { sendPush } from '../notify/send'
 import { type NotifyTestServer, openStream, startNotifyServer } from '../notify/testing/notifyTestServer'
-import { startTestServer } from '../shop/testServer'
+import { DEMO, startTestServer, type TestServer } from '../shop/testServer'
 
 describe('connections', () => {
   it('closes a connection whose client stops sending its body', async () => {
@@ -54,7 +57,7 @@ describe('the notification service bounds', () => {
     for (let i = 0; i < MAX_TOKENS_PER_ACCOUNT + 5; i++) {
       await server.post('/token', { token: `fcm-capped-${String(i).padStart(4, '0')}`, uid: 'm', pid: 'kest-admin', aid: 'capped', os: 'aos', grant })
     }
-    const sent = sendPush(server.services, 'capped', { page: '#/qna', title: 't', msg: 'm' })
+    const sent = await sendPush(server.services, 'capped', { page: '#/qna', title: 't', msg: 'm' })
     expect(sent.delivered + sent.unreachable).toBe(MAX_TOKENS_PER_ACCOUNT)
     // the newest registration is among them
     const newest = server.services.db.prepare("SELECT 1 FROM push_token_accounts WHERE token = ? AND account_id = 'capped'").get(`fcm-capped-${String(MAX_TOKENS_PER_ACCOUNT + 4).padStart(4, '0')}`)
@@ -84,6 +87,16 @@ describe('the notification service bounds', () => {
     // an installation it knows keeps its token
     const known = replies[0].json.body.token
     expect((await server.post('/browser/register', { token: known })).json.body).toMatchObject({ token: known, renewed: false })
+  })
+
+  it('bounds registrations that name no account per address, and refuses an oversized token', async () => {
+    const anon = (i: number) => server.post('/token', { token: `anon-token-${i}`, uid: 'x', pid: 'kest-admin', os: 'aos' })
+    for (let i = 0; i < ANONYMOUS_PER_ADDRESS; i++) expect((await anon(i)).status).toBe(200)
+    expect((await anon(ANONYMOUS_PER_ADDRESS)).json.header).toEqual({ returnCode: 429, message: '요청이 너무 많습니다. 잠시 후 다시 시도해 주십시오.' })
+    expect(server.services.db.prepare("SELECT count(*) FROM push_tokens WHERE token LIKE 'anon-token-%'").pluck().get()).toBe(ANONYMOUS_PER_ADDRESS)
+    // a manager's registration, proven by its grant, still goes through
+    expect((await server.post('/token', { token: 'fcm-manager-1', uid: 'm', pid: 'kest-admin', aid: 'shopa', os: 'aos', grant: server.grant(['shopa']) })).status).toBe(200)
+    expect((await server.post('/token', { token: 'x'.repeat(513), uid: 'm', pid: 'kest-admin', aid: 'shopa', os: 'aos', grant: server.grant(['shopa']) })).status).toBe(422)
   })
 
   it('drops installations that never connect, and forgets payloads kept past a day', async () => {
@@ -117,5 +130,52 @@ describe('form fields', () => {
     } finally {
       await s.close()
     }
+  })
+})
+
+describe('sweeping unused registrations', () => {
+  it('drops tokens that follow no account and were not registered again for a week', async () => {
+    const server = await startNotifyServer()
+    try {
+      const db = server.services.db
+      const old = new Date(Date.now() - UNUSED_TOKEN_MS - 60_000).toISOString()
+      const add = db.prepare("INSERT INTO push_tokens (token, pid, uid, aid, os, created_at, updated_at) VALUES (?, 'kest-admin', 'm', '', 'aos', ?, ?)")
+      add.run('old-accountless', old, old)
+      add.run('old-following', old, old)
+      db.prepare("INSERT INTO push_token_accounts (token, account_id) VALUES ('old-following', 'shopa')").run()
+      await server.post('/token', { token: 'fresh-token-1', uid: 'x', pid: 'kest-admin', os: 'aos' })
+      expect(db.prepare('SELECT token FROM push_tokens ORDER BY token').pluck().all()).toEqual(['fresh-token-1', 'old-following'])
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe('anonymous writes on the shop and maker hosts', () => {
+  let s: TestServer
+  beforeAll(async () => {
+    s = await startTestServer()
+  })
+  afterAll(() => s.close())
+  const count = (sql: string) => s.app.ctx.db.prepare(sql).pluck().get() as number
+
+  it('bounds usage reports per address and refuses an oversized one instead of cutting it', async () => {
+    const before = count('SELECT count(*) FROM usage_reports')
+    expect((await s.request('POST', 'analytics.localhost', '/api/gateway.php', { mode: 'set_analytics', url: '#/'.padEnd(301, 'x') })).json).toEqual({ status: 'N', msg: 'url 값이 너무 깁니다. (최대 300자)' })
+    for (let i = 0; i < REPORTS_PER_ADDRESS; i++) expect((await s.request('GET', 'analytics.localhost', `/api/gateway.php?mode=set_analytics&url=%23%2F${i}`)).json.status).toBe('Y')
+    expect((await s.request('POST', 'analytics.localhost', '/api/gateway.php', { mode: 'set_analytics', url: '#/main' })).json.status).toBe('N')
+    expect(count('SELECT count(*) FROM usage_reports') - before).toBe(REPORTS_PER_ADDRESS)
+    expect((await s.request('POST', 'analytics.localhost', '/api/gateway.php', { mode: 'set_analytics', url: '#/main' }, {}, '127.0.0.2')).json.status).toBe('Y')
+  })
+
+  it('bounds a storefront client\'s questions, each a row and a push, per address', async () => {
+    const before = count('SELECT count(*) FROM qna')
+    const ask = (i: number, from?: string) =>
+      s.request('POST', DEMO, '/_kestengine/customer/question', { name: '고객', title: `문의 ${i}`, content: '내용' }, {}, from)
+    for (let i = 0; i < ACTIONS_PER_ADDRESS; i++) expect((await ask(i)).json.status).toBe('Y')
+    const refused = await ask(ACTIONS_PER_ADDRESS)
+    expect([refused.status, refused.json]).toEqual([429, { status: 'N', msg: '요청이 너무 많습니다. 잠시 후 다시 시도해 주십시오.' }])
+    expect(count('SELECT count(*) FROM qna') - before).toBe(ACTIONS_PER_ADDRESS)
+    expect((await ask(0, '127.0.0.2')).json.status).toBe('Y')
   })
 })

@@ -50,4 +50,20 @@ describe('the web administration ticket', () => {
     expect(posted.status).toBe(403)
     expect((await run.s.exec(DEMO, 'customerList', { page: '1', page_size: '4' }, viewer)).articles[0]?.title).toBe(before)
   })
+
+  it('writes only a post sent from a page of the shop itself, not from a sibling shop host', async () => {
+    const { cookie } = await open(DEMO, `/_manage/?body=customer@write&sesskey=${await run.s.login(DEMO)}`)
+    const own = `http://${DEMO}:${run.s.port}`
+    const sibling = `http://${PRO}:${run.s.port}`
+    const post = (headers: Record<string, string>) => run.s.request('POST', DEMO, '/_manage/customer/write', { title: '사이트 간 문의', content: '내용' }, { cookie, ...headers })
+    const count = () => run.s.app.ctx.db.prepare("SELECT count(*) FROM centre_questions WHERE title = '사이트 간 문의'").pluck().get()
+    const foreign: Record<string, string>[] = [{ origin: sibling }, { referer: `${sibling}/_manage/` }, { origin: 'null' }, { origin: sibling, referer: `${own}/_manage/` }]
+    for (const headers of foreign) {
+      expect((await post(headers)).status).toBe(403)
+    }
+    expect(count()).toBe(0)
+    expect((await post({ origin: own })).status).toBe(303)
+    expect((await post({ referer: `${own}/_manage/?body=customer@write` })).status).toBe(303)
+    expect(count()).toBe(2)
+  })
 })

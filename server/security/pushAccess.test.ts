@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { GRANT_KEY, serverKey, signGrant } from './accessGrant'
 import { DALBIT, DEMO } from '../shop/testServer'
 import { useTestServer } from '../shop/useTestServer'
+import { expireSessions } from '../shop/sessions'
 
 const run = useTestServer({}, null)
 const PUSH = 'push.localhost'
@@ -43,6 +44,7 @@ describe('proof of account access at the notification service', () => {
     const [payload, mac] = maker.split('.')
     const forged = Buffer.from(JSON.stringify({ a: ['orvademo', 'dalbitmall'], e: Date.now() + 60_000 })).toString('base64url')
     const key = serverKey(run.s.app.ctx.db, GRANT_KEY)
+    const liveSession = run.s.app.ctx.db.prepare('SELECT max(id) FROM sessions').pluck().get() as number
     const cases: [string, string | undefined, string][] = [
       ['no grant', undefined, 'orvademo'],
       ['an empty grant', '', 'orvademo'],
@@ -50,8 +52,8 @@ describe('proof of account access at the notification service', () => {
       ['a grant for part of the accounts', shopAdmin, 'orvademo,orvapro'],
       ['a grant with a changed payload', `${forged}.${mac}`, 'dalbitmall'],
       ['a grant with a changed signature', `${payload}.${mac[0] === 'A' ? 'B' : 'A'}${mac.slice(1)}`, 'orvademo'],
-      ['an expired grant', signGrant(key, { accounts: ['orvademo'], expiresAt: Date.now() - 1 }), 'orvademo'],
-      ['a grant signed with another key', signGrant(Buffer.alloc(32, 7), { accounts: ['orvademo'], expiresAt: Date.now() + 60_000 }), 'orvademo'],
+      ['an expired grant', signGrant(key, { accounts: ['orvademo'], expiresAt: Date.now() - 1, session: liveSession }), 'orvademo'],
+      ['a grant signed with another key', signGrant(Buffer.alloc(32, 7), { accounts: ['orvademo'], expiresAt: Date.now() + 60_000, session: liveSession }), 'orvademo'],
     ]
     for (const [name, grant, accounts] of cases) {
       expect((await listBox(accounts, grant)).json, `box: ${name}`).toEqual(REFUSED)
@@ -59,5 +61,24 @@ describe('proof of account access at the notification service', () => {
     }
     // the current account alone needs the proof too
     expect((await run.s.request('POST', PUSH, '/token', { token: 'fcm-stranger-0002', uid: 'x', pid: 'kest-admin', aid: 'orvapro', os: 'aos', grant: shopAdmin })).status).toBe(403)
+  })
+
+  it('takes a grant only while its session lives, and not after the installation logged out', async () => {
+    const ended = await signIn(DEMO, 'admin')
+    expect((await listBox('orvademo', ended.grant)).status).toBe(200)
+    expireSessions(run.s.app.ctx.db, { hash: ended.hash }, Date.now())
+    expect((await listBox('orvademo', ended.grant)).json).toEqual(REFUSED)
+
+    const { hash, grant } = await signIn(DEMO, 'admin')
+    const token = { token: 'fcm-logout-0001', uid: 'admin', pid: 'kest-admin', os: 'aos' }
+    expect((await run.s.request('POST', PUSH, '/token', { ...token, aid: 'orvademo', accounts: 'orvademo', grant })).status).toBe(200)
+    expect((await run.s.request('POST', PUSH, '/token', { ...token, aid: '', accounts: '', grant })).status).toBe(200)
+    const followed = run.s.app.ctx.db.prepare("SELECT account_id FROM push_token_accounts WHERE token = 'fcm-logout-0001'").pluck().all()
+    expect(followed).toEqual([])
+    // the grant, and a fresh one of the same session, prove nothing any more
+    expect((await listBox('orvademo', grant)).json).toEqual(REFUSED)
+    const renewed = (await run.s.exec(DEMO, 'common', {}, hash)).push_grant
+    expect((await listBox('orvademo', renewed)).json).toEqual(REFUSED)
+    expect((await listBox('orvademo', (await signIn(DEMO, 'admin')).grant)).status).toBe(200)
   })
 })

@@ -31,13 +31,23 @@ function stateFor(faker: Faker, age: number): number {
   ])
 }
 
-/** The state log of an order that reached `stat`. */
-function logFor(stat: number, at: Date, faker: Faker): { date: string; summary: string }[] {
+const notAfter = (now: Date, d: Date): Date => (d.getTime() > now.getTime() ? now : d)
+
+/** The state log of an order placed `at` that reached `stat` by `now`: no change is dated after `now`. */
+function logFor(stat: number, at: Date, now: Date, faker: Faker): { date: string; summary: string }[] {
   const steps: [number, string][] = [[0, '주문접수']]
   const path = stat >= 12 ? [2, 3, 4, 5].slice(0, faker.number.int({ min: 1, max: 4 })) : [2, 3, 4, 5].filter((s) => s <= stat)
   for (const s of path) steps.push([s, `${stateWord(s)}(으)로 변경${s === 4 ? ` (송장번호 ${faker.string.numeric(12)})` : ''}`])
   if (stat >= 12) steps.push([stat, `${stateWord(stat)}(으)로 변경`])
-  return steps.map(([, summary], i) => ({ date: kstText(new Date(at.getTime() + i * (3 + faker.number.int({ min: 0, max: 20 })) * 3600000)), summary }))
+  // the steps keep their hours apart while there is room, and share the time since the order when there is not
+  const room = Math.max(0, now.getTime() - at.getTime()) / Math.max(1, steps.length - 1)
+  let t = at.getTime()
+  return steps.map(([, summary], i) => {
+    // one draw per step, as many as the rest of the demo data is made after
+    const gap = (3 + faker.number.int({ min: 0, max: 20 })) * 3600000
+    if (i > 0) t += Math.min(gap, room)
+    return { date: kstText(new Date(t)), summary }
+  })
 }
 
 function itemsFor(faker: Faker, products: CatalogueItem[], stat: number): NewOrderItem[] {
@@ -121,13 +131,13 @@ export function seed(db: Database, { faker, scale, now }: SeedContext): void {
         milage_prc: m && faker.datatype.boolean(0.2) ? faker.helpers.arrayElement([500, 1000, 2000]) : 0,
         emoney_prc: m && faker.datatype.boolean(0.05) ? 5000 : 0,
         dlv_prc: gross >= 50000 ? 0 : 3000,
-        date5: stat === 5 && faker.datatype.boolean(0.6) ? kstText(addDays(at, faker.number.int({ min: 3, max: 7 }))) : '0',
+        date5: stat === 5 && faker.datatype.boolean(0.6) ? kstText(notAfter(now, addDays(at, faker.number.int({ min: 3, max: 7 })))) : '0',
         add_fields: gift ? [{ name: '선물포장', value: '예' }, { name: '메시지 카드', value: faker.helpers.arrayElement(['생일 축하해!', '감사합니다', '']) }] : [],
         items,
-        logs: logFor(stat, at, faker),
+        logs: logFor(stat, at, now, faker),
       })
       if (faker.datatype.boolean(0.08)) {
-        for (let k = faker.number.int({ min: 1, max: 3 }); k > 0; k--) memo.run(shop.id, ono, faker.helpers.arrayElement(MEMOS), kstText(addDays(at, 1)))
+        for (let k = faker.number.int({ min: 1, max: 3 }); k > 0; k--) memo.run(shop.id, ono, faker.helpers.arrayElement(MEMOS), kstText(notAfter(now, addDays(at, 1))))
       }
     }
   })

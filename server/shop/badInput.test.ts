@@ -34,6 +34,8 @@ describe('bad input answers N with a Korean reason and changes nothing', () => {
     ['a memo that is far too long', 'memoUpdate', { no: '', type: 'order', target: 'ORDER', content: 'ㄱ'.repeat(2001) }, 'content 값이 너무 깁니다. (최대 2000자)'],
     ['a control character in a text', 'memoUpdate', { no: '', type: 'order', target: 'ORDER', content: 'a\u0000b' }, 'content 값에 허용되지 않는 문자가 있습니다.'],
     ['an unknown memo', 'memoDelete', { no: '999999' }, '메모가 존재하지 않습니다.'],
+    ['an order memo with an unknown member', 'memoUpdate', { no: '', type: 'order', target: 'ORDER', content: 'a', pno: '1' }, '알 수 없는 항목입니다: pno'],
+    ['an order memo without content', 'memoUpdate', { no: '', type: 'order', target: 'ORDER' }, 'content 값이 없습니다.'],
     ['a like without state', 'setPictavoLike', { idx: '1' }, 'stat 값이 없습니다.'],
     ['a like of an unknown post', 'setPictavoLike', { idx: '9999', stat: 'Y' }, '게시물이 존재하지 않습니다.'],
     ['a day without a month', 'countList', { year: '2026', month: '0', day: '5' }, '상위 옵션을 선택해주십시오'],
@@ -59,6 +61,14 @@ describe('bad input answers N with a Korean reason and changes nothing', () => {
     expect(r.status).toBe(200)
     expect(r.json).toEqual({ status: 'N', msg })
     expect(r.text).not.toMatch(/at .*\.ts|stack/i)
+  })
+
+  it('refuses half a surrogate pair in a JSON body, which no UTF-8 text can store', async () => {
+    const before = snapshot()
+    const body = JSON.stringify({ ...ENVELOPE, action: 'memoUpdate', hash: run.hash, no: '', type: 'order', target: ono, content: 'a' }).replace('"a"', '"a\\udc00"')
+    const r = await run.s.request('POST', DEMO, '/main/exec.php', body, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) })
+    expect(r.json).toEqual({ status: 'N', msg: '요청에 허용되지 않는 문자가 있습니다.' })
+    expect(snapshot()).toBe(before)
   })
 
   it('stores markup and SQL text as given and never runs it', async () => {

@@ -44,6 +44,8 @@ export interface CommandDef {
   session?: boolean
   /** Changes data: a manager with limited rights gets `permission_denied`. */
   changes?: boolean
+  /** The tables a change writes: kept list pages and counts read from others stay. Every table of the shop when absent. */
+  touches?: readonly string[]
   /**
    * Writes rows without changing the shop's data (a new session, a hand-over address, a signing key). Like a change,
    * it runs with the write lock; a command with neither flag runs in a read transaction.

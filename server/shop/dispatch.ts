@@ -4,7 +4,7 @@ import type { HostSettings } from '../hosts'
 import { bumpDataGeneration } from './paging'
 import { resolveSession } from './sessions'
 import { fail, type CommandContext, type CommandDef, type CommandReply, type CommandTable, type ShopRow } from './commandTypes'
-import { InputError } from './validate'
+import { hasLoneSurrogate, InputError } from './validate'
 import type { ShopDirectory } from './shops'
 
 /** Members of the envelope that are not the command's own parameters. */
@@ -85,6 +85,8 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
     if (!(ENVELOPE_FIELDS as readonly string[]).includes(k)) params[k] = v
   }
 
+  if (hasLoneSurrogate(params)) return fail('요청에 허용되지 않는 문자가 있습니다.')
+
   let hit = null
   if (def.session !== false) {
     hit = resolveSession(env.db, env.shop.id, field(body, 'hash'), env.now.getTime(), env.sessionTtlMs)
@@ -117,7 +119,7 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
     }
     const reply = runInTransaction(env, def, () => def.run(ctx), action)
     // a change that answers "N" may still have written rows: kept pages and counts are read again either way
-    if (def.changes) bumpDataGeneration(env.db)
+    if (def.changes) bumpDataGeneration(env.db, { shop: env.shop.id, tables: def.touches })
     return reply
   } catch (err) {
     if (err instanceof InputError) return fail(err.message)

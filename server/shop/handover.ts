@@ -71,7 +71,7 @@ export function redeemHandover(db: Database, shops: ShopDirectory, shop: ShopRow
   db.prepare('UPDATE handover_tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash)
   const admin = db.prepare(`SELECT ${ADMIN_COLUMNS} FROM admins a WHERE a.id = ?`).get(row.target_admin_id) as AdminRow | undefined
   if (!admin) return REFUSED
-  const { hash } = createSession(db, shop.id, admin.id, now, sessionTtlMs)
-  const push_grant = pushGrant({ db, shops, shop, admin, now, ttlMs: sessionTtlMs })
+  const { hash, sessionId } = createSession(db, shop.id, admin.id, now, sessionTtlMs)
+  const push_grant = pushGrant({ db, shops, shop, admin, now, ttlMs: sessionTtlMs, sessionId })
   return { status: 'Y', msg: 'success', hash, account: { account_id: shop.account_id, account_idx: shop.id }, push_grant }
 }

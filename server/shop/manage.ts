@@ -46,6 +46,25 @@ function withoutSession(url: string): string {
   return rest ? `${path}?${rest}` : path
 }
 
+/** The host of an `Origin` or `Referer` address; null when it is none. */
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether a form post comes from a page of this very host. A sibling shop's host is the same site, so the ticket
+ * cookie would go along with its posts: `Origin` (or, without one, `Referer`) must name this host. A client that
+ * sends neither is no browser riding the cookie.
+ */
+function fromThisHost(headers: Record<string, string | string[] | undefined>): boolean {
+  const from = typeof headers.origin === 'string' ? headers.origin : typeof headers.referer === 'string' ? headers.referer : undefined
+  return from === undefined || (hostOf(from) !== null && hostOf(from) === headers.host)
+}
+
 /**
  * The shop's web administration: a real page that shows the section asked for. The app opens it with the command
  * session in `sesskey`; that is traded at once for a short-lived ticket in a cookie, and the address reloads without
@@ -92,6 +111,7 @@ export const manageRoutes: FastifyPluginAsync<SitePluginOptions> = async (app, {
     if (!shop) return reply.code(404).send('Not Found')
     const b = request.body ?? {}
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    if (!fromThisHost(request.headers)) return reply.code(403).send(htmlPage('1:1 고객센터', '<div class="card"><p class="err">이 쇼핑몰의 관리자 화면에서만 작성할 수 있습니다.</p></div>'))
     const admin = byTicket(shop.id, request.headers.cookie)
     if (!admin) return reply.code(401).send(EXPIRED)
     if (admin.rights === 'limited') return reply.code(403).send(htmlPage('1:1 고객센터', READ_ONLY))

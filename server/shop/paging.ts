@@ -28,6 +28,10 @@ export interface ListQuery {
   indexedBy?: string
   /** Whose walk this is (a session): each keeps its own page keys, so one reader's page 1 does not restart another's. */
   owner?: number | string
+  /** What the rows and counts are read from, so that only a change there lets go of them. */
+  scope?: DataScope
+  /** The query's count when it is known without counting (kept current on write). */
+  total?: number
 }
 
 export interface ListPage<T> {
@@ -35,24 +39,48 @@ export interface ListPage<T> {
   total: number
 }
 
+/** What a kept value is computed from: one shop's rows of the named tables (every table of the shop when absent). */
+export interface DataScope {
+  shop: number
+  tables?: readonly string[]
+}
+
 const MAX_QUERIES = 500
 /** Page texts kept per database (a page of 50 orders is about 13 KB). */
 const MAX_PAGES = 200
 
+/** A value kept with the change clock it was computed at and what it was computed from. */
+interface Stamped {
+  at: number
+  scope: DataScope | undefined
+}
+
 /** A page kept as JSON text: its rows, how many, and the key of its last row when the page is full. */
-interface KeptPage {
+interface KeptPage extends Stamped {
   text: JsonText
   count: number
   nextKey: unknown[] | undefined
 }
 
+interface KeptCount extends Stamped {
+  value: unknown
+}
+
 /**
- * What is kept per database: counts and page texts of the current data generation, and the page keys of recent
- * queries.
+ * What is kept per database: counts and page texts, each valid until a change of what it was computed from, and the
+ * page keys of recent walks. A change stamps its shop's table (or the whole shop, or the whole database) with the
+ * next tick of `clock`; a kept value computed at an older tick than any stamp of its scope is read again.
  */
 interface Kept {
   generation: number
-  counts: Map<string, unknown>
+  clock: number
+  /** Tick of the last change of unknown scope. */
+  all: number
+  /** Tick of the last change of any scope. */
+  last: number
+  /** `shop` or `shop\u0000table`: tick of its last change. */
+  changed: Map<string, number>
+  counts: Map<string, KeptCount>
   texts: Map<string, KeptPage>
   cursors: Map<string, Map<number, unknown[]>>
 }
@@ -62,42 +90,66 @@ let generation = 0
 function keptFor(db: Database): Kept {
   let k = kept.get(db)
   if (!k) {
-    k = { generation, counts: new Map(), texts: new Map(), cursors: new Map() }
+    k = { generation, clock: 1, all: 0, last: 0, changed: new Map(), counts: new Map(), texts: new Map(), cursors: new Map() }
     kept.set(db, k)
   }
   if (k.generation !== generation) {
     k.generation = generation
-    k.counts.clear()
-    k.texts.clear()
+    k.all = k.last = ++k.clock
   }
   return k
 }
 
-/** Marks that data changed, so kept counts and pages are read again: of one database, or of all. Called after every change. */
-export function bumpDataGeneration(db?: Database): void {
-  const k = db ? kept.get(db) : undefined
-  if (k) {
-    k.counts.clear()
-    k.texts.clear()
-  } else if (!db) generation++
+function fresh(k: Kept, v: Stamped): boolean {
+  if (k.all > v.at) return false
+  const scope = v.scope
+  if (!scope) return k.last <= v.at
+  if ((k.changed.get(String(scope.shop)) ?? 0) > v.at) return false
+  if (!scope.tables) return (k.changed.get(`${scope.shop}\u0000*`) ?? 0) <= v.at
+  return scope.tables.every((t) => (k.changed.get(`${scope.shop}\u0000${t}`) ?? 0) <= v.at)
 }
 
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
-  if (map.size >= MAX_QUERIES) map.delete(map.keys().next().value as string)
+/**
+ * Marks that data changed, so kept counts and pages computed from it are read again: of all databases (no
+ * argument), of one database, or of one shop's tables (every table of the shop when `tables` is absent).
+ * Page keys stay: a walk goes on from its last row.
+ */
+export function bumpDataGeneration(db?: Database, scope?: DataScope): void {
+  if (!db) {
+    generation++
+    return
+  }
+  const k = kept.get(db)
+  if (!k) return
+  const tick = ++k.clock
+  k.last = tick
+  if (!scope) k.all = tick
+  else {
+    k.changed.set(`${scope.shop}\u0000*`, tick)
+    if (!scope.tables) k.changed.set(String(scope.shop), tick)
+    else for (const t of scope.tables) k.changed.set(`${scope.shop}\u0000${t}`, tick)
+  }
+}
+
+function remember<V>(map: Map<string, V>, key: string, value: V, max = MAX_QUERIES): void {
+  map.delete(key)
+  if (map.size >= max) map.delete(map.keys().next().value as string)
   map.set(key, value)
 }
 
-/** A count (or any number) computed once per data generation. */
-export function cachedNumber(db: Database, sql: string, args: unknown[]): number {
-  return cachedValue(db, `${sql}\u0000${JSON.stringify(args)}`, () => Number(prepared(db, sql, 'pluck').get(...args) ?? 0))
+/** A count (or any number) computed once until what `scope` names changes (anything, when absent). */
+export function cachedNumber(db: Database, sql: string, args: unknown[], scope?: DataScope): number {
+  return cachedValue(db, `${sql}\u0000${JSON.stringify(args)}`, () => Number(prepared(db, sql, 'pluck').get(...args) ?? 0), scope)
 }
 
-/** A value (counts) computed once per data generation; `key` names everything it is computed from. */
-export function cachedValue<T>(db: Database, key: string, compute: () => T): T {
-  const { counts } = keptFor(db)
-  if (counts.has(key)) return counts.get(key) as T
+/** A value (counts) computed once until what `scope` names changes; `key` names everything it is computed from. */
+export function cachedValue<T>(db: Database, key: string, compute: () => T, scope?: DataScope): T {
+  const k = keptFor(db)
+  const found = k.counts.get(key)
+  if (found && fresh(k, found)) return found.value as T
+  const at = k.clock
   const value = compute()
-  remember(counts, key, value)
+  remember(k.counts, key, { value, at, scope })
   return value
 }
 
@@ -112,7 +164,7 @@ interface PageRead {
 
 function pageRead(db: Database, q: ListQuery): PageRead | number {
   const whereSql = q.where.length ? `WHERE ${q.where.join(' AND ')}` : ''
-  const total = cachedNumber(db, `SELECT COUNT(*) FROM ${q.from} ${whereSql}`, q.args)
+  const total = q.total ?? cachedNumber(db, `SELECT COUNT(*) FROM ${q.from} ${whereSql}`, q.args, q.scope)
   if ((q.page - 1) * q.pageSize >= total) return total
 
   const keyCols = q.orderBy.map((c, i) => `${c} AS _k${i}`).join(', ')
@@ -122,7 +174,6 @@ function pageRead(db: Database, q: ListQuery): PageRead | number {
   let pages = cursors.get(cacheKey)
   if (q.page === 1 || !pages) pages = new Map()
   // used last, left last: the walks given up on leave first
-  cursors.delete(cacheKey)
   remember(cursors, cacheKey, pages)
   const cursor = pages.get(q.page)
   const from = q.indexedBy ? `${q.from} INDEXED BY ${q.indexedBy}` : q.from
@@ -184,15 +235,15 @@ export interface TextPage {
 export function readPageText<T>(db: Database, q: ListQuery, shape: (row: T) => unknown): TextPage {
   const read = pageRead(db, q)
   if (typeof read === 'number') return { rows: EMPTY_ROWS, count: 0, total: read }
-  const { texts } = keptFor(db)
+  const k = keptFor(db)
   const key = `${read.sql}\u0000${JSON.stringify(read.args)}`
-  let page = texts.get(key)
-  if (page) keepKey(read, q, page.nextKey)
+  let page = k.texts.get(key)
+  if (page && fresh(k, page)) keepKey(read, q, page.nextKey)
   else {
+    const at = k.clock
     const { rows, nextKey } = runPage<T>(db, q, read)
-    page = { text: new JsonText(JSON.stringify(rows.map(shape))), count: rows.length, nextKey }
-    if (texts.size >= MAX_PAGES) texts.delete(texts.keys().next().value as string)
-    texts.set(key, page)
+    page = { text: new JsonText(JSON.stringify(rows.map(shape))), count: rows.length, nextKey, at, scope: q.scope }
+    remember(k.texts, key, page, MAX_PAGES)
   }
   return { rows: page.text, count: page.count, total: read.total }
 }

@@ -11,10 +11,12 @@ export interface GrantArgs {
   admin: AdminRow
   now: number
   ttlMs: number
+  /** The session the grant is minted with: it is good only while that one lives. */
+  sessionId: number
 }
 
 /** The accounts whose pushes and messages this manager may read: the shops a hand-over can reach. */
-export function reachableAccounts(a: Omit<GrantArgs, 'now' | 'ttlMs'>): string[] {
+export function reachableAccounts(a: Omit<GrantArgs, 'now' | 'ttlMs' | 'sessionId'>): string[] {
   return accountShops(a.shops, a.shop)
     .filter((s) => counterpart(a.db, a.shop, a.admin, s) !== null)
     .map((s) => s.account_id)
@@ -22,5 +24,5 @@ export function reachableAccounts(a: Omit<GrantArgs, 'now' | 'ttlMs'>): string[]
 
 /** `push_grant` of the sign-in replies: the notification service's proof that this manager may use those accounts. */
 export function pushGrant(a: GrantArgs): string {
-  return signGrant(serverKey(a.db, GRANT_KEY), { accounts: reachableAccounts(a), expiresAt: a.now + a.ttlMs })
+  return signGrant(serverKey(a.db, GRANT_KEY), { accounts: reachableAccounts(a), expiresAt: a.now + a.ttlMs, session: a.sessionId })
 }

@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import qs from 'qs'
 import { buildServer, type BuildOptions, type ShopServer } from '../app'
 import { DEMO_PASSWORD } from '../seed/demoAccounts'
+import { GRANT_KEY, serverKey, signGrant } from '../security/accessGrant'
+import { createSession } from './sessions'
 
 /** Test helpers: the whole server on a real port; requests carry the Host header of the service they want. */
 export interface HttpReply {
@@ -19,7 +21,8 @@ export interface TestServer {
   port: number
   dataDir: string
   /** `host` without port, e.g. `orvademo.shop.localhost`. */
-  request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>): Promise<HttpReply>
+  /** `from` is the client's loopback address (127.0.0.1 unless given), to tell clients apart. */
+  request(method: string, host: string, path: string, body?: string | Record<string, unknown>, headers?: Record<string, string>, from?: string): Promise<HttpReply>
   /** A command in the envelope; an answer other than a 200 with a JSON body fails the caller. */
   exec(host: string, action: string, params?: Record<string, unknown>, hash?: string): Promise<Record<string, any>>
   /** A customer's storefront action (`question`, `review`, `counsel`, `order` ...); the answer must be JSON. */
@@ -46,6 +49,14 @@ export async function everyPage<T = any>(read: (page: number) => Promise<Record<
   }
 }
 
+/** An access grant for the accounts, as a sign-in would hand it, bound to a fresh live session of the first manager. */
+export function grantFor(server: TestServer, accounts: string[], ttlMs = 60_000): string {
+  const db = server.app.ctx.db
+  const admin = db.prepare('SELECT id, shop_id FROM admins ORDER BY id LIMIT 1').get() as { id: number; shop_id: number }
+  const { sessionId } = createSession(db, admin.shop_id, admin.id, Date.now(), 3600_000)
+  return signGrant(serverKey(db, GRANT_KEY), { accounts, expiresAt: Date.now() + ttlMs, session: sessionId })
+}
+
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'shop-'))
   const app = buildServer({ publicBase: 'http://localhost:8100', ...opts, dataDir })
@@ -53,13 +64,14 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
 
-  const request: TestServer['request'] = (method, host, path, body, headers = {}) =>
+  const request: TestServer['request'] = (method, host, path, body, headers = {}, from) =>
     new Promise((resolve, reject) => {
       const payload = body === undefined ? undefined : typeof body === 'string' ? body : qs.stringify(body)
       const req = httpRequest(
         {
           host: '127.0.0.1',
           port,
+          ...(from ? { localAddress: from } : {}),
           method,
           path,
           headers: {

@@ -10,6 +10,16 @@ function scalar(params: Params, name: string): string | undefined {
   return v
 }
 
+/** Only white space (any Unicode space or line break, U+0085 too) and invisible format characters. */
+export const isBlank = (v: string): boolean => /^[\p{White_Space}\p{Cf}]*$/u.test(v)
+
+/** A text, or any text inside records and lists, holding half of a surrogate pair: no valid UTF-8 stores it. */
+export function hasLoneSurrogate(v: unknown, depth = 0): boolean {
+  if (typeof v === 'string') return /\p{Surrogate}/u.test(v)
+  if (depth > 8 || typeof v !== 'object' || v === null) return false
+  return Object.values(v).some((x) => hasLoneSurrogate(x, depth + 1))
+}
+
 export interface TextRule {
   required?: boolean
   max?: number
@@ -21,10 +31,10 @@ export interface TextRule {
 export function text(params: Params, name: string, rule: TextRule = {}): string {
   let v = scalar(params, name) ?? ''
   if (rule.trim) v = v.trim()
-  if (rule.required && v === '') throw new InputError(`${name} 값이 없습니다.`)
+  if (rule.required && (rule.trim ? isBlank(v) : v === '')) throw new InputError(`${name} 값이 없습니다.`)
   const max = rule.max ?? 200
   if ([...v].length > max) throw new InputError(`${name} 값이 너무 깁니다. (최대 ${max}자)`)
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v)) throw new InputError(`${name} 값에 허용되지 않는 문자가 있습니다.`)
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v) || hasLoneSurrogate(v)) throw new InputError(`${name} 값에 허용되지 않는 문자가 있습니다.`)
   return v
 }
 

@@ -156,6 +156,7 @@ export function createAppRouter(): Router {
     go: (name, params, opts) => navigation.go(name, params, opts),
     goToLocation: (fragment) => navigation.goToLocation(fragment),
     back: (steps) => navigation.back(steps),
+    canGoBack: () => navState.pos > navState.base,
     currentName: () => navigation.currentName(),
     currentPath: () => navigation.currentPath(),
     rebuildCurrent: () => navigation.rebuildCurrent(),

@@ -3,6 +3,8 @@ import type { fakeDevice } from '../../test/support/fakeDevice'
 import { useFakeDevice } from '../../test/support/useFakeDevice'
 import { appState } from '../core/appState'
 import { shownScreen as screen } from '../../test/support/fakeShell'
+import { localStore } from '../net/localStore'
+import { STORE_KEYS } from '../net/storeKeys'
 
 vi.mock('../core/shell', () => import('../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 vi.mock('./navigation', async () => ({ navigation: (await import('../core/shell')).shell }))
@@ -13,7 +15,7 @@ let dev: ReturnType<typeof fakeDevice>
 const other = { page: '#/qna', account: 'orvapro', msg: '새 문의' }
 
 beforeEach(async () => {
-  dev = await useFakeDevice({ accountId: 'orvademo' })
+  dev = await useFakeDevice({ accountId: 'orvademo', accounts: 'orvademo,orvapro', session: 'S' })
   appState.funcConfig.push = { flag: false, data: {} }
   vi.mocked(navigation.go).mockClear()
   vi.mocked(navigation.rebuildCurrent).mockClear()
@@ -27,6 +29,27 @@ describe('push notifications', () => {
     expect(dev.calls.dialogs).toEqual([{ text: '새 문의', buttons: ['확인', '취소'] }])
     expect(appState.funcConfig.push.flag).toBe(false)
     expect(navigation.rebuildCurrent).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['after logout', { session: null }, other],
+    ['of an account not signed in to', {}, { ...other, account: 'strangermall' }],
+    ['without an account', {}, { page: '#/qna', msg: '새 문의' }],
+  ])('drops a foreground notification %s unseen', async (_when, stored, payload) => {
+    for (const [k, v] of Object.entries(stored)) if (v === null) localStore.remove(STORE_KEYS[k as 'session'])
+    screen.name = 'order'
+    await onPushNotification(payload)
+    await onPushNotification({ ...payload, wasTapped: true })
+    expect(dev.calls.dialogs).toEqual([])
+    expect(appState.funcConfig.push.flag).toBe(false)
+    expect(navigation.go).not.toHaveBeenCalled()
+  })
+
+  it('still shows a notice of the broadcast topic after logout', async () => {
+    localStore.remove(STORE_KEYS.session)
+    dev.answer(2)
+    await onPushNotification({ page: '#/notice/3', topic: 'kest.all', msg: '공지' })
+    expect(dev.calls.dialogs).toEqual([{ text: '공지', buttons: ['확인', '취소'] }])
   })
 
   it.each([

@@ -50,9 +50,16 @@ export function applySettings(raw: unknown, query = ''): Settings {
   return settings
 }
 
+/**
+ * The request options that take up index.html's `<link rel=preload as=fetch>` (no crossorigin) on every
+ * engine: WebKit matches no CORS-mode fetch to a preload, Chromium matches only the same credentials.
+ * The file lies beside index.html, so the reply is same-origin and readable.
+ */
+export const PRELOADED: RequestInit = { mode: 'no-cors', credentials: 'include' }
+
 /** Loads `settings.json`: the page's preload of it, or a fresh copy (the server forbids caching it). */
 export async function loadSettings(base = './'): Promise<Settings> {
-  const reply = await fetch(`${base}settings.json`)
+  const reply = await fetch(`${base}settings.json`, PRELOADED)
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`)
   return applySettings(await reply.json(), typeof location === 'undefined' ? '' : location.search)
 }

@@ -10,6 +10,8 @@ export interface Shell {
   /** Sets the location to a route fragment ("#/order/123" or "/order/123"). */
   goToLocation(fragment: string): void
   back(steps?: number): void
+  /** True when the history holds a screen to go back to. */
+  canGoBack(): boolean
   currentName(): ScreenName | null
   /** The current location fragment after "#", e.g. "/order" or "/login#shopList". */
   currentPath(): string
@@ -27,6 +29,7 @@ export const shell: Shell = {
   go: () => undefined,
   goToLocation: () => undefined,
   back: () => undefined,
+  canGoBack: () => false,
   currentName: () => null,
   currentPath: () => '',
   rebuildCurrent: () => undefined,

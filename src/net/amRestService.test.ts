@@ -191,6 +191,32 @@ describe('failure rules', () => {
   })
 })
 
+describe('a hidden request and its list page', () => {
+  it('sends an identical first page once: it joins the hidden request, under way or just answered', async () => {
+    let answer: (r: CarrierResult) => void = () => undefined
+    dev.respond(() => new Promise<CarrierResult>((resolve) => (answer = resolve)))
+    const counts = vi.fn()
+    const page = vi.fn()
+    const params = { items: 'product', page: 1, search_str: '' }
+    amRestService.reqCusOption('productList', params, { errorFlag: true, share: 'offer' }, counts)
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
+    amRestService.reqNProg('productList', params, page)
+    answer(ok({ status: 'Y', rows: 3, product: [{ pno: 1 }] }))
+    await vi.waitFor(() => expect(page).toHaveBeenCalled())
+    expect(counts.mock.calls[0][0].data).toEqual(page.mock.calls[0][0].data)
+    // each has its own copy, and the offer serves one page only
+    expect(counts.mock.calls[0][0].data).not.toBe(page.mock.calls[0][0].data)
+    dev.respond(() => ok({ status: 'Y', rows: 3, product: [] }))
+    amRestService.reqCusOption('productList', params, { share: 'offer' }, counts)
+    await vi.waitFor(() => expect(counts).toHaveBeenCalledTimes(2))
+    amRestService.reqNProg('productList', params, page)
+    amRestService.reqNProg('productList', params, page)
+    amRestService.reqNProg('productList', { ...params, page: 2 }, page)
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(4))
+    expect(dev.calls.requests.map((r) => fields(r.data).page)).toEqual(['1', '1', '1', '2'])
+  })
+})
+
 describe('reqs', () => {
   it('sends one after another, stops at a failure and hides the overlay', async () => {
     dev.respond((req) => (fields(req.data).action === 'b' ? failed(500) : ok({ status: 'Y', n: fields(req.data).action })))

@@ -17,6 +17,7 @@ import type { CarrierRequest, CarrierResult } from './device/types'
 import { FAILURE_DELAY_MS as FAILURE_DELAY, REQUEST_TIMEOUT_MS as REQUEST_TIMEOUT } from './transport/timeouts'
 import { keepPushGrant, withPushGrant } from './push/pushGrant'
 import type { CommandName, ParamFieldsOf, ParamsOf } from '../core/commands'
+import { commandHold } from './transport/commandHold'
 
 type Outcome = RequestOutcome
 
@@ -28,6 +29,34 @@ function carry(req: BuiltRequest): Promise<CarrierResult> {
   const record: CarrierRequest = { method: req.method, cache: false, url: req.url, data: req.body, timeout: REQUEST_TIMEOUT }
   const carrier = device().carrier
   return carrier ? carrier(record) : webHttp(record)
+}
+
+/** How long an offered reply waits for the identical request that joins it. */
+const SHARE_MS = 5000
+const offered = new Map<string, { result: Promise<CarrierResult>; until: number }>()
+
+/**
+ * `carry` of a request that offers its reply or joins one: an offer goes over the wire and is kept for one
+ * identical request that joins while it is under way or within SHARE_MS of its end; that one gets a copy of its
+ * result instead of being sent. Each applies its own reply rules.
+ */
+function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise<CarrierResult> {
+  const key = `${req.method} ${req.url}\n${req.body}`
+  const now = Date.now()
+  for (const [k, entry] of offered) if (entry.until < now) offered.delete(k)
+  if (share === 'join') {
+    const found = offered.get(key)
+    if (!found) return carry(req)
+    offered.delete(key)
+    return found.result.then((result) => structuredClone(result))
+  }
+  const entry = { result: carry(req), until: Number.POSITIVE_INFINITY }
+  offered.set(key, entry)
+  void entry.result.then(
+    () => (entry.until = Date.now() + SHARE_MS),
+    () => offered.delete(key),
+  )
+  return entry.result
 }
 
 /** Normalises the stored shop address in place ("www." → "http://m.", a bare host gets "http://"). */
@@ -139,6 +168,8 @@ async function send(
   fail?: FailureHandler,
   sentFrom: string | null = currentScreen(),
 ): Promise<Outcome> {
+  // nothing goes out while the app is locked; a sign-out meanwhile drops it unsent
+  if (commandHold.held() && !(await commandHold.whenOpen())) return 'intercepted'
   checkShopUrl()
   const sentHash = localStore.get(STORE_KEYS.session)
   const toNotifier = !!options.custom && !!settings.notificationService && options.custom.startsWith(settings.notificationService)
@@ -148,7 +179,7 @@ async function send(
     device: deviceField(),
   })
   if (options.prog) await loadingOverlay.show()
-  const result = await carry(req)
+  const result = await (options.share ? carryShared(req, options.share) : carry(req))
   if (options.prog) loadingOverlay.hide()
   if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, sentFrom, success)
   onFailure(result.answer.status, result.answer.data, options, success, fail)
@@ -175,7 +206,8 @@ export const amRestService = {
   },
   /** Command without overlay. */
   reqNProg<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
-    return send(cmd, params, {}, success, fail)
+    // a list's page joins its screen's hidden request when that asked the same
+    return send(cmd, params, { share: 'join' }, success, fail)
   },
   reqCusOption<N extends string>(cmd: N, params: ParamsFor<N> | null | undefined, options: RequestOptions, success?: SuccessHandler, fail?: FailureHandler): Promise<Outcome> {
     return send(cmd, params, options ?? {}, success, fail)

@@ -13,6 +13,12 @@ export const STORE_KEYS = {
   shopIdTmp: 'orva-admin-shopIdTmp',
   /** The shop's proof, for the notification service, of the accounts this sign-in may read. */
   pushGrant: 'orva-admin-pushGrant',
+  /** The app lock: "Y" when on; a device setting, kept across sign-ins. */
+  appLock: 'orva-admin-appLock',
+  /** Background time after which the lock asks again, in ms. */
+  lockDelay: 'orva-admin-lockDelay',
+  /** "Y" or "N": the last loaded screens kept for a start without a connection; unset follows the lock. */
+  lastSeen: 'orva-admin-lastSeen',
 } as const
 
 export type StoreKeyName = keyof typeof STORE_KEYS

@@ -8,6 +8,12 @@ export interface RequestOptions {
   warDisble?: boolean
   errorFlag?: boolean
   updateCmd?: boolean
+  /**
+   * The app's own: `offer` lends the request's reply to one identical request (same address and body) that comes
+   * with `join` while it is under way or just after; that one is then not sent again (a list's hidden request and
+   * its first page).
+   */
+  share?: 'offer' | 'join'
 }
 
 /** Parameters of a request; `cmd` is never sent. */

@@ -52,7 +52,8 @@ export type {
 
 export { dFilters, formatDate, prettyDate, numberFormat } from './filters'
 export type { FilterName } from './filters'
-export { sanitizeMarkup, EXLINK_ATTR } from './markup/sanitize'
+export { sanitizeMarkup, heldPictureCount, EXLINK_ATTR } from './markup/sanitize'
+export { isShopPicture } from './markup/imageHosts'
 export { handleMarkupTap } from './markup/linkTap'
 export { default as SafeHtml } from './markup/SafeHtml.vue'
 
@@ -81,3 +82,4 @@ export { default as DetailSelect } from './list/DetailSelect.vue'
 export { default as ChipGroup } from './list/ChipGroup.vue'
 export { default as ListEmpty } from './list/ListEmpty.vue'
 export { default as ContentState } from './detail/ContentState.vue'
+export { default as BusyButton } from './busy/BusyButton.vue'

@@ -13,6 +13,7 @@ export function fakeShell(): Shell {
     go: vi.fn(),
     goToLocation: vi.fn(),
     back: vi.fn(),
+    canGoBack: vi.fn(() => true),
     clearCache: vi.fn(),
     rebuildCurrent: vi.fn(),
     closeHeaderPanels: vi.fn(),

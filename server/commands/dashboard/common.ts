@@ -40,8 +40,8 @@ export const common: CommandDef = {
       cs: unanswered(db, 'counsel', shop.id, today),
       qna: unanswered(db, 'qna', shop.id, today),
       multishop: multishop(ctx),
-      // renews the notification service's proof of access while the app is in use
-      push_grant: pushGrant({ db, shops: ctx.shops, shop, admin, now: now.getTime(), ttlMs: ctx.sessionTtlMs }),
+      // renews the notification service's proof of access while the app is in use, bound to this session
+      push_grant: pushGrant({ db, shops: ctx.shops, shop, admin, now: now.getTime(), ttlMs: ctx.sessionTtlMs, sessionId: ctx.sessionId ?? 0 }),
     }
   },
 }

@@ -25,6 +25,7 @@ export const getPictavo: CommandDef = {
 /** `setPictavoLike`: `idx` and `stat` Y (like) or N (unlike). */
 export const setPictavoLike: CommandDef = {
   changes: true,
+  touches: ['pictavo_likes'],
   run({ db, admin, params, now }) {
     const { idx, stat } = readParams('setPictavoLike', params)
     if (!db.prepare('SELECT 1 FROM pictavo_articles WHERE idx = ?').get(idx)) return fail('게시물이 존재하지 않습니다.')

@@ -1,5 +1,7 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPageText } from '../../shop/paging'
+import { groupCounts, sumOf } from '../../shop/rowCounts'
+import { searchRead, searchRows } from '../../shop/textSearch'
 import { date, int, text } from '../../shop/validate'
 import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
 
@@ -10,7 +12,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'level', 'sdate1', 'sdate2']
  * dashes); `level` a group; `sdate1`/`sdate2` the join dates, both inclusive.
  */
 export const memberList: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, sessionId }) {
     onlyMembers(params, MEMBERS)
     const { page, pageSize } = pageParams(params)
     const search = text(params, 'search_str', { max: 100, trim: true })
@@ -20,16 +22,20 @@ export const memberList: CommandDef = {
 
     const where = ['m.shop_id = ?']
     const args: unknown[] = [shop.id]
+    let narrow: { sql: string; args: unknown[] } | undefined
     if (search) {
       const like = containsPattern(search)
       const conds = ["m.name LIKE ? ESCAPE '\\'", "m.member_id LIKE ? ESCAPE '\\'", "m.phone LIKE ? ESCAPE '\\'", "m.cell LIKE ? ESCAPE '\\'"]
       args.push(like, like, like, like)
       const digits = search.replace(/-/g, '')
-      if (/^\d+$/.test(digits)) {
+      const byDigits = /^\d+$/.test(digits)
+      if (byDigits) {
         conds.push("replace(m.phone, '-', '') LIKE ?", "replace(m.cell, '-', '') LIKE ?")
         args.push(`%${digits}%`, `%${digits}%`)
       }
       where.push(`(${conds.join(' OR ')})`)
+      const found = searchRows(db, 'members', byDigits ? [search, digits] : [search])
+      if (found) narrow = { sql: `m.id IN (${found.sql})`, args: found.args }
     }
     if (level) {
       where.push('m.level = ?')
@@ -43,16 +49,27 @@ export const memberList: CommandDef = {
       where.push('m.reg_date <= ?')
       args.push(`${to} 23:59:59`)
     }
-    const result = readPage(db, {
-      from: 'members m LEFT JOIN member_groups g ON g.shop_id = m.shop_id AND g.level = m.level',
-      where,
-      args,
+    const scope = { shop: shop.id, tables: ['members', 'member_groups'] }
+    const all = sumOf(groupCounts(db, shop.id, 'members'))
+    const joins = 'LEFT JOIN member_groups g ON g.shop_id = m.shop_id AND g.level = m.level'
+    const read = searchRead(db, { table: 'members m', joins, where, args, narrow, all, pageSize, scope })
+    const unfiltered = !search && !level && !from && !to
+    // kept as text until the members change: a search asked again is not read again
+    const result = readPageText(
+      db,
+      {
+      ...read,
       select: "m.name, m.member_id, COALESCE(g.name, '') AS \"group\", m.level, m.cell, m.email, m.reg_date",
       orderBy: ['m.reg_date', 'm.id'],
       direction: 'DESC',
       page,
       pageSize,
-    })
+      owner: sessionId,
+      scope,
+      total: unfiltered ? all : read.total,
+      },
+      (row) => row,
+    )
     return listReply('members', result, { page, pageSize })
   },
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PRO, everyPage } from '../../shop/testServer'
+import { PRO, everyPage, grantFor } from '../../shop/testServer'
 import { useTestServer } from '../../shop/useTestServer'
-import { GRANT_KEY, serverKey, signGrant } from '../../security/accessGrant'
 
 const run = useTestServer()
 
@@ -47,7 +46,7 @@ describe('notices and the customer centre', () => {
 
 describe('the kept messages of a fresh install', () => {
   // the service lists only accounts the shop's sign-in proved (`push_grant`)
-  const grant = (accounts: string) => signGrant(serverKey(run.s.app.ctx.db, GRANT_KEY), { accounts: accounts.split(','), expiresAt: Date.now() + 60_000 })
+  const grant = (accounts: string) => grantFor(run.s, accounts.split(','))
   const list = async (page: number, accounts: string) =>
     (await run.s.request('POST', 'push.localhost', '/message/list', { page: String(page), pid: 'kest-admin', accounts, grant: grant(accounts) })).json.body
 

@@ -3,6 +3,7 @@ import { fail } from '../../shop/commandTypes'
 import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
 import { prepared } from '../../db/statements'
 import { cachedNumber, cachedValue, listReply, pageParams, readPageText } from '../../shop/paging'
+import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { addDays, kstDate } from '../../shop/time'
 import { date, oneOf, text } from '../../shop/validate'
 
@@ -65,26 +66,34 @@ export const orderList: CommandDef = {
     let byName = false
     let unsearched = 0
     if (search) {
-      unsearched = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args)
+      unsearched = cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args, { shop: shop.id, tables: ['orders'] })
       byName = !/^[0-9-]+$/.test(search)
       const column = byName ? 'o.buyer_name' : 'o.ono'
       where.push(`${column} >= ? AND ${column} < ?`)
       args.push(search, search + TOP)
     }
+    const scope = { shop: shop.id, tables: ['orders'] }
+    // by date alone, the counts are the shop's per day and state, kept current on write
+    const kept = search || channel || memberId ? undefined : groupCounts(db, shop.id, 'orders', { from, to: to || undefined })
     const countSql = `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`
-    const counts = cachedValue(db, `${countSql}\u0000${JSON.stringify(args)}\u0000states`, () => {
-      const statement = prepared(db, countSql, 'pluck')
-      const found: Record<string, number> = {}
-      COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = Number(statement.get(...args, code) ?? 0)))
-      return found
-    })
+    const counts = cachedValue(
+      db,
+      `${countSql}\u0000${JSON.stringify(args)}\u0000states`,
+      () => {
+        const statement = prepared(db, countSql, 'pluck')
+        const found: Record<string, number> = {}
+        COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = kept ? (kept.get(code) ?? 0) : Number(statement.get(...args, code) ?? 0)))
+        return found
+      },
+      scope,
+    )
     if (stat) {
       where.push('o.stat = ?')
       args.push(Number(stat))
     }
     // A name prefix: sorting its matches costs about their number, walking the date index about 50 x all / matches;
     // with the measured costs per row the walk wins past sqrt(15 x all) matches.
-    const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args) : 0
+    const matches = byName && !stat ? cachedNumber(db, `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')}`, args, scope) : 0
     const nameIndex = byName && !stat ? (matches > Math.sqrt(15 * unsearched) ? 'orders_date_name' : 'orders_buyer') : undefined
     const result = readPageText<OrderRow>(
       db,
@@ -99,6 +108,8 @@ export const orderList: CommandDef = {
         page,
         pageSize,
         owner: sessionId,
+        scope,
+        total: kept && (stat ? (kept.get(Number(stat)) ?? 0) : sumOf(kept)),
       },
       shapeRow,
     )

@@ -2,14 +2,17 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { kstText } from '../../shop/time'
 import { int, oneOf, text } from '../../shop/validate'
-import { productMemoDelete, productMemoUpdate } from '../products/memos'
+import { onlyMembers, present } from '../shared/params'
+import { namesMemo, productMemoDelete, productMemoUpdate } from '../products/memos'
 import { findOrderId } from './detail'
 
 const NO_MEMO = '메모가 존재하지 않습니다.'
 const MEMO_TYPES = ['order', 'product'] as const
 
-function memoType(db: import('better-sqlite3').Database, shopId: number, no: number): string | undefined {
-  return db.prepare('SELECT type FROM admin_memos WHERE shop_id = ? AND no = ?').pluck().get(shopId, no) as string | undefined
+const MEMO_MEMBERS = ['no', 'type', 'target', 'content']
+
+function memoOf(db: import('better-sqlite3').Database, shopId: number, no: number) {
+  return db.prepare('SELECT no, type, target FROM admin_memos WHERE shop_id = ? AND no = ?').get(shopId, no) as { no: number; type: string; target: string } | undefined
 }
 
 /**
@@ -18,11 +21,14 @@ function memoType(db: import('better-sqlite3').Database, shopId: number, no: num
  */
 export const memoUpdate: CommandDef = {
   changes: true,
+  touches: ['admin_memos'],
   run(ctx) {
     const { db, shop, admin, params, now } = ctx
     const type = oneOf(params, 'type', MEMO_TYPES)
     if (type === 'product') return productMemoUpdate(ctx)
     if (!type) return fail('type 값이 없습니다.')
+    onlyMembers(params, MEMO_MEMBERS)
+    present(params, ['content'])
     const no = int(params, 'no', { min: 1, max: 2147483647, default: 0 })
     const content = text(params, 'content', { max: 2000 })
     if (no === 0) {
@@ -33,7 +39,8 @@ export const memoUpdate: CommandDef = {
         .run(shop.id, ono, admin.mng_id, content, kstText(now))
       return { status: 'Y', msg: '저장 완료되었습니다.', no: Number(info.lastInsertRowid) }
     }
-    if (memoType(db, shop.id, no) !== 'order') return fail(NO_MEMO)
+    const memo = memoOf(db, shop.id, no)
+    if (memo?.type !== 'order' || !namesMemo(params, memo)) return fail(NO_MEMO)
     db.prepare('UPDATE admin_memos SET content = ? WHERE no = ?').run(content, no)
     return { status: 'Y', msg: '수정 완료되었습니다.', no }
   },
@@ -42,13 +49,15 @@ export const memoUpdate: CommandDef = {
 /** `memoDelete` of memo `no`, an order's or (by its kind) a product's. */
 export const memoDelete: CommandDef = {
   changes: true,
+  touches: ['admin_memos'],
   run(ctx) {
     const { db, shop, params } = ctx
     const type = oneOf(params, 'type', MEMO_TYPES)
     const no = int(params, 'no', { min: 1, max: 2147483647, required: true })
-    const kind = memoType(db, shop.id, no)
-    if (type === 'product' || kind === 'product') return productMemoDelete(ctx)
-    if (kind !== 'order') return fail(NO_MEMO)
+    const memo = memoOf(db, shop.id, no)
+    if (type === 'product' || memo?.type === 'product') return productMemoDelete(ctx)
+    onlyMembers(params, MEMO_MEMBERS)
+    if (memo?.type !== 'order' || !namesMemo(params, memo)) return fail(NO_MEMO)
     db.prepare('DELETE FROM admin_memos WHERE no = ?').run(no)
     return { status: 'Y', msg: '삭제 완료되었습니다.' }
   },

@@ -105,6 +105,27 @@ describe('order and its memos', () => {
     expect(memos.some((m) => m.no === added.no)).toBe(false)
   })
 
+  it('never gives a deleted memo\'s number again, and changes or deletes only a memo of the named target', async () => {
+    const [a, b] = (await list({})).orders.slice(2, 4).map((o: Row) => o.ono)
+    const gone = await run.call('memoUpdate', { no: '', type: 'order', target: a, content: '지울 메모' })
+    expect((await run.call('memoDelete', { no: String(gone.no) })).status).toBe('Y')
+    const other = await run.call('memoUpdate', { no: '', type: 'order', target: b, content: '다른 주문의 메모' })
+    expect(other.no).toBeGreaterThan(gone.no)
+    for (const [cmd, params] of [
+      ['memoUpdate', { no: String(gone.no), type: 'order', target: String(gone.no), content: '늦은 수정' }],
+      ['memoUpdate', { no: String(other.no), type: 'order', target: a, content: '다른 주문으로 수정' }],
+      ['memoDelete', { no: String(other.no), target: a }],
+    ] as const) {
+      expect(await run.call(cmd, params)).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
+    }
+    const memoOf = async (ono: string, no: number) => ((await run.call('order', { ono })).mng_memo as { no: number; content: string }[]).find((m) => m.no === no)
+    expect(await memoOf(b, other.no)).toMatchObject({ content: '다른 주문의 메모' })
+    // named by its order, or by its own number as the app sends a change
+    expect((await run.call('memoUpdate', { no: String(other.no), type: 'order', target: b, content: '고침' })).status).toBe('Y')
+    expect((await run.call('memoUpdate', { no: String(other.no), type: 'order', target: String(other.no), content: '또 고침' })).status).toBe('Y')
+    expect(await memoOf(b, other.no)).toMatchObject({ content: '또 고침' })
+  })
+
   it('the limited manager reads orders but may not change memos', async () => {
     const viewer = await run.s.login(DEMO, 'viewer')
     const ono = (await list({})).orders[0].ono

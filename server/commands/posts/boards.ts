@@ -10,12 +10,12 @@ const ROW = "b.no, b.db, COALESCE(d.name, '') AS board, b.title, b.reg_date, b.n
 /** Posts of every board or of board `db`, newest first; `search_str` matches title or author. */
 export const boardList: CommandDef = {
   board: true,
-  run({ db, shop, params }) {
+  run({ db, shop, params, sessionId }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'db', 'search_str', 'member_id'])
     const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'b', ['b.title', 'b.name'], shop.id)
     whenGiven(filters, 'b.db', ident(params, 'db'))
-    const result = readPage(db, { from: FROM, ...filters, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, ...filters, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize, owner: sessionId, scope: { shop: shop.id, tables: ['board_posts', 'boards'] } })
     return listReply('articles', result, { page, pageSize })
   },
 }

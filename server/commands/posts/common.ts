@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, cachedNumber } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedValue, type DataScope } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, text } from '../../shop/validate'
 import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../shared/params'
@@ -46,11 +47,13 @@ export function stateCounts(
   args: unknown[],
   stateExpr: string,
   states: number[],
+  scope?: DataScope,
 ): Record<string, number> {
+  // one pass over the rows for every state
+  const sql = `SELECT ${stateExpr}, COUNT(*) FROM ${from} WHERE ${where.join(' AND ')} GROUP BY 1`
+  const byState = cachedValue(db, `${sql}\u0000${JSON.stringify(args)}`, () => new Map(prepared(db, sql, 'raw').all(...args) as [number, number][]), scope)
   const counts: Record<string, number> = {}
-  for (const s of states) {
-    counts[`rows_${s}`] = cachedNumber(db, `SELECT COUNT(*) FROM ${from} WHERE ${[...where, `${stateExpr} = ?`].join(' AND ')}`, [...args, s])
-  }
+  for (const s of states) counts[`rows_${s}`] = Number(byState.get(s) ?? 0)
   return counts
 }
 
@@ -78,6 +81,7 @@ export function shopRows(sql: string): CommandDef {
 export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mng_memo', refuse?: (post: Record<string, unknown>) => void): CommandDef {
   return {
     changes: true,
+    touches: [table],
     run({ db, shop, params, now }) {
       onlyMembers(params, ['no', 'answer', 'mng_memo'])
       present(params, ['answer', 'mng_memo'])
@@ -87,7 +91,6 @@ export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mn
       const post = requirePost<Record<string, unknown>>(db, `SELECT * FROM ${table} WHERE shop_id = ? AND no = ?`, shop.id, no)
       refuse?.(post)
       db.prepare(`UPDATE ${table} SET answer = ?, ${memoColumn} = ?, answer_date = ? WHERE no = ?`).run(answer, memo, answer ? kstText(now) : null, no)
-      bumpDataGeneration()
       return { status: 'Y', msg: '답변 및 메모 작성이 완료되었습니다.' }
     },
   }

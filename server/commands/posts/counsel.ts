@@ -18,7 +18,7 @@ const ARTICLE = `${ROW}, c.content, c.photo1, c.photo2, c.upfile1, c.upfile2, c.
  * Counts: `rows_1` unanswered, `rows_2` answered.
  */
 export const counselList: CommandDef = {
-  run({ db, shop, params, origin }) {
+  run({ db, shop, params, origin, sessionId }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'no', 'cate1', 'cate2', 'search_str', 'member_id', 'is_answerd', 'detail'])
     oneOf(params, 'detail', ['counsel_content'] as const)
     if (params.no !== undefined) {
@@ -29,10 +29,11 @@ export const counselList: CommandDef = {
     const filters = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'], shop.id)
     for (const col of ['cate1', 'cate2'] as const) whenGiven(filters, `c.${col}`, ident(params, col))
     const { where, args } = filters
-    const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2])
+    const scope = { shop: shop.id, tables: ['counsel', 'counsel_cates'] }
+    const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2], scope)
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(`${ANSWERED} = ${answered === 'Y' ? 2 : 1}`)
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.reg_date', 'c.no'], direction: 'DESC', page, pageSize, owner: sessionId, scope })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }

@@ -32,6 +32,11 @@ describe.each([
     expect((await call(cmd, { page: Math.ceil(first.rows / 50) + 1, page_size: 50 })).status).toBe('N')
   })
 
+  it('lists the newest first across every page', async () => {
+    const dates = (await allRows(cmd)).map((r) => String(r.reg_date))
+    expect(dates).toEqual([...dates].sort().reverse())
+  })
+
   it('filters by category, member and search text', async () => {
     const cates = (await call(cateCmd)).data
     expect(cates.length).toBeGreaterThan(1)
@@ -92,6 +97,14 @@ describe('reviews', () => {
     expect(after[after.length - 1]).toMatchObject({ comment: '감사합니다 <3', name: expect.any(String), reg_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     expect(await call('reviewComment', { no: row.no, comment: '  ' })).toMatchObject({ status: 'N' })
     expect((await call('reviewCommentList', { no: row.no })).comments).toHaveLength(after.length)
+  })
+
+  it('a notice among the reviews carries no score', async () => {
+    const rows = await allRows('reviewList')
+    const notices = rows.filter((r) => r.stat === '0')
+    expect(notices.length).toBeGreaterThan(0)
+    expect(notices.map((r) => r.pts)).toEqual(notices.map(() => ''))
+    expect(rows.filter((r) => r.stat !== '0').every((r) => Number(r.pts) >= 1)).toBe(true)
   })
 
   it('filters by state when asked', async () => {

@@ -1,5 +1,8 @@
+import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPageText } from '../../shop/paging'
+import { groupCounts, sumOf } from '../../shop/rowCounts'
+import { searchRead, searchRows } from '../../shop/textSearch'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
 import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
@@ -7,7 +10,8 @@ import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiv
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
 const STAT = "(CASE WHEN q.is_notice = 'Y' THEN 0 WHEN q.answer <> '' THEN 2 ELSE 1 END)"
-const FROM = 'qna q LEFT JOIN products p ON p.pno = q.pno'
+const JOINS = 'LEFT JOIN products p ON p.pno = q.pno'
+const FROM = `qna q ${JOINS}`
 const ROW = `q.no, q.cate, q.title, COALESCE(p.name, '') AS pname, q.pno, q.reg_date, q.name, q.member_id, CAST(${STAT} AS TEXT) AS stat`
 
 /**
@@ -15,20 +19,56 @@ const ROW = `q.no, q.cate, q.title, COALESCE(p.name, '') AS pname, q.pno, q.reg_
  * `member_id`, `is_answerd` Y/N, `is_notice` Y/N. Counts: `rows_0` notices, `rows_1` unanswered, `rows_2` answered.
  */
 export const qnaList: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, sessionId }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'is_answerd', 'is_notice'])
     const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'q', ['q.title', 'q.name', 'p.name'], shop.id)
-    whenGiven(filters, 'q.cate', text(params, 'cate', { max: 50 }))
+    const cate = text(params, 'cate', { max: 50 })
+    whenGiven(filters, 'q.cate', cate)
     const { where, args } = filters
-    const counts = stateCounts(db, FROM, where, args, STAT, [0, 1, 2])
+    const search = text(params, 'search_str', { max: 100, trim: true })
+    const narrow = search ? narrowBySearch(db, search) : undefined
+    const scope = { shop: shop.id, tables: ['qna', 'products'] }
+    const shopCounts = groupCounts(db, shop.id, 'qna')
+    // without a filter the counts are the shop's, kept current on write
+    const kept = search || cate || params.member_id ? undefined : shopCounts
+    const counted = narrow ? { from: `qna q NOT INDEXED ${JOINS}`, where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { from: FROM, where, args }
+    const counts = kept
+      ? { rows_0: kept.get(0) ?? 0, rows_1: kept.get(1) ?? 0, rows_2: kept.get(2) ?? 0 }
+      : stateCounts(db, counted.from, counted.where, counted.args, STAT, [0, 1, 2], scope)
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(answered === 'Y' ? `${STAT} = 2` : `${STAT} = 1`)
     const notice = oneOf(params, 'is_notice', ['Y', 'N'] as const)
     if (notice) where.push(notice === 'Y' ? "q.is_notice = 'Y'" : "q.is_notice <> 'Y'")
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['q.no'], direction: 'DESC', page, pageSize })
+    const shown = (s: number) => (!answered || s === (answered === 'Y' ? 2 : 1)) && (!notice || (notice === 'Y') === (s === 0))
+    // every question is in one of the three states
+    const total = [0, 1, 2].reduce((sum, s) => sum + (shown(s) ? counts[`rows_${s}` as keyof typeof counts] : 0), 0)
+    const read = searchRead(db, { table: 'qna q', joins: JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })
+    const result = readPageText(
+      db,
+      {
+      ...read,
+      select: ROW,
+      orderBy: ['q.reg_date', 'q.no'],
+      direction: 'DESC',
+      page,
+      pageSize,
+      owner: sessionId,
+      scope,
+      total,
+      },
+      (row) => row,
+    )
     return listReply('articles', result, { page, pageSize }, counts)
   },
+}
+
+/** The questions whose title or author, or whose product's name, may contain `search` (by the search indexes). */
+function narrowBySearch(db: Database, search: string): { sql: string; args: string[] } | undefined {
+  const own = searchRows(db, 'qna', [search])
+  const products = searchRows(db, 'products', [search])
+  if (!own || !products) return undefined
+  return { sql: `q.no IN (${own.sql} UNION SELECT no FROM qna WHERE pno IN (${products.sql}))`, args: [...own.args, ...products.args] }
 }
 
 export const qnaCateList = shopRows('SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no')

@@ -1,5 +1,5 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration, listReply, pageParams, readPage } from '../../shop/paging'
+import { listReply, pageParams, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
@@ -7,7 +7,9 @@ import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
 import { postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
-const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id, r.pts,
+// a notice (stat 0) carries no score
+const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_date, r.name, r.member_id,
+  CASE WHEN r.stat = 0 THEN '' ELSE r.pts END AS pts,
   CAST(r.stat AS TEXT) AS stat`
 
 /**
@@ -15,19 +17,20 @@ const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_
  * Counts `rows_0`..`rows_4`: notice, waiting, registered, best, popular.
  */
 export const reviewList: CommandDef = {
-  run({ db, shop, params }) {
+  run({ db, shop, params, sessionId }) {
     onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'stat'])
     const { page, pageSize } = pageParams(params)
     const filters = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'], shop.id)
     whenGiven(filters, 'r.cate', text(params, 'cate', { max: 50 }))
     const { where, args } = filters
-    const counts = stateCounts(db, FROM, where, args, 'r.stat', [0, 1, 2, 3, 4])
+    const scope = { shop: shop.id, tables: ['reviews', 'products'] }
+    const counts = stateCounts(db, FROM, where, args, 'r.stat', [0, 1, 2, 3, 4], scope)
     const stat = int(params, 'stat', { min: 0, max: 4, default: -1 })
     if (stat >= 0) {
       where.push('r.stat = ?')
       args.push(stat)
     }
-    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['r.no'], direction: 'DESC', page, pageSize })
+    const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['r.reg_date', 'r.no'], direction: 'DESC', page, pageSize, owner: sessionId, scope })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }
@@ -63,6 +66,7 @@ export const reviewCommentList: CommandDef = {
 /** Adds the manager's comment to a review; the text is stored as given. */
 export const reviewComment: CommandDef = {
   changes: true,
+  touches: ['review_comments'],
   run({ db, shop, admin, params, now }) {
     onlyMembers(params, ['no', 'comment'])
     const no = recordNo(params)
@@ -76,7 +80,6 @@ export const reviewComment: CommandDef = {
       admin.name,
       kstText(now),
     )
-    bumpDataGeneration()
     return { status: 'Y', msg: '댓글 작성이 완료되었습니다.' }
   },
 }

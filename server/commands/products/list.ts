@@ -1,5 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { cachedNumber, listReply, pageParams, readPage } from '../../shop/paging'
+import { prepared } from '../../db/statements'
+import { cachedValue, listReply, pageParams, readPage } from '../../shop/paging'
+import { groupCounts, sumOf } from '../../shop/rowCounts'
+import { searchRead, searchRows } from '../../shop/textSearch'
 import { int, oneOf, text } from '../../shop/validate'
 import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
 import { PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
@@ -12,7 +15,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', '
  * Counts: `rows` all, `rows_2` on sale, `rows_3` sold out, `rows_4` hidden.
  */
 export const productList: CommandDef = {
-  run({ db, shop, params, origin }) {
+  run({ db, shop, params, origin, sessionId }) {
     onlyMembers(params, MEMBERS)
     const { page, pageSize } = pageParams(params)
     const search = text(params, 'search_str', { max: 100, trim: true })
@@ -23,9 +26,12 @@ export const productList: CommandDef = {
 
     const where = ['p.shop_id = ?']
     const args: unknown[] = [shop.id]
+    let narrow: { sql: string; args: unknown[] } | undefined
     if (search) {
       where.push("p.name LIKE ? ESCAPE '\\'")
       args.push(containsPattern(search))
+      const found = searchRows(db, 'products', [search])
+      if (found) narrow = { sql: `p.pno IN (${found.sql})`, args: found.args }
     }
     if (shortcut === 'N') where.push('p.wm_sc = 0')
     if (shortcut === 'Y') where.push('p.wm_sc > 0')
@@ -36,18 +42,31 @@ export const productList: CommandDef = {
       }
     }
 
+    const scope = { shop: shop.id, tables: ['products', 'categories'] }
+    // without a search or a category, the counts are the shop's, kept current on write: by state, and with or without shortcuts
+    const shopCounts = groupCounts(db, shop.id, 'products')
+    const kept = search || cate || cate1 || cate2 ? undefined : shopCounts
+    const shortcuts = (grp: number) => (shortcut === 'A' ? true : shortcut === 'Y' ? grp % 2 === 1 : grp % 2 === 0)
+    const byIndex = narrow ? { where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { where, args }
+    // else counted in one pass, by state
+    const countSql = `SELECT p.stat, COUNT(*) FROM products p${narrow ? ' NOT INDEXED' : ''} WHERE ${byIndex.where.join(' AND ')} GROUP BY p.stat`
+    const byStat = kept
+      ? undefined
+      : cachedValue(db, `${countSql}\u0000${JSON.stringify(byIndex.args)}`, () => new Map(prepared(db, countSql, 'raw').all(...byIndex.args) as [number, number][]), scope)
+    const counted = (stat: number) => (byStat ? Number(byStat.get(stat) ?? 0) : sumOf(kept!, (grp) => shortcuts(grp) && Math.floor(grp / 2) === stat))
+    const total = byStat ? sumOf(byStat) : sumOf(kept!, shortcuts)
+    const read = searchRead(db, { table: 'products p', joins: PRODUCT_JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })
     const result = readPage<ProductRowDb>(db, {
-      from: `products p ${PRODUCT_JOINS}`,
-      where,
-      args,
+      ...read,
       select: PRODUCT_SELECT,
       orderBy: ['p.pno'],
       direction: 'DESC',
       page,
       pageSize,
+      owner: sessionId,
+      scope,
+      total,
     })
-    const counted = (stat: number) =>
-      cachedNumber(db, `SELECT COUNT(*) FROM products p WHERE ${where.join(' AND ')} AND p.stat = ?`, [...args, stat])
     return listReply('product', { rows: result.rows.map((r) => productRow(r, origin)), total: result.total }, { page, pageSize }, {
       rows_2: counted(2),
       rows_3: counted(3),

@@ -55,6 +55,15 @@ describe('product memos', () => {
     expect(await memos()).toEqual(before)
   })
 
+  it('changes or deletes a memo only when the target named is its product (or its own number)', async () => {
+    const other = (await run.call('productList', { page: 1, page_size: 50 })).product[1].pno
+    const added = await memoUpdate({ no: '', type: 'product', target: pno, content: '이 상품' })
+    expect(await memoUpdate({ no: added.no, type: 'product', target: other, content: '다른 상품' })).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
+    expect(await memoDelete({ no: added.no, type: 'product', target: other })).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
+    expect((await memos()).find((m) => m.no === added.no)).toMatchObject({ content: '이 상품' })
+    expect((await memoDelete({ no: added.no, type: 'product', target: pno })).status).toBe('Y')
+  })
+
   it('memoDelete refuses an unknown memo', async () => {
     expect(await memoDelete({ no: 99999999, type: 'product' })).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
   })

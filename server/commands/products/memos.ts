@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandContext, CommandReply } from '../../shop/commandTypes'
-import { bumpDataGeneration } from '../../shop/paging'
 import { kstText } from '../../shop/time'
 import { InputError, int, oneOf, text } from '../../shop/validate'
 import { onlyMembers, present } from '../shared/params'
@@ -22,6 +21,15 @@ function memoOf(db: Database, shopId: number, no: number) {
   return db.prepare("SELECT no, target FROM admin_memos WHERE shop_id = ? AND type = 'product' AND no = ?").get(shopId, no) as
     | { no: number; target: string }
     | undefined
+}
+
+/**
+ * Whether the request's `target`, when given, names the memo: its order or product, or (as the app sends it with a
+ * change) the memo's own number.
+ */
+export function namesMemo(params: Record<string, unknown>, memo: { no: number; target: string }): boolean {
+  const target = text(params, 'target', { max: 40, trim: true })
+  return target === '' || target === memo.target || target === String(memo.no)
 }
 
 /** Checks an optional `pno` against the memo's product. */
@@ -47,14 +55,12 @@ export function productMemoUpdate({ db, shop, admin, params, now }: CommandConte
     const info = db
       .prepare("INSERT INTO admin_memos (shop_id, type, target, admin_id, content, reg_date) VALUES (?, 'product', ?, ?, ?, ?)")
       .run(shop.id, String(pno), admin.mng_id, content, kstText(now))
-    bumpDataGeneration()
     return { status: 'Y', msg: '저장 완료되었습니다.', no: Number(info.lastInsertRowid) }
   }
   const memo = memoOf(db, shop.id, no)
-  if (!memo) throw new InputError(NO_MEMO)
+  if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('UPDATE admin_memos SET content = ? WHERE no = ?').run(content, no)
-  bumpDataGeneration()
   return { status: 'Y', msg: '수정 완료되었습니다.', no }
 }
 
@@ -64,9 +70,8 @@ export function productMemoDelete({ db, shop, params }: CommandContext): Command
   oneOf(params, 'type', ['product'] as const)
   const no = int(params, 'no', { min: 1, required: true })
   const memo = memoOf(db, shop.id, no)
-  if (!memo) throw new InputError(NO_MEMO)
+  if (!memo || !namesMemo(params, memo)) throw new InputError(NO_MEMO)
   checkPno(params, memo.target)
   db.prepare('DELETE FROM admin_memos WHERE no = ?').run(no)
-  bumpDataGeneration()
   return { status: 'Y', msg: '삭제 완료되었습니다.' }
 }

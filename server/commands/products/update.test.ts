@@ -116,6 +116,8 @@ describe('updateProduct', () => {
     ['an unknown member', { params: '{"name":"가","evil":1}' }],
     ['a state outside 2-4', { params: '{"stat":5}' }],
     ['an empty name', { params: '{"name":"  "}' }],
+    ['a name of Unicode spaces only', { params: '{"name":"\\u0085\\u3000\\u200b"}' }],
+    ['a name with half a surrogate pair', { params: '{"name":"가\\ud800"}' }],
     ['a formatted price', { params: '{"sell_prc":"12,000"}' }],
     ['SQL in a price', { params: '{"sell_prc":"1; DROP TABLE products"}' }],
     ['a negative price', { params: '{"sell_prc":-5}' }],

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { bumpDataGeneration } from '../../shop/paging'
 import { InputError, text } from '../../shop/validate'
 import { onlyMembers, recordNo } from '../shared/params'
 import { findProduct, NO_PRODUCT } from './rows'
@@ -72,6 +71,7 @@ function apply(db: Database, shopId: number, p: Record<string, unknown> & { pno:
 /** Applies the JSON record `params` to product `pno`: all of it or, on any fault, nothing. */
 export const updateProduct: CommandDef = {
   changes: true,
+  touches: ['products', 'product_exhibitions', 'product_icons', 'product_options', 'product_complex_options', 'product_group_prices'],
   run({ db, shop, params }) {
     onlyMembers(params, ['pno', 'params'])
     const pno = recordNo(params, 'pno')
@@ -80,7 +80,6 @@ export const updateProduct: CommandDef = {
     const p = findProduct(db, shop.id, pno)
     if (!p) throw new InputError(NO_PRODUCT)
     db.transaction(() => apply(db, shop.id, p, changes))()
-    bumpDataGeneration()
     return { status: 'Y', msg: '정상적으로 상품 정보가 수정되었습니다.' }
   },
 }

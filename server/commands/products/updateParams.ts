@@ -1,4 +1,4 @@
-import { InputError } from '../../shop/validate'
+import { hasLoneSurrogate, InputError, isBlank } from '../../shop/validate'
 import { ATTR_FLAGS, type AttrFlag } from './words'
 
 /** The changes an `updateProduct` record may carry; absent members stay as they are. */
@@ -35,7 +35,7 @@ function wholeNumber(v: unknown, name: string, max: number): number {
 function plainText(v: unknown, name: string, max: number): string {
   if (typeof v !== 'string') throw bad(name)
   if ([...v].length > max) throw bad(name, `길이가 너무 깁니다. (최대 ${max}자)`)
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v)) throw bad(name, '문자가 허용되지 않습니다.')
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v) || hasLoneSurrogate(v)) throw bad(name, '문자가 허용되지 않습니다.')
   return v
 }
 
@@ -78,7 +78,7 @@ export function parseProductChanges(json: string): ProductChanges {
       }
       case 'name': {
         const n = plainText(v, name, 200)
-        if (n.trim() === '') throw new InputError('상품명을 입력해 주십시오.')
+        if (isBlank(n)) throw new InputError('상품명을 입력해 주십시오.')
         changes.name = n
         break
       }

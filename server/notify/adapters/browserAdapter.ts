@@ -13,11 +13,77 @@ const KEPT_INSTALLATIONS = 5000
 const NEVER_SEEN_MS = 24 * 3600_000
 const UNSEEN_MS = 30 * 24 * 3600_000
 const SWEEP_EVERY_MS = 60_000
+/** Installations served per turn of the event loop during a topic's fan-out. */
+const FAN_OUT_BATCH = 500
 
 interface Kept {
   payload: PushPayload
   handed: boolean
   at: number
+}
+
+/** An installation's kept payloads, linked in the order the installations were last served. */
+interface KeptNode {
+  token: string
+  list: Kept[]
+  prev: KeptNode | undefined
+  next: KeptNode | undefined
+}
+
+/** Kept payloads per installation; the one served longest ago leaves first. Every operation is O(1). */
+class KeptPayloads {
+  private readonly nodes = new Map<string, KeptNode>()
+  private oldest: KeptNode | undefined
+  private newest: KeptNode | undefined
+
+  constructor(private readonly limit: number) {}
+
+  get size(): number {
+    return this.nodes.size
+  }
+
+  get(token: string): Kept[] | undefined {
+    return this.nodes.get(token)?.list
+  }
+
+  /** Sets the list without changing its place among the others. */
+  replace(token: string, list: Kept[]): void {
+    const node = this.nodes.get(token)
+    if (node) node.list = list
+  }
+
+  /** Sets the list and makes it the most recently served; past the limit, the oldest leaves. */
+  touch(token: string, list: Kept[]): void {
+    let node = this.nodes.get(token)
+    if (node) {
+      node.list = list
+      if (node === this.newest) return
+      this.unlink(node)
+    } else {
+      node = { token, list, prev: undefined, next: undefined }
+      this.nodes.set(token, node)
+    }
+    node.prev = this.newest
+    if (this.newest) this.newest.next = node
+    this.newest = node
+    this.oldest ??= node
+    if (this.nodes.size > this.limit && this.oldest) this.delete(this.oldest.token)
+  }
+
+  delete(token: string): void {
+    const node = this.nodes.get(token)
+    if (!node) return
+    this.unlink(node)
+    this.nodes.delete(token)
+  }
+
+  private unlink(node: KeptNode): void {
+    if (node.prev) node.prev.next = node.next
+    else this.oldest = node.next
+    if (node.next) node.next.prev = node.prev
+    else this.newest = node.prev
+    node.prev = node.next = undefined
+  }
 }
 
 const TOKEN_PREFIX = 'browser:'
@@ -30,8 +96,10 @@ const TOKEN_PREFIX = 'browser:'
 export class BrowserAdapter implements PushAdapter {
   readonly name = 'browser'
   private readonly sinks = new Map<string, Set<StreamSink>>()
-  private readonly kept = new Map<string, Kept[]>()
+  private readonly kept = new KeptPayloads(KEPT_INSTALLATIONS)
   private lastSweep = 0
+  /** The fan-outs under way: each ends when its last installation is served. */
+  private readonly fanOuts = new Set<Promise<void>>()
 
   constructor(
     private readonly db: Database.Database,
@@ -121,7 +189,7 @@ export class BrowserAdapter implements PushAdapter {
     if (!list) return []
     const since = this.clock() - KEPT_MS
     const fresh = list.filter((entry) => entry.at >= since)
-    if (fresh.length !== list.length) this.kept.set(token, fresh)
+    if (fresh.length !== list.length) this.kept.replace(token, fresh)
     return fresh
   }
 
@@ -138,16 +206,38 @@ export class BrowserAdapter implements PushAdapter {
     kept.push({ payload, handed: Boolean(open?.size), at: this.clock() })
     if (kept.length > KEPT_LIMIT) kept.splice(0, kept.length - KEPT_LIMIT)
     // the most recently served installation goes last; the one served longest ago is forgotten first
-    this.kept.delete(token)
-    this.kept.set(token, kept)
-    if (this.kept.size > KEPT_INSTALLATIONS) this.kept.delete(this.kept.keys().next().value as string)
+    this.kept.touch(token, kept)
     for (const sink of open ?? []) sink(payload)
   }
 
+  /**
+   * Delivers to every installation subscribed to the topic when the call is made, in batches that each leave the
+   * event loop to the requests waiting: the count is answered at once, and the sender is answered before the
+   * fan-out ends (`idle()` waits for it).
+   */
   sendTopic(topic: string, payload: PushPayload): number {
     // the subscriptions belong to known installations (they go with them), so no lookup per installation
-    const tokens = this.db.prepare('SELECT token FROM browser_push_topics WHERE topic = ?').pluck().all(topic) as string[]
-    for (const token of tokens) this.deliver(token, payload)
-    return tokens.length
+    const count = Number(this.db.prepare('SELECT COUNT(*) FROM browser_push_topics WHERE topic = ?').pluck().get(topic))
+    if (count === 0) return 0
+    const last = Number(this.db.prepare('SELECT MAX(rowid) FROM browser_push_topics WHERE topic = ?').pluck().get(topic))
+    const batch = this.db.prepare('SELECT rowid, token FROM browser_push_topics WHERE topic = ? AND rowid > ? AND rowid <= ? ORDER BY rowid LIMIT ?').raw()
+    const fanOut = (async () => {
+      let after = 0
+      for (;;) {
+        await new Promise<void>((resolve) => setImmediate(resolve))
+        const rows = batch.all(topic, after, last, FAN_OUT_BATCH) as [number, string][]
+        for (const [, token] of rows) this.deliver(token, payload)
+        if (rows.length < FAN_OUT_BATCH) return
+        after = rows[rows.length - 1][0]
+      }
+    })()
+    this.fanOuts.add(fanOut)
+    void fanOut.finally(() => this.fanOuts.delete(fanOut))
+    return count
+  }
+
+  /** Resolves when every topic fan-out under way has served its last installation. */
+  async idle(): Promise<void> {
+    while (this.fanOuts.size) await Promise.all([...this.fanOuts])
   }
 }

@@ -33,7 +33,7 @@ export function adminRoutes(app: FastifyInstance, services: NotifyServices): voi
       pid: optionalText(fields, 'pid', { max: 64, pattern: PATTERNS.pid }),
     }
     if (!isPushPage(message.page)) throw invalid('page')
-    const result = topic ? sendTopic(services, topic, { ...message, account }) : sendPush(services, account!, message)
+    const result = await (topic ? sendTopic(services, topic, { ...message, account }) : sendPush(services, account!, message))
     return ok({ ...result })
   })
 

@@ -32,7 +32,8 @@ export async function startNotifyServer(opts: Partial<NotifyPluginOptions> = {},
   const dir = mkdtempSync(join(tmpdir(), 'notify-'))
   const { db } = openDb(dir)
   const events = opts.events ?? new ShopEvents()
-  const services = createNotifyServices(db, opts)
+  // no shop signs in here: a grant's session counts as live unless the test says otherwise
+  const services = createNotifyServices(db, { sessionLive: () => true, ...opts })
   const app = Fastify({ logger: false })
   await app.register(notifyPlugin, { heartbeatMs: 60_000, ...opts, db, events, services })
   await app.listen({ port, host: '127.0.0.1' })
@@ -42,7 +43,7 @@ export async function startNotifyServer(opts: Partial<NotifyPluginOptions> = {},
     base,
     events,
     services,
-    grant: (accounts, ttlMs = 3600_000) => signGrant(services.grantKey, { accounts, expiresAt: Date.now() + ttlMs }),
+    grant: (accounts, ttlMs = 3600_000) => signGrant(services.grantKey, { accounts, expiresAt: Date.now() + ttlMs, session: 1 }),
     async post(path, fields, headers = {}) {
       const res = await fetch(base + path, {
         method: 'POST',

@@ -5,7 +5,7 @@ import { utilService } from '../../net/utilService'
 import { $oslide } from '../sideMenu/oslide'
 import { quickGroupOf } from '../quickBtns/quickBtnGroups'
 import { cancelNotice } from './headerPanels'
-import { headerScreen, memoBadge, toHeaderPanelData } from './headerData'
+import { headerScreen, memoBadge, toHeaderPanelData, type HeaderPanelData } from './headerData'
 import { openScreen } from './screenReach'
 import { clickCenter } from '../../net/links/webAdminLinks'
 import { provideShell } from '../../core/shell'
@@ -77,7 +77,7 @@ export function wireHeader(): void {
   const current = navigation.currentName()
   if (current && !headerScreen.currentState) onScreenChange(current, navigation.currentParams(), null, {})
   appEvents.on('headerData', (payload) => {
-    appState.data = toHeaderPanelData(payload)
+    appState.data = toHeaderPanelData(payload, new Date(), (appState.data as Partial<HeaderPanelData>).current_admin)
   })
   appEvents.on('headerDataFromOrder', ({ memoLength, ono }) => {
     memoBadge.count = memoLength

@@ -45,6 +45,12 @@ describe('toHeaderPanelData', () => {
     expect(data.customer.map((c) => c.name)).toEqual(['c0', 'c1', 'c2', 'c3'])
     expect(data.current_admin).toEqual({ level_name: '부운영자' })
   })
+
+  it('a payload without an admin record (notices, customer centre) keeps the one last known', () => {
+    const known = { level: { name_kr: '부운영자' } }
+    expect(toHeaderPanelData({ data: { crm_cnt: 1 } }, NOW, known).current_admin).toEqual(known)
+    expect(toHeaderPanelData({ data: { current_admin: { level: { name_kr: '대표' } } } }, NOW, known).current_admin).toEqual({ level: { name_kr: '대표' } })
+  })
 })
 
 describe('enquiryAvatar', () => {

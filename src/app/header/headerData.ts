@@ -60,15 +60,19 @@ export function todayKey(now: Date = new Date()): string {
   return `${part('year')}${part('month')}${part('day')}`
 }
 
-/** The header's copy of a `headerData` payload: four enquiries, four notices with today's marked new. */
-export function toHeaderPanelData(payload: AppEvents['headerData'], now: Date = new Date()): HeaderPanelData {
+/**
+ * The header's copy of a `headerData` payload: four enquiries, four notices with today's marked new.
+ * Only the dashboard sends `current_admin`: a payload without it keeps `lastAdmin`, the one known.
+ */
+export function toHeaderPanelData(payload: AppEvents['headerData'], now: Date = new Date(), lastAdmin?: unknown): HeaderPanelData {
   const data = payload?.data ?? {}
   const today = todayKey(now)
   const customer = Array.isArray(data.customer) ? (data.customer as CenterEntry[]).slice(0, PANEL_SIZE) : []
   const notice = Array.isArray(data.notice)
     ? (data.notice as NoticeEntry[]).map((n) => ({ ...n, new: dayKey(n?.reg_date) === today })).slice(0, PANEL_SIZE)
     : undefined
-  const admin = data.current_admin
+  const given = data.current_admin
+  const admin = given === undefined || given === null ? lastAdmin : given
   return {
     ...data,
     current_admin: admin && typeof admin === 'object' ? (admin as Record<string, unknown>) : {},

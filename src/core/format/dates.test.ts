@@ -55,3 +55,36 @@ describe('prettyDate', () => {
     expect(prettyDate(input)).toBe('')
   })
 })
+
+describe('date texts with and without their own offset', () => {
+  const filters: [string, (input: string) => string][] = [
+    ['formatDate', (input) => formatDate(input)],
+    ['formatDate long2', (input) => formatDate(input, 'long2')],
+    ['formatDate notHour', (input) => formatDate(input, 'notHour')],
+    ['dateSet', (input) => dateSet(input)],
+    ['prettyDate YY/MM/DD HH:mm', (input) => prettyDate(input, 'YY/MM/DD HH:mm')],
+  ]
+  // Each form with the Seoul wall time it names, in the order of the filters above.
+  const forms: [string, string[]][] = [
+    ['2026-12-26T06:22:12+09:00', ['2026/12/26 06:22 AM', '2026-12-26 06:22', '20261226', '26.12.26 06:22', '26/12/26 06:22']],
+    ['2026-12-25T21:22:12Z', ['2026/12/26 06:22 AM', '2026-12-26 06:22', '20261226', '26.12.26 06:22', '26/12/26 06:22']],
+    ['2026-12-25T21:22:12.000Z', ['2026/12/26 06:22 AM', '2026-12-26 06:22', '20261226', '26.12.26 06:22', '26/12/26 06:22']],
+    ['2026-12-25T16:22:12-05:00', ['2026/12/26 06:22 AM', '2026-12-26 06:22', '20261226', '26.12.26 06:22', '26/12/26 06:22']],
+    ['2026-12-26 06:22:12', ['2026/12/26 06:22 AM', '2026-12-26 06:22', '20261226', '26.12.26 06:22', '26/12/26 06:22']],
+    ['2026-12-26', ['2026/12/26 12:00 AM', '2026-12-26 00:00', '20261226', '26.12.26 00:00', '26/12/26 00:00']],
+    ['', ['', '', '', '', '']],
+    ['garbage', ['', '', '', '', '']],
+  ]
+  it.each(forms)('%s', (input, expected) => {
+    expect(filters.map(([, show]) => show(input))).toEqual(expected)
+  })
+
+  it.each([
+    ['2026-12-26T06:17:12+09:00'],
+    ['2026-12-25T21:17:12Z'],
+    ['2026-12-26 06:17:12'],
+  ])('prettyDate reads %s as five minutes before 06:22 in Seoul', (input) => {
+    vi.useFakeTimers({ now: new Date('2026-12-25T21:22:12Z') })
+    expect(prettyDate(input)).toBe('5분 전')
+  })
+})

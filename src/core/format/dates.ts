@@ -29,11 +29,23 @@ const PATTERNS: Record<string, { pattern: string; seconds?: boolean }> = {
 
 type Input = string | number | null | undefined
 
-/** A date text read as Seoul time; undefined when it is no date. */
+/** A time that ends in "Z" or in an offset such as "+09:00", "+0900" or "-05". */
+const OWN_OFFSET = /[T\s]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i
+
+/** The instant of a text that names its own offset; undefined for a text without one. */
+function readOwnOffset(text: string): dayjs.Dayjs | undefined {
+  if (!OWN_OFFSET.test(text)) return undefined
+  const date = dayjs(text)
+  return date.isValid() ? date : undefined
+}
+
+/** A date text in Seoul time: one with its own offset is that instant, one without is Seoul wall time. */
 function readDate(input: Input, pattern?: string): dayjs.Dayjs | undefined {
   if (isEmpty(input)) return undefined
   try {
     const text = String(input).trim()
+    const instant = readOwnOffset(text)
+    if (instant) return instant.tz(SEOUL)
     const date = pattern ? dayjs.tz(text, pattern, SEOUL) : dayjs.tz(text, SEOUL)
     return date.isValid() ? date : undefined
   } catch {
@@ -50,7 +62,10 @@ const SEOUL_OFFSET_MINUTES = 540
  */
 function readInstant(input: Input): dayjs.Dayjs | undefined {
   if (isEmpty(input)) return undefined
-  const date = dayjs.utc(String(input).trim()).subtract(SEOUL_OFFSET_MINUTES, 'minute')
+  const text = String(input).trim()
+  const instant = readOwnOffset(text)
+  if (instant) return instant
+  const date = dayjs.utc(text).subtract(SEOUL_OFFSET_MINUTES, 'minute')
   return date.isValid() ? dayjs(date.valueOf()) : undefined
 }
 

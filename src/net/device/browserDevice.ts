@@ -2,6 +2,7 @@ import type { DeviceServices } from './types'
 import { localStorageBackend } from './webStores'
 import { webSecrets } from './webSecrets'
 import { webDialog, webToast } from './webDialogs'
+import { createWebAuthnLock } from './webAuthnLock'
 
 /** A plain browser: the app runs without device information. */
 export function createBrowserDevice(): DeviceServices {
@@ -26,11 +27,19 @@ export function createBrowserDevice(): DeviceServices {
     carrier: null,
     fixTextSize: null,
     onResume: (cb) => onVisible(cb),
+    onPause: (cb) => onHidden(cb),
+    appLock: createWebAuthnLock(),
   }
 }
 
 export function onVisible(cb: () => void): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') cb()
+  })
+}
+
+export function onHidden(cb: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') cb()
   })
 }

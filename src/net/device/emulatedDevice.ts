@@ -2,7 +2,8 @@ import type { DeviceServices, PushService, QuickActionService } from './types'
 import { localStorageBackend } from './webStores'
 import { webSecrets } from './webSecrets'
 import { webDialog, webToast } from './webDialogs'
-import { onVisible } from './browserDevice'
+import { onHidden, onVisible } from './browserDevice'
+import { createWebAuthnLock } from './webAuthnLock'
 import { record } from './deviceLog'
 import { webHttp } from '../transport/webHttp'
 import { createEmulatedPush } from './emulatedPush'
@@ -99,5 +100,7 @@ export function createEmulatedDevice(platform: 'android' | 'ios'): DeviceService
         : null,
     fixTextSize: () => record('accessibility.fixTextSize'),
     onResume: (cb) => onVisible(cb),
+    onPause: (cb) => onHidden(cb),
+    appLock: createWebAuthnLock(),
   }
 }

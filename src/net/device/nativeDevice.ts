@@ -12,6 +12,7 @@ import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { CarrierRequest, CarrierResult, DeviceServices, NativeKeyValueStore, SecretBackend, WidgetBridge } from './types'
 import { DIALOG_TITLE } from './webDialogs'
+import { createNativeLock } from './nativeLock'
 import { onSuccessChannel } from '../transport/webHttp'
 
 /** The app's own native part: widget bridge, the widget's key-value store and the push topics. */
@@ -207,9 +208,11 @@ export async function createNativeDevice(): Promise<DeviceServices> {
     widget,
     nativeStore,
     carrier: platform === 'android' ? carry : null,
-    // No text-zoom plugin is part of this build (neither an npm plugin nor a native project of our
-    // own), so the system's preferred text size still applies on a phone; the start-up skips the step.
+    // The shells keep the system's preferred text size out themselves: Android's activity fixes the web
+    // view's text zoom at 100 %, and iOS web views do not follow it; nothing is left to ask at start-up.
     fixTextSize: null,
     onResume: (cb) => quiet(App.addListener('resume', cb)),
+    onPause: (cb) => quiet(App.addListener('pause', cb)),
+    appLock: has('BiometricAuthNative') ? createNativeLock() : null,
   }
 }

@@ -61,6 +61,18 @@ export interface SecretBackend {
   remove(key: string): Promise<void>
 }
 
+/** The device's own unlock (biometrics or the device code), as the app lock asks for it. */
+export interface AppLockService {
+  /** Whether this device can verify its user. */
+  available(): Promise<boolean>
+  /** Sets the lock up for this installation; false when it was declined or failed. */
+  enroll(): Promise<boolean>
+  /** One verification: `ok`, `failed` (counted), or `unavailable` (the lock cannot be set up here). */
+  verify(): Promise<'ok' | 'failed' | 'unavailable'>
+  /** Drops what enrolling set up, when the lock is switched off. */
+  forget(): void
+}
+
 export interface AlertButton {
   text: string
 }
@@ -94,4 +106,8 @@ export interface DeviceServices {
   /** Switches off the system's preferred text size; null without the accessibility service. */
   fixTextSize: (() => void) | null
   onResume(cb: () => void): void
+  /** The app going to the background; absent where nothing tells it. */
+  onPause?(cb: () => void): void
+  /** The device unlock for the app lock; absent or null without one. */
+  appLock?: AppLockService | null
 }

@@ -10,6 +10,13 @@ export function preloadOverlays(): Promise<typeof import('./webOverlays')> {
 }
 const loadOverlays = preloadOverlays
 
+/** The 1-based button that Escape answers, or undefined when it answers none. */
+export function escapeAnswer(buttons: string[]): number | undefined {
+  const cancel = buttons.indexOf('취소')
+  if (cancel >= 0) return cancel + 1
+  return buttons.length === 1 && buttons[0] === '확인' ? 1 : undefined
+}
+
 /** An Ionic alert standing in for a native dialog; resolves with the 1-based index of the button. */
 export async function webDialog(text: string, buttons: string[]): Promise<number | undefined> {
   const { alertController } = await loadOverlays()
@@ -20,8 +27,20 @@ export async function webDialog(text: string, buttons: string[]): Promise<number
     cssClass: 'orva-dialog',
     buttons: buttons.map((label, i) => ({ text: label, role: String(i + 1) })),
   })
+  // Escape answers "취소" where there is one, and closes a dialog whose only button is "확인"; a resend is never chosen by it
+  const onEscape = escapeAnswer(buttons)
+  const onKey = (ev: KeyboardEvent) => {
+    if (ev.key !== 'Escape' || !onEscape) return
+    // only the dialog on top answers
+    const shown = document.querySelectorAll('ion-alert.orva-dialog')
+    if (shown[shown.length - 1] !== alert) return
+    ev.preventDefault()
+    void alert.dismiss(undefined, String(onEscape))
+  }
+  document.addEventListener('keydown', onKey)
   await alert.present()
   const { role } = await alert.onDidDismiss()
+  document.removeEventListener('keydown', onKey)
   const index = Number(role)
   return Number.isInteger(index) && index > 0 ? index : undefined
 }

@@ -4,7 +4,7 @@ import { STORE_KEYS } from '../storeKeys'
 
 /**
  * The shop signs, at sign-in, at a shop switch and on each `common`, which accounts this manager may read
- * (`push_grant`: a readable payload `{ a, e }` and its signature). The notification service wants it, as the member
+ * (`push_grant`: a readable payload `{ a, e, s }` and its signature, good while the session `s` lives). The notification service wants it, as the member
  * `grant`, before it lists an account's messages or adds an account to a token; a service that does not know it
  * ignores it.
  */

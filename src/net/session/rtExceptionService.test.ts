@@ -35,6 +35,7 @@ beforeEach(async () => {
   await localStore.setSecret(STORE_KEYS.mngPwd, 'pw!')
   relogin.calls = []
   vi.mocked(navigation.go).mockClear()
+  vi.mocked(navigation.back).mockClear()
   screen.name = 'order' + ++now // a fresh screen each test, so earlier renewals do not count
   vi.spyOn(Date, 'now').mockImplementation(() => now)
 })
@@ -117,17 +118,38 @@ describe('automatic re-login', () => {
 describe('renewal bound', () => {
   it('ends the session when the same screen is refused again soon after a renewal', async () => {
     relogin.answer = answer({ status: 'Y', hash: 'NEW' })
-    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    rtExceptionService.isFinishSession('login_error', 'OLD')
     await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
     // a reply to a request sent with the old session before the renewal does not count
-    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    rtExceptionService.isFinishSession('login_error', 'OLD')
     await new Promise((r) => setTimeout(r, 10))
     expect(relogin.calls).toHaveLength(1)
     now += 2000
-    rtExceptionService.isFinishSession('board_permision_error', 'NEW')
+    rtExceptionService.isFinishSession('login_error', 'NEW')
     await vi.waitFor(() => expect(dev.calls.dialogs[0]?.text).toBe('세션이 만료되었습니다. 로그인페이지로 이동합니다.'))
     expect(relogin.calls).toHaveLength(1)
     await vi.waitFor(signedOut)
+  })
+
+  it('a board refusal that comes again after a renewal keeps the session, shows the refusal and leaves the board', async () => {
+    relogin.answer = answer({ status: 'Y', hash: 'NEW' })
+    rtExceptionService.isFinishSession('board_permision_error', 'OLD')
+    await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
+    now += 2000
+    rtExceptionService.isFinishSession('board_permision_error', 'NEW')
+    rtExceptionService.isFinishSession('board_permision_error', 'NEW')
+    await vi.waitFor(() => expect(navigation.back).toHaveBeenCalledTimes(1))
+    expect(dev.calls.dialogs.map((d) => d.text)).toEqual(['게시물을 조회할 권한이 없습니다.'])
+    expect(localStore.get(STORE_KEYS.session)).toBe('NEW')
+    expect(dev.secrets.has(STORE_KEYS.mngPwd)).toBe(true)
+    expect(navigation.go).not.toHaveBeenCalledWith('login')
+
+    // the boards stay closed to this session: the next refusal asks for no renewal
+    now += 60_000
+    screen.name = 'board' + now
+    rtExceptionService.isFinishSession('board_permision_error', 'NEW')
+    await vi.waitFor(() => expect(dev.calls.dialogs).toHaveLength(2))
+    expect(relogin.calls).toHaveLength(1)
   })
 
   it('allows another renewal once the window has passed', async () => {

@@ -6,6 +6,7 @@ import { doConfirmDomain } from './domainCheck'
 import { RenewalGuard } from './renewalGuard'
 import { rtExceptionSubFunc } from './rtExceptionSubFunc'
 import { shell } from '../../core/shell'
+import { showInfoAlert } from '../util/deviceOps'
 
 /** The current screen's location without overlay markers; stable when the screen is rebuilt. */
 const screenId = () => shell.currentPath().split('#')[0]
@@ -13,10 +14,28 @@ const screenId = () => shell.currentPath().split('#')[0]
 export type SessionEndReason = 'shopId_null' | 'login_error' | 'board_permision_error'
 
 export const NO_SHOP_TEXT = '쇼핑몰 정보가 존재하지 않습니다. 로그인페이지로 이동합니다.'
+export const BOARD_REFUSAL_TEXT = '게시물을 조회할 권한이 없습니다.'
 
 const guard = new RenewalGuard()
 /** A session end for a missing shop address is under way: the requests failing with it warn once. */
 let endingNoShop = false
+/** The session whose renewal met the board refusal again: the boards are closed to this manager. */
+let boardsRefusedFor: string | null = null
+let refusalShown = false
+
+/**
+ * The manager may not read the boards: the session stays, the refusal's own text shows, and the
+ * board screen gives way to the screen it was opened from (or the no-permission screen).
+ */
+async function refuseBoards(screen: string): Promise<void> {
+  boardsRefusedFor = localStore.get(STORE_KEYS.session)
+  if (refusalShown) return
+  refusalShown = true
+  await showInfoAlert(BOARD_REFUSAL_TEXT).finally(() => (refusalShown = false))
+  if (screenId() !== screen) return
+  if (shell.canGoBack()) shell.back()
+  else shell.go('noauthority', {}, { replace: true })
+}
 
 export const rtExceptionService = {
   /**
@@ -38,8 +57,16 @@ export const rtExceptionService = {
     const stored = localStore.get(STORE_KEYS.session)
     if (sentHash !== undefined && stored && sentHash !== stored) return
     const screen = screenId()
+    if (reason === 'board_permision_error' && stored && stored === boardsRefusedFor) {
+      void refuseBoards(screen)
+      return
+    }
     if (guard.decide(screen, Date.now()) === 'end') {
       guard.reset()
+      if (reason === 'board_permision_error') {
+        void refuseBoards(screen)
+        return
+      }
       void rtExceptionSubFunc.removeStorageData().then(() => rtExceptionSubFunc.printSessionText({ print: true }))
       return
     }

@@ -2,6 +2,7 @@ import { localStore } from '../localStore'
 import { STORE_KEYS, CLEARING_SET } from '../storeKeys'
 import { isNativeStorage, } from '../util/widgetMirror'
 import { isSubscriptionFCMOption, showInfoAlert, deviceField } from '../util/deviceOps'
+import { unfollowShopAccounts } from '../util/pushToken'
 import { getPageType, reloadPage } from '../util/pageReload'
 import { webHttp } from '../transport/webHttp'
 import { formEncode } from '../transport/encode'
@@ -15,8 +16,12 @@ export const SESSION_EXPIRED_TEXT = '세션이 만료되었습니다. 로그인�
 export type RestartResult = 'renewed' | 'refused' | 'failed' | 'noCredentials'
 
 export const rtExceptionSubFunc = {
-  /** Removes the sign-in keys, the topic subscription and the widget mirror, and tells the app; the login prefill stays. */
+  /**
+   * Removes the sign-in keys, the topic subscription and the widget mirror, and stops the shop pushes to this
+   * installation, and tells the app; the login prefill stays.
+   */
   async removeStorageData(): Promise<void> {
+    unfollowShopAccounts()
     for (const key of CLEARING_SET) {
       if (key === STORE_KEYS.mngPwd) await localStore.removeSecret(key)
       else localStore.remove(key)

@@ -55,6 +55,28 @@ describe('doChangeTitleAndBtn', () => {
     expect(h.header).toMatchObject({ title, subTitle: null, menuState: 'backBtnForNoauthority' })
   })
 
+  it.each([
+    ['a member screen', 'member_detail', { id: 'hong' }, { title: '회원조회', subTitle: 'hong', menuState: 'backBtn' }],
+    ['another member\'s tab', 'saveMoney_detail', { id: 'kim' }, { title: '회원조회', subTitle: 'kim', menuState: 'backBtn' }],
+    ['a product form', 'product_detail', { pno: '7' }, { title: '상품관리', subTitle: null, menuState: 'backBtn' }],
+    ['a product sub-page', 'stock_detail', { pno: '7' }, { title: '상품관리', subTitle: null, menuState: 'backBtnForNoauthority' }],
+  ])('%s opened by its address takes its own title, not the one remembered', (_name, screen, params, header) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, 'member_detail', { title: '이영희', id: 'lee' })
+    doChangeTitleAndBtn(h, 'app-setting', { title: 'APP설정' })
+    doChangeTitleAndBtn(h, screen, params, { title: 'APP설정' })
+    expect(h.header).toEqual(header)
+  })
+
+  it.each([
+    ['board_detail', '게시물 관리'],
+    ['qna_detail', '상품Q&A'],
+  ])('%s as the first screen with nothing remembered (a reload) is titled %s', (screen, title) => {
+    const h = fresh()
+    doChangeTitleAndBtn(h, screen, { no: '5' }, null)
+    expect(h.header).toEqual({ title, subTitle: null, menuState: 'backBtn' })
+  })
+
   it('leaves the header exactly as it was when no title can be resolved', () => {
     const h = fresh()
     h.header = { title: '이전', subTitle: 'x', menuState: 'backBtn' }

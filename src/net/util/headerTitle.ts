@@ -16,6 +16,31 @@ function shopTitle(h: HeaderHolder['header']): string {
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null || v === '' ? null : String(v))
 
 /**
+ * The route parameters that name a member or a product, with the title of their area: a screen
+ * opened by its address with another member or product remembered (or none) takes that title.
+ */
+const OWNER_TITLES = { id: '회원조회', pno: '상품관리' } as const
+
+/** The titles of screens without a default of their own, for when nothing is remembered (an app reloaded on them). */
+const AREA_TITLES: Partial<Record<string, string>> = {
+  board_detail: '게시물 관리',
+  qna_detail: '상품Q&A',
+  order_memo: '주문배송',
+  counsel_content: '1:1 상담',
+}
+
+function ownerTitle(toName: string, toParams: ScreenParams, remembered: Record<string, unknown>): string | undefined {
+  if (!isScreenName(toName)) return undefined
+  const route = SCREEN_TABLE[toName].route
+  for (const [key, title] of Object.entries(OWNER_TITLES)) {
+    const own = toParams[key]
+    if (!route.includes(`:${key}`) || !isText(own)) continue
+    if (String(remembered[key] ?? '') !== own) return title
+  }
+  return undefined
+}
+
+/**
  * Sets the header's title, second line and left control for the screen being entered.
  * A title-less screen uses the parameters remembered from the last screen with a title.
  */
@@ -51,9 +76,16 @@ export function doChangeTitleAndBtn(
     resolved = fromDashboard ? {} : holder.pageParams
     title = isText(fromParams.title) ? fromParams.title : fromDashboard ? shopTitle(h) : resolved.title
   } else {
+    const byAddress = isText(toParams.title) ? undefined : ownerTitle(toName, toParams, holder.pageParams)
     if (isText(toParams.title)) holder.pageParams = { ...toParams }
+    else if (byAddress) holder.pageParams = { ...toParams, title: byAddress }
     resolved = holder.pageParams
     title = resolved.title
+    if (!isText(title) && !fromParams && AREA_TITLES[toName]) {
+      holder.pageParams = { ...toParams, title: AREA_TITLES[toName] }
+      resolved = holder.pageParams
+      title = resolved.title
+    }
   }
   if (!isText(title)) return
   h.title = title

@@ -107,3 +107,16 @@ export function watchChangedShop(list: AccountRecord[] | null | undefined): void
     { refresh: true },
   )
 }
+
+/**
+ * At logout or a session end: tells the notification service that this installation follows no shop account any
+ * more (the accounts emptied), with the grant it still holds, so its pushes stop and the grant ends with it.
+ */
+export function unfollowShopAccounts(): void {
+  const uid = localStore.get(STORE_KEYS.pushId) ?? localStore.get(STORE_KEYS.mngId)
+  const members = tokenMembers(localStore.get(STORE_KEYS.pushToken), uid, '', '')
+  if (!members || !uid) return
+  const grant = localStore.get(STORE_KEYS.pushGrant)
+  if (grant) members.grant = grant
+  amRestService.reqCusUrl(endpointUrl(TOKEN_ENDPOINT), members, { type: 'POST', warDisble: true }, () => undefined)
+}

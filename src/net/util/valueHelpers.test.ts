@@ -25,6 +25,33 @@ describe('createDday', () => {
   })
 })
 
+describe('createDday of a text with its own offset', () => {
+  // NOW is 2026-03-10 09:30 in Seoul; the expiry day in Seoul is what counts
+  it.each([
+    ['Seoul offset', '2026-03-24T23:59:59+09:00', 'D-14', '2026.03.24'],
+    ['UTC "Z", still the 24th in Seoul', '2026-03-24T14:59:59Z', 'D-14', '2026.03.24'],
+    ['UTC "Z", already the 25th in Seoul', '2026-03-24T15:00:00Z', 'D-15', '2026.03.25'],
+    ['"Z" with a fraction', '2026-03-10T00:00:00.000Z', 'D-0', '2026.03.10'],
+    ['offset without a colon', '2026-03-24 23:00:00+0900', 'D-14', '2026.03.24'],
+    ['a western offset', '2026-03-24T10:00:00-05:00', 'D-15', '2026.03.25'],
+    ['hours only', '2026-03-24T10:00-05', 'D-15', '2026.03.25'],
+    ['plain, Seoul time', '2026-03-24 23:59:59', 'D-14', '2026.03.24'],
+    ['date only, Seoul time', '2026-03-24', 'D-14', '2026.03.24'],
+  ])('%s: %s', (_n, value, text, expire) => {
+    expect(createDday(value, NOW)).toMatchObject({ text, dday: true, expire })
+  })
+
+  it.each([
+    ['the last second of the day before, in Seoul', '2026-03-09T14:59:59Z', '2026.03.09'],
+    ['an offset on an impossible date', '2026-02-30T00:00:00+09:00', null],
+    ['an impossible hour', '2026-03-24T25:00:00+09:00', null],
+    ['garbage after the offset', '2026-03-24T00:00:00+09:00x', null],
+    ['empty offset sign', '2026-03-24T00:00:00+', null],
+  ])('%s: %s is 기간만료', (_n, value, expire) => {
+    expect(createDday(value, NOW)).toEqual({ text: '기간만료', color: true, dday: false, expire })
+  })
+})
+
 describe('changeVolumeValue', () => {
   it.each([
     ['10000M', 10240],

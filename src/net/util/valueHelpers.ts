@@ -11,17 +11,33 @@ export interface DdayRecord {
   expire?: string | null
 }
 
-const DATE_FORM = /^(\d{4})[-.](\d{2})[-.](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/
+/** A date, optionally with a time (seconds and their fraction optional) and the text's own offset ("Z", "+09:00", "+0900", "-05"). */
+const DATE_FORM = /^(\d{4})[-.](\d{2})[-.](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
 
-/** Milliseconds of a Seoul-time date text, or null when it is not a date. */
+/** Milliseconds east of UTC of an offset text; Seoul's for none. */
+function offsetMs(offset: string | undefined): number {
+  if (offset === undefined) return SEOUL_OFFSET
+  if (offset.toUpperCase() === 'Z') return 0
+  const digits = offset.slice(1).replace(':', '')
+  const ms = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60_000
+  return offset.startsWith('-') ? -ms : ms
+}
+
+/**
+ * The instant of an expiry text and its date in Seoul, or null when it is not a date. A text with its
+ * own offset is read at that offset; one without is Seoul time.
+ */
 function seoulTime(text: string): { ms: number; ymd: string } | null {
   const m = DATE_FORM.exec(text.trim())
   if (!m) return null
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
-  const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - SEOUL_OFFSET
-  const check = new Date(ms + SEOUL_OFFSET)
-  if (check.getUTCMonth() !== +mo - 1 || check.getUTCDate() !== +d) return null
-  return { ms, ymd: `${y}.${mo}.${d}` }
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7)
+  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s)
+  const check = new Date(wall)
+  if (check.getUTCMonth() !== +mo - 1 || check.getUTCDate() !== +d || check.getUTCHours() !== +h || check.getUTCMinutes() !== +mi) return null
+  const ms = wall - offsetMs(m[7])
+  const seoul = new Date(ms + SEOUL_OFFSET)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return { ms, ymd: `${seoul.getUTCFullYear()}.${pad(seoul.getUTCMonth() + 1)}.${pad(seoul.getUTCDate())}` }
 }
 
 /** Today 00:00 in Seoul, as milliseconds since the epoch. */
@@ -29,7 +45,7 @@ export function seoulMidnight(now: number): number {
   return Math.floor((now + SEOUL_OFFSET) / DAY) * DAY - SEOUL_OFFSET
 }
 
-/** The remaining time until an expiry; dates are Seoul time. */
+/** The remaining time until an expiry, counted in days from today 00:00 in Seoul. */
 export function createDday(value: unknown, now: number = Date.now()): DdayRecord {
   if (value === undefined || value === null || value === '') return {}
   const text = String(value)

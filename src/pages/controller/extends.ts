@@ -3,6 +3,8 @@ import { loadingOverlay } from '../../net/transport/loadingOverlay'
 import { shell } from '../../core/shell'
 import { appEvents } from '../../core/events'
 import type { CommandBody } from '../../net/types'
+import { device } from '../../net/device'
+import { lastSeenOn } from '../../net/lastSeen/lastSeen'
 import { scrollUtilService } from '../scroll/scrollUtilService'
 import { $List } from './list'
 import { replyBody } from './replies'
@@ -22,6 +24,8 @@ function isAbsent(value: unknown): boolean {
 function doHiddenReqOption(scope: PageScope, option: PageOption, callback?: PageCallback): void {
   const addReq = option.addReq
   if (!addReq) return
+  // a start from the last-seen screens sends nothing while offline (the request would fail unseen)
+  if (lastSeenOn() && !device().isOnline()) return
   if (addReq.type === 'reqs') {
     if (!addReq.reqOptions) return
     amRestService.reqs(addReq.cmd, scope.params, addReq.reqOptions, (replies) =>
@@ -29,7 +33,9 @@ function doHiddenReqOption(scope: PageScope, option: PageOption, callback?: Page
     )
     return
   }
-  amRestService.reqCusOption(addReq.cmd, scope.params, addReq.reqOptions ?? {}, (reply) => callback?.(replyBody(reply)))
+  // the list's own command: its reply also serves the first page, which asks the same (the counts come from a first page)
+  const options = addReq.cmd === scope.params.cmd ? { ...addReq.reqOptions, share: 'offer' as const } : (addReq.reqOptions ?? {})
+  amRestService.reqCusOption(addReq.cmd, scope.params, options, (reply) => callback?.(replyBody(reply)))
 }
 
 /** Loads a detail record: one command, or several in order. */

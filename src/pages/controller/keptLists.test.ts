@@ -50,8 +50,11 @@ async function reopenFailing(change: { offline?: boolean; stat?: string; shop?: 
 }
 
 describe('lists kept for offline use', () => {
-  it('an offline list that cannot load shows every row it last had, marked with their time and without paging', async () => {
-    const scope = await reopenFailing({})
+  it.each([
+    ['offline', {}],
+    ['online (a server error)', { offline: false }],
+  ])('a list that cannot load (%s) shows every row it last had, marked with their time and without paging', async (_name, change) => {
+    const scope = await reopenFailing(change)
     expect(scope.datas).toHaveLength(80)
     expect(scope.keptAt).toBeGreaterThan(Date.now() - 5000)
     expect(scope.paging.enable).toBe(false)
@@ -59,7 +62,6 @@ describe('lists kept for offline use', () => {
   })
 
   it.each([
-    ['online (the failure is not a lost connection)', { offline: false }],
     ['another state filter', { stat: '2' }],
     ['another shop', { shop: 'http://b.shop' }],
   ])('stays empty when %s', async (_name, change) => {
@@ -68,8 +70,27 @@ describe('lists kept for offline use', () => {
     expect(scope.keptAt).toBeUndefined()
   })
 
+  it('keeps the counts the rows came with', async () => {
+    const first = orderList()
+    const refresh = first.doRefresh!()
+    fake.answer({ status: 'Y', orders: rows(54), rows: 54 })
+    await refresh
+    // the counts come after the rows (the screen's own count request)
+    first.cnt = { all: 54, normal: 50 }
+    const more = first.loadMore!()
+    fake.answer({ status: 'N' })
+    await more
+    const again = orderList()
+    again.cnt = { all: 0, normal: 0 }
+    const failing = again.doRefresh!()
+    fake.fail()
+    await failing
+    expect(again.datas).toHaveLength(54)
+    expect(again.cnt).toEqual({ all: 54, normal: 50 })
+  })
+
   it('also when the first page is asked for by the endless-scroll trigger', async () => {
-    await reopenFailing({ offline: false })
+    await reopenFailing({ stat: '9' })
     dev.setOnline(false)
     const again = orderList()
     const first = again.onInfinite!()

@@ -3,7 +3,7 @@ import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
 import { bodyOf } from '../../net/types'
 import type { PageScope } from './types'
-import { keepRows, restoreRows } from './keptLists'
+import { keepRows, restoreOffline, restoreRows } from './keptLists'
 import { listAnswered, requestFailed } from './scopeState'
 
 /**
@@ -51,6 +51,11 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
       appEvents.emit('infiniteScrollComplete')
       resolve()
     })
+    // offline with the last-seen lists on: the kept rows, and the state says they are kept
+    if (Number(scope.params.page) === 1 && restoreOffline(scope, cmd)) {
+      requestFailed(scope)
+      return done()
+    }
     void amRestService
       .reqNProg(
         cmd,
@@ -157,6 +162,10 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
       appEvents.emit('refreshComplete')
       resolve()
     })
+    if (restoreOffline(scope, cmd)) {
+      requestFailed(scope)
+      return done()
+    }
     void amRestService
       .reqNProg(
         cmd,

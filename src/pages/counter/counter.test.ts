@@ -40,6 +40,16 @@ describe('$counter.count', () => {
     expect(finish).toHaveBeenCalledTimes(1)
   })
 
+  it('shows the final figure at once when the device asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }))
+    const values: number[] = []
+    const finish = vi.fn()
+    $counter.count(0, 1234, 1500, 'linear', (v) => values.push(v), finish)
+    advance(16)
+    expect(values).toEqual([1234])
+    expect(finish).toHaveBeenCalledTimes(1)
+  })
+
   it('a new count on the same element stops the running one', () => {
     const el = {}
     const first = vi.fn()

@@ -21,6 +21,10 @@ const cancelFrame = (id: number): void =>
 
 const running = new WeakMap<object, () => void>()
 
+/** The device asks for less motion: a figure then shows its final value at once. */
+const lessMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+
 export const $counter = {
   /**
    * Counts from 0 towards `target` over `duration` ms: `step` gets every
@@ -39,7 +43,7 @@ export const $counter = {
   ): () => void {
     if (element) running.get(element)?.()
     const ease = easingOf(easing)
-    const length = Math.max(0, Number(duration) || 0)
+    const length = lessMotion() ? 0 : Math.max(0, Number(duration) || 0)
     let id = 0
     let stopped = false
     let began: number | undefined

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { rowOffsets, rowWindow } from './virtualWindow'
+import { rowOffsets, rowWindow, scaledHeight } from './virtualWindow'
 import { batchSize, builtAfterChange, nextBatch } from './rowBatches'
 import { afterPaint } from './afterPaint'
 
@@ -8,7 +8,7 @@ export interface VirtualRowsOptions<R> {
   keyOf: (row: R, index: number) => string | number
   /** Rows up to this count are all rendered. */
   virtualFrom: number
-  /** Height assumed for a row not measured yet, until some rows are measured. */
+  /** Height assumed for a row not measured yet, until some rows are measured, at a root font size of 12 px. */
   estimate: number
   /** Pixels rendered above and below the view. */
   overscan: number
@@ -27,6 +27,8 @@ export interface ShownRow<R> {
  * renders and stands spacers in for the rest, so 2,000 rows cost what 30 do.
  */
 export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<HTMLElement | null>, listEl: Ref<HTMLElement | null>) {
+  // the guess follows the root font size, which every text size of the rows is relative to
+  const estimate = scaledHeight(options.estimate, typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize))
   const heights = new Map<string | number, number>()
   const measured = ref(0)
   const top = ref(0)
@@ -43,7 +45,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
       sum += h
       count++
     }
-    const guess = count ? sum / count : options.estimate
+    const guess = count ? sum / count : estimate
     return rowOffsets(keys.value.map((key) => heights.get(key) ?? guess))
   })
 
@@ -52,7 +54,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   const batching = !!options.batched && typeof requestAnimationFrame === 'function'
   const built = ref(0)
   let cancelPending: (() => void) | null = null
-  const batch = () => batchSize(view.value, options.estimate)
+  const batch = () => batchSize(view.value, estimate)
   function cancelBatch(): void {
     cancelPending?.()
     cancelPending = null
@@ -87,7 +89,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     if (!virtual.value) {
       // the rows still to come keep their room, so the list's height and the end-of-list trigger stay true
       const end = Math.min(count, builtCount.value)
-      return { start: 0, end, before: 0, after: (count - end) * options.estimate }
+      return { start: 0, end, before: 0, after: (count - end) * estimate }
     }
     return rowWindow(offsets.value, top.value, view.value, options.overscan)
   })
@@ -130,6 +132,17 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
     if (changed) measured.value++
   }
 
+  // The spacers follow new heights in the next frame: moved inside the observer's callback, they would
+  // resize the rows it observes before it is through ("ResizeObserver loop completed ...").
+  let applyFrame = 0
+  function applyNextFrame(): void {
+    if (applyFrame) return
+    applyFrame = requestAnimationFrame(() => {
+      applyFrame = 0
+      measured.value++
+    })
+  }
+
   // Heights come from the observer's own sizes, without forcing a layout; rows are observed once.
   const observed = new Set<Element>()
   const observer =
@@ -140,7 +153,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
             const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
             changed = note(e.target as HTMLElement, Math.round(h)) || changed
           }
-          if (changed) measured.value++
+          if (changed) applyNextFrame()
         })
       : null
   watch(
@@ -165,6 +178,7 @@ export function useVirtualRows<R>(options: VirtualRowsOptions<R>, scrollEl: Ref<
   )
   onBeforeUnmount(() => {
     observer?.disconnect()
+    if (applyFrame) cancelAnimationFrame(applyFrame)
     cancelBatch()
   })
 

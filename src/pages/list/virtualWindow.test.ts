@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowOffsets, rowWindow } from './virtualWindow'
+import { rowOffsets, rowWindow, scaledHeight } from './virtualWindow'
 
 describe('rowWindow', () => {
   const offsets = rowOffsets(Array.from({ length: 2000 }, (_, i) => (i % 2 ? 60 : 80)))
@@ -23,5 +23,17 @@ describe('rowWindow', () => {
 
   it('an empty list renders nothing', () => {
     expect(rowWindow(rowOffsets([]), 0, 844, 600)).toEqual({ start: 0, end: 0, before: 0, after: 0 })
+  })
+})
+
+describe('scaledHeight', () => {
+  it.each([
+    [12, 78],
+    [18, 117],
+    // a root font size that cannot be read leaves the height as given
+    [Number.NaN, 78],
+    [0, 78],
+  ])('a 78 px row at a root of %s px is %s px', (root, height) => {
+    expect(scaledHeight(78, root)).toBe(height)
   })
 })

@@ -36,3 +36,11 @@ export function rowWindow(offsets: Float64Array, top: number, view: number, over
   const end = Math.min(count, rowAt(offsets, Math.max(0, top + view + overscan)) + 1)
   return { start, end, before: offsets[start], after: total - offsets[end] }
 }
+
+/** Root font size that row heights given in pixels are meant for. */
+export const BASE_ROOT_PX = 12
+
+/** A row height given for the base root font size, at the root font size `rootPx` (unchanged when that is unknown). */
+export function scaledHeight(height: number, rootPx: number): number {
+  return Number.isFinite(rootPx) && rootPx > 0 ? (height * rootPx) / BASE_ROOT_PX : height
+}

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { isShopPicture } from './imageHosts'
 
 /** Attribute that carries a link's address to the screen's `exLink`. */
 export const EXLINK_ATTR = 'data-exlink'
@@ -17,7 +18,17 @@ const FORBIDDEN_TAGS = [
 // shadow the page's own globals
 const FORBIDDEN_ATTRS = ['action', 'formaction', 'srcdoc', 'target', 'ping', 'style', 'srcset', 'rel', 'id', 'name']
 
+/** Attribute that keeps a held picture's address (`src` removed) until the manager asks for the pictures. */
+export const HELD_SRC_ATTR = 'data-held-src'
+
+export interface SanitizeOptions {
+  /** Pictures not from the shop's own hosts load only on request: their address moves to `HELD_SRC_ATTR`. */
+  holdRemotePictures?: boolean
+}
+
 let purifier: DOMPurify | undefined
+/** The options of the sanitising under way, read by the hook (sanitising is synchronous). */
+let current: SanitizeOptions = {}
 
 function setUp(): DOMPurify | undefined {
   if (purifier) return purifier
@@ -41,6 +52,15 @@ function setUp(): DOMPurify | undefined {
       const value = element.getAttribute(name)
       if (value !== null && !SAFE_SOURCE.test(value.replace(/[\u0000-\u0020]/g, ''))) element.removeAttribute(name)
     }
+    element.removeAttribute(HELD_SRC_ATTR)
+    if (element.tagName !== 'IMG') return
+    // no picture tells its host which post it was shown in
+    element.setAttribute('referrerpolicy', 'no-referrer')
+    const src = element.getAttribute('src')
+    if (current.holdRemotePictures && src !== null && !isShopPicture(src)) {
+      element.removeAttribute('src')
+      element.setAttribute(HELD_SRC_ATTR, src)
+    }
   })
   purifier = instance
   return instance
@@ -55,19 +75,32 @@ function escapeText(text: string): string {
  * embedded documents, links only to web, mail and phone addresses, each
  * marked for the screen's `exLink`. Without a DOM the text is escaped.
  */
-export function sanitizeMarkup(input: unknown): string {
+export function sanitizeMarkup(input: unknown, options: SanitizeOptions = {}): string {
   if (input === undefined || input === null || input === '') return ''
   const markup = String(input)
   // Text without a tag or an entity is shown as it stands; rows are mostly plain text.
   if (!/[<&]/.test(markup)) return markup
   const instance = setUp()
   if (!instance) return escapeText(markup)
-  const known = recent.get(markup)
+  const key = options.holdRemotePictures ? `held:${markup}` : markup
+  const known = recent.get(key)
   if (known !== undefined) return known
-  const safe = purify(instance, markup)
+  current = options
+  let safe: string
+  try {
+    safe = purify(instance, markup)
+  } finally {
+    current = {}
+  }
   if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value as string)
-  recent.set(markup, safe)
+  recent.set(key, safe)
   return safe
+}
+
+/** How many pictures of the markup `holdRemotePictures` keeps back. */
+export function heldPictureCount(input: unknown): number {
+  const safe = sanitizeMarkup(input, { holdRemotePictures: true })
+  return safe.includes(HELD_SRC_ATTR) ? safe.split(`${HELD_SRC_ATTR}=`).length - 1 : 0
 }
 
 /** The last sanitised texts, so a row scrolled back into view is not sanitised again. */

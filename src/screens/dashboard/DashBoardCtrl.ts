@@ -12,6 +12,7 @@ import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
 import { resetGauge } from './cards/smsGauge'
 import { dashboardChain } from './dashboardChain'
 import { DASHBOARD_COMMANDS, initialShown, type DashboardDatas } from './dashboardCommands'
+import { restoreDashboardOffline } from './lastSeenFigures'
 import { likePictavo } from './pictavoLike'
 import type { FeedItem } from './types'
 
@@ -42,6 +43,8 @@ export function createDashBoardCtrl() {
       )
       utilService.cancelNotice(scope)
       scope.datas[4] = resetGauge()
+      // offline with the last-seen screens on: the last figures, nothing sent, a reload once online
+      if (restoreDashboardOffline(scope)) return endRefresh()
       const load = startLoad()
       void amRestService
         .reqs(

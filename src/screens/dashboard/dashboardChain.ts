@@ -8,8 +8,10 @@ import { bodyOf, type CommandBody, type ReplyRecord } from '../../net/types'
 import { urlChangedService } from '../../net/urlChangedService'
 import { utilService } from '../../net/utilService'
 import { scrollUtilService } from '../../pages'
+import { setAppBadge } from '../../net/device/appBadge'
 import { classifyGauge } from './cards/smsGauge'
-import { buildHeaderPayload } from './headerPayload'
+import { buildHeaderPayload, unansweredToday } from './headerPayload'
+import { keepDashboard } from './lastSeenFigures'
 import { completeServiceRecord } from './serviceRecord'
 import type { DashboardFigures, FeedItem, ServiceReply } from './types'
 import { DASHBOARD_COMMANDS, initialShown, type DashboardDatas } from './dashboardCommands'
@@ -110,11 +112,13 @@ export function dashboardChain(scope: DashboardShown, endRefresh: () => void) {
     appState.header.main = utilService.searchShopInfo(multishop, accountId) ?? undefined
     appEvents.emit('headerData', buildHeaderPayload(customerList, common))
     appEvents.emit('nationData', { data: { multishop } })
+    setAppBadge(unansweredToday(common))
 
     load.done = true
     const painted = current === load ? load.painted : new Set<number>()
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('dashboard'))) paintFigures(dashboard)
     if (!painted.has(DASHBOARD_COMMANDS.indexOf('service'))) paintService(service)
+    if (scope.showDashboard) keepDashboard(scope.datas[0], scope.datas[1], scope.loadedAt)
     endRefresh()
 
     scope.datas[2] = Array.isArray(pictavo?.article) ? (pictavo.article as FeedItem[]) : []

@@ -23,3 +23,9 @@ export function buildHeaderPayload(customerList: CommandBody | undefined, common
     },
   }
 }
+
+/** Today's unanswered product questions and one-to-one requests of a `common` reply, for the app badge. */
+export function unansweredToday(common: CommandBody | undefined): number {
+  const today = (group: unknown) => (group && typeof group === 'object' ? wholeNumber((group as Record<string, unknown>).no_answerd_cnt_today) : 0)
+  return Math.max(0, today(common?.qna)) + Math.max(0, today(common?.cs))
+}

@@ -66,3 +66,23 @@ describe('shop check verdicts', () => {
     expect(warnings()).toEqual(outcome && outcome !== 'go on' ? [outcome] : [])
   })
 })
+
+describe('a completed sign-in', () => {
+  const signedIn = (data: Record<string, unknown>) => ({ status: 200, data: { status: 'Y', hash: 'H', api_version: '2', account: { account_id: 'dalbitmall', account_idx: 4 }, ...data } })
+
+  it.each([
+    ['an independent shop', 'independence', null, { failed_logins: 3 }, 3],
+    ['a rented shop, counted at the account login', 'lease', { failed_logins: 2 }, { failed_logins: 0 }, 2],
+    ['no failures', 'independence', null, { failed_logins: 0 }, 0],
+    ['a reply that does not say', 'independence', null, { failed_logins: 'x' }, 0],
+  ] as const)('tells the manager of the failed attempts since the last sign-in: %s', async (_what, accessType, account, reply, count) => {
+    const { localStore } = await import('../../net/localStore')
+    await localStore.load()
+    const ctrl = createLoginCtrl()
+    ctrl.state.accessType = accessType
+    ctrl.state.data = account ? { ...account } : null
+    await ctrl.afterLogin(signedIn(reply), 'http://dalbit.co.kr', 'admin', 'pw')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(warnings()).toEqual(count ? [`마지막 로그인 이후 로그인에 ${count}번 실패했습니다. 비밀번호를 다른 사람이 알고 있다면 바꿔 주십시오.`] : [])
+  })
+})

@@ -19,7 +19,7 @@ import { showShopList } from './shopList'
 import { storeSignIn } from './signInStore'
 
 export { initialLoginState, SHOP_LIST_MARKER, type AccessType, type LeaseAccount, type LoginState }
-import { LOGIN_TEXTS as T } from './loginTexts'
+import { failedLogins, failedSinceText, LOGIN_TEXTS as T } from './loginTexts'
 
 /** The login screen's controller: the forms and both ways in; the shop list, the shop check and storing the sign-in are pieces of their own. */
 export function createLoginCtrl(state: LoginState = reactive(initialLoginState())) {
@@ -158,6 +158,8 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         ctrl.init()
       })
       navigation.go('main', {}, { animate: false })
+      const failed = failedLogins(state.accessType === 'lease' ? state.data : null, body)
+      if (failed > 0) void utilService.showInfoAlert(failedSinceText(failed))
     },
 
     backToLogin(): void {

@@ -12,6 +12,7 @@ vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then
 vi.mock('../../app/navigation', async () => ({ navigation: (await import('../../core/shell')).shell }))
 vi.mock('../../app/sideMenu/oslide', () => ({ clickMenuItem: app.menu, clickPCItem: app.pc, goToOrvaWeb: vi.fn() }))
 const { createAllMenuCtrl } = await import('./AllMenuCtrl')
+const { APP_MENU } = await import('./allMenuEntries')
 
 const json = (body: unknown, status = 200): CarrierResult => ({ ok: status === 200, answer: { status, data: JSON.stringify(body) } })
 const fields = (req: CarrierRequest) => Object.fromEntries(new URLSearchParams(req.data))
@@ -59,6 +60,21 @@ describe('all-menu', () => {
     appState.versionAPI = flag
     expect(createAllMenuCtrl().links().some((l) => l.action === 'orvaWeb')).toBe(shown)
     appState.versionAPI = '0'
+  })
+
+  it.each([
+    ['limited', ['sales', 'access_stats']],
+    ['all', []],
+    [undefined, []],
+  ])('a manager whose rights are %s is told beforehand of the refused entries %j, which stay in place and open as before', (rights, withheld) => {
+    appState.data = rights ? { current_admin: { rights } } : {}
+    const scope = createAllMenuCtrl()
+    expect(APP_MENU.filter((e) => scope.withheld(e)).map((e) => e.screen)).toEqual(withheld)
+    expect(APP_MENU.map((e) => e.screen).slice(-2)).toEqual(['sales', 'access_stats'])
+    scope.clickMenuItem('sales')
+    expect(app.menu).toHaveBeenLastCalledWith('sales')
+    app.menu.mockClear()
+    appState.data = {}
   })
 
   it('opens the message box and the settings through the side menu', () => {

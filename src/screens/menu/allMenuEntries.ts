@@ -26,6 +26,8 @@ export interface AppMenuEntry {
   /** An ionicons icon. */
   icon: string
   mark?: MenuMark
+  /** Shows the shop's figures, which a manager who may only read is refused. */
+  figures?: true
 }
 
 export const APP_MENU: readonly AppMenuEntry[] = [
@@ -37,9 +39,12 @@ export const APP_MENU: readonly AppMenuEntry[] = [
   { label: '1:1상담', screen: 'oneonone', icon: chatbubblesOutline, mark: 'cs' },
   { label: '상품후기', screen: 'review', icon: starOutline },
   { label: '게시판', screen: 'board', icon: clipboardOutline },
-  { label: '매출정산', screen: 'sales', icon: cashOutline },
-  { label: '접속통계', screen: 'access_stats', icon: barChartOutline },
+  { label: '매출정산', screen: 'sales', icon: cashOutline, figures: true },
+  { label: '접속통계', screen: 'access_stats', icon: barChartOutline, figures: true },
 ]
+
+/** The line under an entry the manager is known to be refused. */
+export const WITHHELD_TEXT = '조회 권한 없음'
 
 export interface PcMenuEntry {
   name: string

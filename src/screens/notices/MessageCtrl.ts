@@ -14,6 +14,7 @@ import { shopListOf } from '../../net/shopList'
 import { messagePageOf, type MessageRow } from './messageRows'
 
 export const MESSAGE_PID = 'kest-admin'
+export const NO_DEVICE_BOX_TEXT = '알림함은 휴대폰 앱이 받은 푸시 알림으로 채워집니다.'
 
 export interface MessageScope {
   params: { page: number; pid: string; accounts: string }
@@ -23,6 +24,8 @@ export interface MessageScope {
   loading: boolean
   /** False while the screen is out of sight. */
   inView: boolean
+  /** False without a device platform: pushes reach the phone app only, so the box stays empty. */
+  onDevice: boolean
   isEmpty: () => boolean
   pageInit: () => void
   doRefresh: () => Promise<void>
@@ -40,6 +43,7 @@ export function createMessageCtrl(): MessageScope {
     paging: { enable: false, isInit: true, status: 'Y' as const },
     loading: false,
     inView: true,
+    onDevice: !!utilService.searchDevice(),
     isEmpty: () => scope.paging.status === 'N' && scope.params.page === 1,
     pageInit: () => void load(1, true, false),
     doRefresh: () => load(1, false, false),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { applyAnswerState } from './answerState'
 import { attachmentKind, attachmentLines, extensionOf } from './attachments'
 import { countsFrom, QNA_TABS, REVIEW_TABS, COUNSEL_TABS, rowsOfTab } from './postTabs'
-import { boardDetailAuthor, boardRowAuthor, counselStateWord, customerAuthor, qnaStateWord, questionAuthor, questionDetailAuthor, reviewStateWord } from './postTexts'
+import { boardDetailAuthor, boardRowAuthor, counselStateWord, customerAuthor, qnaStateWord, questionAuthor, questionDetailAuthor, reviewScore, reviewStateWord } from './postTexts'
 import type { QnaRow } from './postTypes'
 import { boardEntries, cateEntries, changeParams, counselEntries, createPostSelect, detailOptionFocus } from './postSelect'
 
@@ -38,6 +38,14 @@ describe('author lines', () => {
     ['board post', boardDetailAuthor, ['김하나(hana01)', '박둘(비회원)', '비회원', '(ghost)']],
   ])('%s', (_name, author, expected) => {
     expect([member, guest, nobody, idOnly].map((r) => author(r))).toEqual(expected)
+  })
+})
+
+describe('a notice among the questions and reviews', () => {
+  const notice = { no: 9, name: '관리자', member_id: '', stat: '0', pts: 1 }
+  it('shows its author without member marks and no score', () => {
+    expect([questionAuthor(notice), customerAuthor(notice), reviewScore(notice)]).toEqual(['관리자', '관리자', ''])
+    expect(reviewScore({ ...notice, stat: '2' })).toBe('1점')
   })
 })
 

@@ -6,11 +6,15 @@ const NON_MEMBER = '(비회원)'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').trim()
 
+/** A notice the shop posted among the questions or reviews (`stat` "0"): no member marks, no score. */
+const isNotice = (row: PostRow): boolean => text(row.stat) === '0'
+
 /**
  * A question row's author: the name and "(비회원)" for a non-member, else the name ("이름없음" when
  * empty) and the member id in parentheses.
  */
 export function questionAuthor(row: PostRow): string {
+  if (isNotice(row)) return text(row.name)
   const name = text(row.name)
   const id = text(row.member_id)
   if (!id) return name ? `${name}${NON_MEMBER}` : '이름없음'
@@ -19,6 +23,7 @@ export function questionAuthor(row: PostRow): string {
 
 /** Author of a review or counselling request: name(id), name(비회원), or "비회원" with neither. */
 export function customerAuthor(row: PostRow): string {
+  if (isNotice(row)) return text(row.name)
   const name = text(row.name)
   const id = text(row.member_id)
   if (id) return `${name}(${id})`
@@ -64,6 +69,11 @@ export function reviewStateWord(stat: unknown): string {
 export function counselStateWord(isAnswerd: unknown): string {
   const v = text(isAnswerd)
   return v === 'Y' ? '답변완료' : v === 'N' ? '미답변' : ''
+}
+
+/** A review row's score; a notice has none. */
+export function reviewScore(row: PostRow): string {
+  return isNotice(row) ? '' : scoreText(row.pts)
 }
 
 /** A score with its unit, or nothing when there is none. */

@@ -12,14 +12,15 @@ export function createIconInfoCtrl(pno: string, deps: Omit<UpdateDeps, 'reload'>
   return createPageScope({
     params: subPageParams('productIcon', pno, 'icons'),
     option: ICON_OPTION,
-    state: { inView: true, datas: undefined as IconRecord[] | undefined },
+    state: { inView: true, saving: false, datas: undefined as IconRecord[] | undefined },
     operations: (scope) => ({
       isInView: () => scope.inView,
       toggleIcon,
       onConfirm: () => {
         // without a loaded list there is nothing to confirm: sending would clear the product's icons
-        if (!Array.isArray(scope.datas)) return
-        sendProductUpdate(pno, iconChange(scope.datas), { ...deps, reload: () => scope.pageInit() })
+        if (!Array.isArray(scope.datas) || scope.saving) return
+        scope.saving = true
+        sendProductUpdate(pno, iconChange(scope.datas), { ...deps, reload: () => scope.pageInit() }, () => (scope.saving = false))
       },
     }),
   })

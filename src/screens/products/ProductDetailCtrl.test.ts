@@ -117,6 +117,19 @@ describe('product form screen', () => {
     expect(f.productLoads()).toHaveLength(2)
   })
 
+  it('is busy while a save is on its way and takes no second one then', () => {
+    const f = openForm()
+    net.fake.answer({ ...PRODUCT })
+    f.scope.onUpdateProduct()
+    expect(f.scope.saving).toBe(true)
+    f.scope.onUpdateProduct()
+    expect(f.updates).toHaveLength(1)
+    f.updates[0].done(undefined)
+    expect(f.scope.saving).toBe(false)
+    f.scope.onUpdateProduct()
+    expect(f.updates).toHaveLength(2)
+  })
+
   it('the reduced form reads and sends the reduced record', () => {
     const f = openForm('basic')
     net.fake.answer({ ...PRODUCT, attr: '비과세,이벤트' })

@@ -58,9 +58,12 @@ export type ProductDetailScope = PageScope<ProductRecord> &
     datas?: ProductRecord
     variant: FormVariant
     inView: boolean
+    /** A save is on its way. */
+    saving: boolean
     pageInitCallback: () => void
     onLargeChange: (record: CategoryPick | undefined) => void
     onMiddleChange: (record: CategoryPick | undefined) => void
+    onSmallChange: (record: CategoryPick | undefined) => void
     onUpdateProduct: () => void
     onCancel: () => void
   }
@@ -73,7 +76,7 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
   return createPageScope({
     params: productDetailParams(pno),
     option: PRODUCT_DETAIL_OPTION,
-    state: { ...emptyCategoryState(), variant, inView: true, datas: undefined as ProductRecord | undefined },
+    state: { ...emptyCategoryState(), variant, inView: true, saving: false, datas: undefined as ProductRecord | undefined },
     operations: (scope) => {
       const cascade = createCategoryCascade(scope, deps.fetchCategories, () => scope.datas)
       // A save that never got an answer: the connection alert's resend reloads the form, which then shows it again.
@@ -89,9 +92,11 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         const record = scope.datas
         if (!record) return
         if (nameMissing(record)) return deps.alert(NAME_MISSING)
-        const choice = { big: scope.selectedLargeCategory, mid: scope.selectedMiddleCategory, small: scope.selectedSmallCategory }
-        const sent = updateRecord(record, choice, variant)
+        if (scope.saving) return
+        const sent = updateRecord(record, cascade.savedChoice(), variant)
+        scope.saving = true
         deps.update({ pno: scope.params.pno, params: JSON.stringify(sent) }, (reply) => {
+          scope.saving = false
           if (!reply) {
             unanswered = sent
             return
@@ -110,6 +115,7 @@ export function createProductDetailCtrl(pno: unknown, variant: FormVariant = 'fu
         pageInitCallback,
         onLargeChange: cascade.onLargeChange,
         onMiddleChange: cascade.onMiddleChange,
+        onSmallChange: cascade.onSmallChange,
         onUpdateProduct,
         onCancel: () => deps.back(),
         doRefresh: () => scope.pageInit(),

@@ -36,13 +36,15 @@ export function createSellInfoCtrl(pno: string, deps: Omit<UpdateDeps, 'reload'>
   return createPageScope({
     params: subPageParams('product', pno),
     option: SELL_OPTION,
-    state: { inView: true, datas: undefined as ProductPageRecord | undefined, prices: draft.prices },
+    state: { inView: true, saving: false, datas: undefined as ProductPageRecord | undefined, prices: draft.prices },
     operations: (scope) => ({
       isInView: () => scope.inView,
       onConfirm: () => {
-        if (!scope.datas) return
+        if (!scope.datas || scope.saving) return
         draft.keep = true
+        scope.saving = true
         sendProductUpdate(pno, sellChange(draft.prices), { ...deps, reload: () => scope.pageInit() }, (reply) => {
+          scope.saving = false
           // only a request that got no answer keeps the typed prices for the resend's load
           if (reply) draft.keep = false
         })

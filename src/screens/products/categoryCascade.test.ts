@@ -36,7 +36,7 @@ function form(product: ProductRecord) {
   const state = reactive({ ...emptyCategoryState(), datas: product as ProductRecord | undefined })
   const cascade = createCategoryCascade(state, shop.fetch, () => state.datas)
   const picked = () => [state.selectedLargeCategory.no, state.selectedMiddleCategory.no, state.selectedSmallCategory.no]
-  const saved = () => updateRecord(state.datas!, { big: state.selectedLargeCategory, mid: state.selectedMiddleCategory, small: state.selectedSmallCategory }, 'full')
+  const saved = () => updateRecord(state.datas!, cascade.savedChoice(), 'full')
   return { shop, state, cascade, picked, saved }
 }
 
@@ -59,19 +59,41 @@ describe('category cascade', () => {
     expect(f.picked()).toEqual([3, 12, 40])
   })
 
+  // product, preselected levels, saved levels, requests sent, middle drop-down shown
   it.each([
-    ['a large category not in the list', { big: 99, mid: 12, small: 40 }, [1, undefined, undefined], { big: 1, mid: 0, small: 0 }, ['1:0', '2:0', '6:0']],
-    ['a large category without children', { big: 5, mid: 0, small: 0 }, [5, undefined, undefined], { big: 5, mid: 0, small: 0 }, ['1:0', '1:5', '2:0', '6:0']],
-    ['a middle category without children', { big: 3, mid: 13, small: 0 }, [3, 13, undefined], { big: 3, mid: 13, small: 0 }, ['1:0', '1:3', '2:0', '1:13', '6:0']],
-    ['a middle category not in its list', { big: 1, mid: 77, small: 0 }, [1, 10, 30], { big: 1, mid: 10, small: 30 }, ['1:0', '1:1', '2:0', '1:10', '6:0']],
-  ])('%s', (_name, product, picked, saved, sent) => {
+    ['a large category not in the list', { big: 99, mid: 12, small: 40 }, [undefined, undefined, undefined], { big: 99, mid: 12, small: 40 }, ['1:0', '2:0', '6:0'], false],
+    ['a product filed only under a large category', { big: 1, mid: 0, small: 0 }, [1, undefined, undefined], { big: 1, mid: 0, small: 0 }, ['1:0', '1:1', '2:0', '6:0'], true],
+    ['a large category without children', { big: 5, mid: 0, small: 0 }, [5, undefined, undefined], { big: 5, mid: 0, small: 0 }, ['1:0', '1:5', '2:0', '6:0'], false],
+    ['a middle category without children', { big: 3, mid: 13, small: 0 }, [3, 13, undefined], { big: 3, mid: 13, small: 0 }, ['1:0', '1:3', '2:0', '1:13', '6:0'], true],
+    ['a middle category not in its list', { big: 1, mid: 77, small: 0 }, [1, undefined, undefined], { big: 1, mid: 77, small: 0 }, ['1:0', '1:1', '2:0', '6:0'], true],
+    ['a small category not in its list', { big: 3, mid: 12, small: 0 }, [3, 12, undefined], { big: 3, mid: 12, small: 0 }, ['1:0', '1:3', '2:0', '1:12', '6:0'], true],
+  ])('%s: a save without edits sends the categories it had', (_name, product, picked, saved, sent, middleShown) => {
     const f = form(product)
     f.cascade.loadForProduct()
     f.shop.flush()
     expect(f.picked()).toEqual(picked)
     expect(f.saved()).toMatchObject(saved)
     expect(f.shop.sent).toEqual(sent)
-    expect(f.state.middleCategory.length > 0).toBe(picked[1] !== undefined)
+    expect(f.state.middleCategory.length > 0).toBe(middleShown)
+  })
+
+  it('after such a load a category the manager picks still takes the first entries below it', () => {
+    const f = form({ big: 99, mid: 0, small: 0 })
+    f.cascade.loadForProduct()
+    f.shop.flush()
+    f.cascade.onLargeChange(TREE['1:0'][1])
+    f.shop.flush()
+    expect(f.picked()).toEqual([3, 12, 40])
+    f.cascade.onLargeChange(TREE['1:0'][2])
+    f.shop.flush()
+    expect(f.saved()).toMatchObject({ big: 5, mid: 0, small: 0 })
+
+    const g = form({ big: 1, mid: 0, small: 0 })
+    g.cascade.loadForProduct()
+    g.shop.flush()
+    g.cascade.onMiddleChange(TREE['1:1'][0])
+    g.shop.flush()
+    expect(g.saved()).toMatchObject({ big: 1, mid: 10, small: 30 })
   })
 
   it('drops a middle list that a later choice has overtaken', () => {
@@ -88,11 +110,12 @@ describe('category cascade', () => {
     expect(f.state.middleCategory.map((c) => c.no)).toEqual([10, 11])
   })
 
-  it('an empty large list chooses nothing and saves 0 for every level', () => {
+  it('an empty large list chooses nothing and keeps the product\'s categories', () => {
     const f = form({ big: 3, mid: 12, small: 40 })
     const empty: CategoryFetch = (_p, done) => done(null)
     const cascade = createCategoryCascade(f.state, empty, () => f.state.datas)
     cascade.loadForProduct()
-    expect(f.saved()).toMatchObject({ big: 0, mid: 0, small: 0, ebig: '', mbig: '' })
+    expect(f.picked()).toEqual([undefined, undefined, undefined])
+    expect(updateRecord(f.state.datas!, cascade.savedChoice(), 'full')).toMatchObject({ big: 3, mid: 12, small: 40, ebig: '', mbig: '' })
   })
 })

@@ -1,4 +1,4 @@
-import { markExhibitions } from './productForm'
+import { markExhibitions, type CategoryChoice } from './productForm'
 import type { CategoryRecord, ProductRecord } from './productTypes'
 
 /** A chosen category, or the empty record while none is. */
@@ -18,6 +18,11 @@ export interface CategoryState {
   /** Whether the middle / small list has been filled once since the last load; while clear, the product's own is preselected. */
   onloaded1: boolean
   onloaded2: boolean
+  /**
+   * True from a load until the manager picks a category: a level left without a choice (the
+   * product's own is 0 or not in its list) then saves the product's own value.
+   */
+  keepOwn: boolean
 }
 
 export function emptyCategoryState(): CategoryState {
@@ -30,6 +35,7 @@ export function emptyCategoryState(): CategoryState {
     selectedSmallCategory: {},
     onloaded1: false,
     onloaded2: false,
+    keepOwn: false,
   }
 }
 
@@ -41,6 +47,8 @@ function categories(data: unknown): CategoryRecord[] {
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const chosen = (c: CategoryPick | undefined): c is CategoryRecord => !!c && c.no !== undefined && c.no !== null && c.no !== ''
+/** A product's own category number, 0 where it has none. */
+const ownNo = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? v : 0)
 
 /**
  * The three-level category cascade of the product form. Replies that a later choice or a
@@ -51,7 +59,13 @@ export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch
   let smallTurn = 0
   let loadTurn = 0
 
-  function onMiddleChange(record: CategoryPick | undefined): void {
+  /** The product's own entry of a freshly filled list; without one, nothing while the load's values are kept, else the first. */
+  function preselect(list: CategoryRecord[], own: unknown, ownLooked: boolean): CategoryPick {
+    const found = ownLooked ? undefined : list.find((c) => same(c.no, own))
+    return found ?? (state.keepOwn ? {} : list[0])
+  }
+
+  function fillSmall(record: CategoryPick | undefined): void {
     const turn = ++smallTurn
     state.smallCategory = []
     state.selectedSmallCategory = {}
@@ -62,13 +76,12 @@ export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch
       const list = categories(data)
       if (!list.length) return
       state.smallCategory = list
-      const own = state.onloaded2 ? undefined : list.find((c) => same(c.no, product()?.small))
-      state.selectedSmallCategory = own ?? list[0]
+      state.selectedSmallCategory = preselect(list, product()?.small, state.onloaded2)
       state.onloaded2 = true
     })
   }
 
-  function onLargeChange(record: CategoryPick | undefined): void {
+  function fillMiddle(record: CategoryPick | undefined): void {
     const turn = ++middleTurn
     smallTurn++
     state.selectedLargeCategory = chosen(record) ? record : {}
@@ -82,11 +95,10 @@ export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch
       const list = categories(data)
       if (!list.length) return
       state.middleCategory = list
-      const own = state.onloaded1 ? undefined : list.find((c) => same(c.no, product()?.mid))
-      const pick = own ?? list[0]
+      const pick = preselect(list, product()?.mid, state.onloaded1)
       state.selectedMiddleCategory = pick
       state.onloaded1 = true
-      onMiddleChange(pick)
+      fillSmall(pick)
     })
   }
 
@@ -95,16 +107,12 @@ export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch
     const turn = ++loadTurn
     state.onloaded1 = false
     state.onloaded2 = false
+    state.keepOwn = true
     fetch({ ctype: 1 }, (data) => {
       if (turn !== loadTurn) return
       const list = categories(data)
       state.largeCategory = list
-      const own = list.find((c) => same(c.no, product()?.big))
-      if (own) onLargeChange(own)
-      else {
-        onLargeChange(undefined)
-        state.selectedLargeCategory = list[0] ?? {}
-      }
+      fillMiddle(list.find((c) => same(c.no, product()?.big)))
       fetch({ ctype: 2 }, (ex) => {
         const p = product()
         if (turn !== loadTurn || !p) return
@@ -118,7 +126,32 @@ export function createCategoryCascade(state: CategoryState, fetch: CategoryFetch
     })
   }
 
-  return { loadForProduct, onLargeChange, onMiddleChange }
+  /** A category the manager picks: from here on, lower levels take the first entry of their lists. */
+  const byManager = <T>(fill: (record: T) => void) => (record: T) => {
+    state.keepOwn = false
+    fill(record)
+  }
+
+  /** The categories to save: a level without a choice keeps the product's own while nothing was picked, else 0. */
+  function savedChoice(): CategoryChoice {
+    const p = product()
+    const level = (pick: CategoryPick, own: unknown) => (chosen(pick) || !state.keepOwn ? pick : { no: ownNo(own) })
+    return {
+      big: level(state.selectedLargeCategory, p?.big),
+      mid: level(state.selectedMiddleCategory, p?.mid),
+      small: level(state.selectedSmallCategory, p?.small),
+    }
+  }
+
+  return {
+    loadForProduct,
+    onLargeChange: byManager(fillMiddle),
+    onMiddleChange: byManager(fillSmall),
+    onSmallChange: byManager((record: CategoryPick | undefined) => {
+      state.selectedSmallCategory = chosen(record) ? record : {}
+    }),
+    savedChoice,
+  }
 }
 
 export type CategoryCascade = ReturnType<typeof createCategoryCascade>

@@ -101,6 +101,21 @@ describe('settings', () => {
     expect(dev.calls.dialogs).toEqual([])
   })
 
+  it('without a device platform it reads and sends no consent, opens no dialog and shows the plain version', async () => {
+    dev = fakeDevice(false)
+    useDevice(dev.services)
+    serveConsent(() => 'unknown')
+    const scope = createSettingCtrl()
+    scope.toggleState.shopNotice = false
+    scope.configNotice()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(scope.onDevice).toBe(false)
+    expect(scope.setting).toEqual({ version: '1.0.0', adminId: 'admin', adminlv: '부관리자' })
+    expect(consentCalls()).toEqual([])
+    expect(dev.calls.dialogs).toEqual([])
+    expect(topics).toEqual([])
+  })
+
   it('logout asks first; cancelled it removes nothing, confirmed it keeps only the manager id and the push token', async () => {
     serveConsent(() => 'Y')
     const scope = createSettingCtrl()
@@ -112,9 +127,15 @@ describe('settings', () => {
     expect(Object.values(STORE_KEYS).filter((k) => localStore.get(k) !== null)).toEqual(keep)
     expect(shell.go).not.toHaveBeenCalled()
 
+    expect(consentCalls().filter(([path]) => path === '/token')).toEqual([])
+    localStore.set(STORE_KEYS.pushGrant, 'G.1')
     dev.answer(1)
     await scope.doLogout()
     expect(Object.values(STORE_KEYS).filter((k) => localStore.get(k) !== null)).toEqual([STORE_KEYS.mngId, STORE_KEYS.pushToken])
+    // the service is told that this installation follows no shop account any more
+    expect(consentCalls().filter(([path]) => path === '/token')).toEqual([
+      ['/token', expect.objectContaining({ token: 'tok-1', uid: 'admin', pid: 'kest-admin', aid: '', accounts: '', grant: 'G.1' })],
+    ])
     expect(topics.at(-1)).toBe('-kest.all')
     expect(shell.clearCache).toHaveBeenCalled()
     expect(shell.go).toHaveBeenCalledWith('login')

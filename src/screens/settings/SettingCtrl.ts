@@ -13,9 +13,13 @@ import { adminLevelName, consentOf, isUnknownToken } from './consent'
 
 export const NEW_TOKEN_TEXT = '푸시 토큰이 존재하지 않아 새로운 토큰을 받습니다.'
 export const LOGOUT_TEXT = '로그아웃 하시겠습니까?'
-const BROWSER_VERSION = '1.0.0browser'
+export const NO_DEVICE_TEXT = '쇼핑몰 알림은 휴대폰 앱에서 받을 수 있습니다.'
+/** The version shown without the device platform: the app's own, without the platform's "browser" mark. */
+const BROWSER_VERSION = '1.0.0'
 
 export interface SettingScope {
+  /** False without a device platform: no push reaches a plain browser, so no consent is read or sent. */
+  onDevice: boolean
   toggleState: { shopNotice: boolean }
   setting: { version: string; adminId: string; adminlv: string }
   pageInit: () => void
@@ -27,6 +31,7 @@ export interface SettingScope {
 /** The settings: the signed-in administrator, the shop-notification consent, the version and logout. */
 export function createSettingCtrl(): SettingScope {
   const scope: SettingScope = reactive({
+    onDevice: !!utilService.searchDevice(),
     toggleState: { shopNotice: true },
     setting: { version: '', adminId: '', adminlv: '' },
     pageInit,
@@ -51,8 +56,9 @@ export function createSettingCtrl(): SettingScope {
   }
 
   function pageInit(): void {
-    if (utilService.searchDevice()) utilService.showAppVersion(({ version }) => showAdmin(version))
-    else showAdmin(BROWSER_VERSION)
+    scope.onDevice = !!utilService.searchDevice()
+    if (!scope.onDevice) return showAdmin(BROWSER_VERSION)
+    utilService.showAppVersion(({ version }) => showAdmin(version))
     consentRequest('/agree/get', { token: token() }, (reply) => {
       const on = consentOf(reply.data) === 'Y'
       scope.toggleState.shopNotice = on
@@ -70,6 +76,7 @@ export function createSettingCtrl(): SettingScope {
   }
 
   function agreeNetwork(state: { shopNotice: boolean }): void {
+    if (!scope.onDevice) return
     const on = state.shopNotice
     consentRequest('/agree', { agreeYn: 'N', agreeOrderYn: on ? 'Y' : 'N', token: token() }, () => {
       utilService.isSubscriptionFCMOption(on ? 'subscribe' : 'unsubscribe')

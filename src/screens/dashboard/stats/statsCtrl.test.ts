@@ -70,18 +70,45 @@ describe('search', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it.each([
-    ['a refusal', { status: 'N', msg: '존재하지 않는 날짜입니다.' }],
-    ['a body that is not a record', undefined],
-    ['a reply without its list', { status: 'Y', min_year: '2024' }],
-  ])('%s draws an empty chart with the total 0, not the previous one', (_what, body) => {
+  it('a reply without its list is a real 0: an empty chart with the total 0', () => {
     const { state, ops, last } = setUp()
     ops.pageInit()
     last().done({ status: 'Y', min_year: '2024', datas: hours() })
     ops.doChartSearch()
-    last().done(body as StatsBody)
+    last().done({ status: 'Y', min_year: '2024' })
     expect(state.options.sum).toBe(0)
     expect(ops.chartConfig()).toBeNull()
+    expect(state.failed).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { status: 'N', msg: '존재하지 않는 날짜입니다.' }],
+    ['a body that is not a record', undefined],
+  ])('%s is a failure, not a 0: the chart drawn before stays and a retry asks again', (_what, body) => {
+    const { state, ops, last, sent } = setUp()
+    ops.pageInit()
+    last().done({ status: 'Y', min_year: '2024', datas: hours() })
+    ops.doChartSearch()
+    last().done(body as StatsBody)
+    expect(state.failed).toBe(true)
+    expect(state.options.sum).toBe(276)
+    expect(ops.chartConfig()).not.toBeNull()
+    ops.retry()
+    expect(sent).toHaveLength(3)
+    last().done({ status: 'Y', min_year: '2024', datas: hours() })
+    expect(state.failed).toBe(false)
+  })
+
+  it('a first load that fails shows no figures at all, and its retry loads again', () => {
+    const { state, ops, last, sent } = setUp()
+    ops.pageInit()
+    last().failed()
+    expect(state).toMatchObject({ loaded: false, failed: true })
+    ops.retry()
+    expect(sent).toHaveLength(2)
+    expect(last().params).toHaveProperty('currentYear')
+    last().done({ status: 'Y', min_year: '2024', datas: hours() })
+    expect(state).toMatchObject({ loaded: true, failed: false })
   })
 
   it('a failed request keeps the chart drawn, under the new title', () => {
@@ -94,6 +121,7 @@ describe('search', () => {
     expect(state.resultTitle).toBe('2026년 3월')
     expect(state.chart?.type).toBe('day')
     expect(state.options.sum).toBe(276)
+    expect(state.failed).toBe(true)
   })
 
   it('only the reply to the latest request is drawn', () => {

@@ -38,6 +38,8 @@ export interface StatsState {
   loaded: boolean
   /** The shop has no figures at all: the no-data text alone. */
   noData: boolean
+  /** The latest request brought no figures (no reply, or a refused one): what is shown is older, or nothing. */
+  failed: boolean
 }
 
 /** A reply body as the screen reads it. */
@@ -60,6 +62,7 @@ export function initialStatsState(today: Today): StatsState {
     rows: [],
     loaded: false,
     noData: false,
+    failed: false,
   }
 }
 
@@ -74,6 +77,8 @@ export interface StatsOperations {
   choose(which: 'year' | 'month' | 'day', value: string): Promise<void> | void
   /** `reloadSignal`: overlay and pull indicator off, then set up again from today. */
   onReloadSignal(): void
+  /** Asks again after a failure: the first load, or the selection shown. */
+  retry(): void
   /** The Chart.js configuration of the chart drawn, or null while there is none to show. */
   chartConfig(): ReturnType<typeof lineChartConfig> | null
 }
@@ -94,7 +99,13 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
 
   /** Draws the reply's figures as a chart of the selection they were asked for. */
   function draw(body: StatsBody, asked: DateSelect, today: Today): void {
-    const datas = body?.status === 'Y' && Array.isArray(body.datas) ? (body.datas as unknown[]) : []
+    // a refused reply is no figure of 0: the chart drawn before stays
+    if (body?.status !== 'Y') {
+      state.failed = true
+      return
+    }
+    state.failed = false
+    const datas = Array.isArray(body.datas) ? (body.datas as unknown[]) : []
     const { type } = decideChart(asked)
     const points = pointCount(type, monthsFor(asked.year, today).length)
     const values = seriesOf(datas, kind.member, points)
@@ -116,14 +127,19 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
         if (!prog) finishRefresh()
       },
       () => {
+        if (ticket === sent) state.failed = true
         if (!prog) finishRefresh()
       },
     )
   }
 
   function firstReply(body: StatsBody, asked: DateSelect, today: Today): void {
-    state.loaded = true
     const ok = body?.status === 'Y'
+    if (!ok) {
+      state.failed = true
+      return
+    }
+    state.loaded = true
     const minYear = ok ? (body.min_year ?? null) : null
     if (ok && kind.noDataWhen(minYear)) {
       state.noData = true
@@ -193,6 +209,11 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
       deps.hideOverlay()
       finishRefresh()
       ops.pageInit()
+    },
+
+    retry() {
+      if (state.loaded) ops.doChartSearch()
+      else ops.pageInit()
     },
 
     chartConfig() {
