@@ -28,10 +28,10 @@ const query = (page: number, pageSize = 50, extra: Partial<ListQuery> = {}): Lis
 })
 
 describe('readPage', () => {
-  it('a walk by kept keys gives the same pages as offsets', () => {
+  it.each(['DESC', 'ASC'] as const)('a walk by kept keys gives the same pages as offsets (%s)', (direction) => {
     const walked: unknown[] = []
-    for (let p = 1; p <= 30; p++) walked.push(...readPage(db, query(p, 37)).rows)
-    const byOffset = db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT ?').all(30 * 37)
+    for (let p = 1; p <= 30; p++) walked.push(...readPage(db, query(p, 37, { direction })).rows)
+    const byOffset = db.prepare(`SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d ${direction}, id ${direction} LIMIT ?`).all(30 * 37)
     expect(walked).toEqual(byOffset)
   })
 
@@ -63,7 +63,18 @@ describe('readPage', () => {
   it('counts every row, and a page past the end answers N', () => {
     const page = readPage(db, query(ROWS / 50 + 1))
     expect(page).toEqual({ rows: [], total: ROWS })
-    expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({ status: 'N', items: [], rows: ROWS, total_rows: ROWS })
+    expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({
+      status: 'N',
+      msg: '더 이상 내역이 없습니다.',
+      items: [],
+      rows: ROWS,
+      total_rows: ROWS,
+    })
+  })
+
+  it('an empty first page says there is nothing at all', () => {
+    const none = readPage(db, query(1, 50, { where: ['shop_id = ?'], args: [404] }))
+    expect(listReply('items', none, { page: 1, pageSize: 50 })).toMatchObject({ status: 'N', msg: '내역이 없습니다.', items: [], rows: 0 })
   })
 
   it('keeps counts apart per database', () => {
