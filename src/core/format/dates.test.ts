@@ -55,3 +55,36 @@ describe('prettyDate', () => {
     expect(prettyDate(input)).toBe('')
   })
 })
+
+describe('empty, invalid and padded dates', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  it.each([null, undefined, '', '  '])('%j is no date in any form, never the epoch', (input) => {
+    for (const option of ['timeStamp', 'dateRange', 'long', undefined]) expect(formatDate(input, option)).toBe('')
+    expect(dateSet(input)).toBe('')
+    expect(prettyDate(input, 'YY/MM/DD')).toBe('')
+  })
+
+  it.each(['garbage', '-'])('dateSet gives the empty text for %s instead of failing the row', (input) => {
+    expect(dateSet(input)).toBe('')
+  })
+
+  it('prettyDate with a pattern reads a date without a time too', () => {
+    expect(prettyDate('2024-03-05', 'YY/MM/DD')).toBe('24/03/05')
+  })
+
+  // a phone in Korea parses a text the date library does not recognise in local time, nine hours off
+  it.each(['UTC', 'Asia/Seoul'])('reads a padded date text as Seoul time on a device set to %s', (tz) => {
+    process.env.TZ = tz
+    const padded = ' 2024-03-05 14:07:09 '
+    expect(formatDate(padded, 'long')).toBe('2024.03.05 14:07')
+    expect(dateSet(padded)).toBe('24.03.05 14:07')
+    expect(prettyDate(padded, 'HH:mm')).toBe('14:07')
+    vi.useFakeTimers({ now: new Date('2024-03-05T05:12:09Z') })
+    expect(prettyDate(padded)).toBe('5분 전')
+  })
+})
