@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { bumpDataGeneration, listReply, readPage, readPageText, type ListQuery } from './paging'
+import { bumpDataGeneration, cachedValue, listReply, readPage, readPageText, type ListQuery } from './paging'
 
 const ROWS = 100_000
 // statements are prepared once and kept, so what runs is seen through the trace, not through prepare()
@@ -60,8 +60,13 @@ describe('readPage', () => {
     expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 9950').all())
   })
 
-  it('counts every row, and a page past the end answers N', () => {
+  it('counts every row, and a page past the end answers N without reading rows', () => {
+    readPage(db, query(1))
+    sent = []
     const page = readPage(db, query(ROWS / 50 + 1))
+    const read = sent.filter((sql) => sql.includes('LIMIT'))
+    sent = null
+    expect(read).toEqual([])
     expect(page).toEqual({ rows: [], total: ROWS })
     expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({
       status: 'N',
@@ -89,6 +94,20 @@ describe('readPage', () => {
     db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-02-01', 99)").run()
     bumpDataGeneration(db)
     expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(1)
+  })
+})
+
+describe('what is kept', () => {
+  it('computes a count once, and keeps a bounded number of them', () => {
+    let computed = 0
+    const count = (key: string) => cachedValue(db, key, () => ++computed)
+    expect([count('first'), count('first')]).toEqual([1, 1])
+    for (let i = 0; i < 2000; i++) count(`other ${i}`)
+    const before = computed
+    count('other 1999')
+    expect(computed).toBe(before)
+    count('first')
+    expect(computed).toBe(before + 1)
   })
 })
 
@@ -120,6 +139,13 @@ describe('readPageText', () => {
     const [read] = reads(() => (sixth = JSON.parse(readPageText(db, query(6, 50, { owner: 'b' }), shape).rows.text)))
     expect(read).not.toMatch(/OFFSET/)
     expect(sixth).toEqual(byOffset(250))
+  })
+
+  it('keeps a bounded number of page texts, the oldest going first', () => {
+    const q = (page: number) => query(page, 1, { owner: 'bound' })
+    for (let p = 1; p <= 600; p++) readPageText(db, q(p), shape)
+    expect(reads(() => readPageText(db, q(600), shape))).toEqual([])
+    expect(reads(() => readPageText(db, q(1), shape))).toHaveLength(1)
   })
 
   it('reads the page again after a change', () => {

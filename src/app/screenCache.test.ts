@@ -91,6 +91,22 @@ describe('cache keys of route parameters', () => {
     expect(c.include([])).toEqual([shown.key])
   })
 
+  it('are apart for records that would read alike run together', () => {
+    const c = new ScreenCache()
+    expect(c.keyFor('order_detail', { id: 'a', no: '1' })).not.toBe(c.keyFor('order_detail', { id: 'an', o: '1' }))
+  })
+
+  it('a screen rebuilt many times (the dashboard on every reload) is found by its latest key', () => {
+    const c = new ScreenCache()
+    let shown = entry(c, 'order')
+    for (let i = 0; i < 12; i++) {
+      shown = { ...shown, key: c.rebuildKey(shown) }
+      c.entered(shown)
+      expect(c.keyFor('order', {})).toBe(shown.key)
+    }
+    expect(c.include([])).toEqual([shown.key])
+  })
+
   it('a rebuilt not-kept screen gets a key of its own and is still never held', () => {
     const c = new ScreenCache()
     const memo = entry(c, 'product_memo', { title: '셔츠', pno: '7' })

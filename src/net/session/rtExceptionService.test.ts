@@ -96,6 +96,7 @@ describe('automatic re-login', () => {
     ['a refusal (changed password)', { status: 'N', msg: '아이디 또는 비밀번호가 다릅니다.' }],
     ['a reply without a hash', { status: 'Y' }],
     ['a reply with an empty hash', { status: 'Y', hash: '' }],
+    ['a refusal that carries a hash all the same', { status: 'N', msg: '아이디 또는 비밀번호가 다릅니다.', hash: 'STALE' }],
     ['a reply that is not JSON', '<html>oops</html>'],
   ])('signs out with the expiry alert after %s', async (_n, body) => {
     relogin.answer = answer(body)
@@ -104,8 +105,11 @@ describe('automatic re-login', () => {
     await vi.waitFor(signedOut)
   })
 
-  it('returns to the login screen without a message when no password is stored', async () => {
-    await localStore.removeSecret(STORE_KEYS.mngPwd)
+  it.each([
+    ['no password', () => localStore.removeSecret(STORE_KEYS.mngPwd)],
+    ['no shop address', () => localStore.remove(STORE_KEYS.shopId)],
+  ])('returns to the login screen without a message and sends nothing when %s is stored', async (_n, forget) => {
+    await forget()
     rtExceptionService.isFinishSession('board_permision_error', 'OLD')
     await vi.waitFor(signedOut)
     expect(relogin.calls).toEqual([])
