@@ -82,6 +82,20 @@ describe('readPage', () => {
     expect(listReply('items', none, { page: 1, pageSize: 50 })).toMatchObject({ status: 'N', msg: '내역이 없습니다.', items: [], rows: 0 })
   })
 
+  it('a walk whose kept key lies past every row left after a change answers an empty page', () => {
+    const small = new Database(':memory:')
+    small.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER)')
+    const add = small.prepare("INSERT INTO t (id, shop_id, d, k) VALUES (?, 1, '2026-01-01', 0)")
+    for (const id of [1, 2, 3, 4, 5]) add.run(id)
+    const q = (page: number) => query(page, 2, { orderBy: ['id'] })
+    expect(readPage(small, q(1)).rows).toEqual([{ id: 5, d: '2026-01-01' }, { id: 4, d: '2026-01-01' }])
+    // the rows after the kept key go, newer ones come: page 2 is still within the count
+    small.exec('DELETE FROM t WHERE id < 4')
+    for (const id of [6, 7]) add.run(id)
+    bumpDataGeneration(small)
+    expect(readPage(small, q(2))).toEqual({ rows: [], total: 4 })
+  })
+
   it('keeps counts apart per database', () => {
     const other = new Database(':memory:')
     other.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER); INSERT INTO t (shop_id, d, k) VALUES (1, '2026-01-01', 0)")
