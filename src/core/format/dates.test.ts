@@ -78,8 +78,11 @@ describe('empty, invalid and padded dates', () => {
   })
 
   // a phone in Korea parses a text the date library does not recognise in local time, nine hours off
-  it.each(['UTC', 'Asia/Seoul'])('reads a padded date text as Seoul time on a device set to %s', (tz) => {
+  it.for(['UTC', 'Asia/Seoul'])('reads a padded date text as Seoul time on a device set to %s', (tz, ctx) => {
     process.env.TZ = tz
+    // a worker thread cannot change the zone of its process (the mutation runner's pool)
+    const offset = tz === 'UTC' ? 0 : -540
+    if (new Date(2024, 0, 1).getTimezoneOffset() !== offset) ctx.skip()
     const padded = ' 2024-03-05 14:07:09 '
     expect(formatDate(padded, 'long')).toBe('2024.03.05 14:07')
     expect(dateSet(padded)).toBe('24.03.05 14:07')
