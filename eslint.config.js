@@ -12,7 +12,7 @@ const layers = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**', 'reports/**', '.stryker-tmp/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
