@@ -35,7 +35,7 @@ const areaZones = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', '.data/**', 'e2e/.shots/**', 'android/**', 'ios/**', 'reports/**', '.stryker-tmp/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

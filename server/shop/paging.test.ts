@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { bumpDataGeneration, listReply, readPage, readPageText, type ListQuery } from './paging'
+import { bumpDataGeneration, cachedValue, listReply, readPage, readPageText, type ListQuery } from './paging'
 
 const ROWS = 100_000
 // statements are prepared once and kept, so what runs is seen through the trace, not through prepare()
@@ -28,10 +28,10 @@ const query = (page: number, pageSize = 50, extra: Partial<ListQuery> = {}): Lis
 })
 
 describe('readPage', () => {
-  it('a walk by kept keys gives the same pages as offsets', () => {
+  it.each(['DESC', 'ASC'] as const)('a walk by kept keys gives the same pages as offsets (%s)', (direction) => {
     const walked: unknown[] = []
-    for (let p = 1; p <= 30; p++) walked.push(...readPage(db, query(p, 37)).rows)
-    const byOffset = db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT ?').all(30 * 37)
+    for (let p = 1; p <= 30; p++) walked.push(...readPage(db, query(p, 37, { direction })).rows)
+    const byOffset = db.prepare(`SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d ${direction}, id ${direction} LIMIT ?`).all(30 * 37)
     expect(walked).toEqual(byOffset)
   })
 
@@ -60,10 +60,40 @@ describe('readPage', () => {
     expect(deep.rows).toEqual(db.prepare('SELECT id, d FROM t WHERE shop_id = 1 ORDER BY d DESC, id DESC LIMIT 50 OFFSET 9950').all())
   })
 
-  it('counts every row, and a page past the end answers N', () => {
+  it('counts every row, and a page past the end answers N without reading rows', () => {
+    readPage(db, query(1))
+    sent = []
     const page = readPage(db, query(ROWS / 50 + 1))
+    const read = sent.filter((sql) => sql.includes('LIMIT'))
+    sent = null
+    expect(read).toEqual([])
     expect(page).toEqual({ rows: [], total: ROWS })
-    expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({ status: 'N', items: [], rows: ROWS, total_rows: ROWS })
+    expect(listReply('items', page, { page: ROWS / 50 + 1, pageSize: 50 })).toMatchObject({
+      status: 'N',
+      msg: '더 이상 내역이 없습니다.',
+      items: [],
+      rows: ROWS,
+      total_rows: ROWS,
+    })
+  })
+
+  it('an empty first page says there is nothing at all', () => {
+    const none = readPage(db, query(1, 50, { where: ['shop_id = ?'], args: [404] }))
+    expect(listReply('items', none, { page: 1, pageSize: 50 })).toMatchObject({ status: 'N', msg: '내역이 없습니다.', items: [], rows: 0 })
+  })
+
+  it('a walk whose kept key lies past every row left after a change answers an empty page', () => {
+    const small = new Database(':memory:')
+    small.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, shop_id INTEGER, d TEXT, k INTEGER)')
+    const add = small.prepare("INSERT INTO t (id, shop_id, d, k) VALUES (?, 1, '2026-01-01', 0)")
+    for (const id of [1, 2, 3, 4, 5]) add.run(id)
+    const q = (page: number) => query(page, 2, { orderBy: ['id'] })
+    expect(readPage(small, q(1)).rows).toEqual([{ id: 5, d: '2026-01-01' }, { id: 4, d: '2026-01-01' }])
+    // the rows after the kept key go, newer ones come: page 2 is still within the count
+    small.exec('DELETE FROM t WHERE id < 4')
+    for (const id of [6, 7]) add.run(id)
+    bumpDataGeneration(small)
+    expect(readPage(small, q(2))).toEqual({ rows: [], total: 4 })
   })
 
   it('keeps counts apart per database', () => {
@@ -78,6 +108,20 @@ describe('readPage', () => {
     db.prepare("INSERT INTO t (shop_id, d, k) VALUES (1, '2026-02-01', 99)").run()
     bumpDataGeneration(db)
     expect(readPage(db, query(1, 1, { where: ['shop_id = ?', 'k = ?'], args: [1, 99] })).total).toBe(1)
+  })
+})
+
+describe('what is kept', () => {
+  it('computes a count once, and keeps a bounded number of them', () => {
+    let computed = 0
+    const count = (key: string) => cachedValue(db, key, () => ++computed)
+    expect([count('first'), count('first')]).toEqual([1, 1])
+    for (let i = 0; i < 2000; i++) count(`other ${i}`)
+    const before = computed
+    count('other 1999')
+    expect(computed).toBe(before)
+    count('first')
+    expect(computed).toBe(before + 1)
   })
 })
 
@@ -109,6 +153,13 @@ describe('readPageText', () => {
     const [read] = reads(() => (sixth = JSON.parse(readPageText(db, query(6, 50, { owner: 'b' }), shape).rows.text)))
     expect(read).not.toMatch(/OFFSET/)
     expect(sixth).toEqual(byOffset(250))
+  })
+
+  it('keeps a bounded number of page texts, the oldest going first', () => {
+    const q = (page: number) => query(page, 1, { owner: 'bound' })
+    for (let p = 1; p <= 600; p++) readPageText(db, q(p), shape)
+    expect(reads(() => readPageText(db, q(600), shape))).toEqual([])
+    expect(reads(() => readPageText(db, q(1), shape))).toHaveLength(1)
   })
 
   it('reads the page again after a change', () => {

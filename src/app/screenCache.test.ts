@@ -46,6 +46,10 @@ describe('ScreenCache', () => {
     expect(rebuilt).not.toBe(one.key)
     expect(c.include([])).not.toContain(one.key)
     expect(c.keyFor('order_detail', { title: '1' })).toBe(rebuilt)
+    // rebuilt again: the new key is still the one the screen is found by
+    const again = c.rebuildKey({ ...one, key: rebuilt })
+    expect(again).not.toBe(rebuilt)
+    expect(c.keyFor('order_detail', { title: '1' })).toBe(again)
   })
 
   it('holds the last instances of one screen only, however many details were opened', () => {
@@ -104,5 +108,39 @@ describe('cache keys', () => {
   it('never hold a comma, which would split them in the include list', () => {
     const c = new ScreenCache()
     expect(c.keyFor('counsel_content', { id: 'a,b', no: '7' })).not.toContain(',')
+  })
+})
+
+describe('cache keys of route parameters', () => {
+  it('are one key whatever order the parameters come in, so a kept instance is found again', () => {
+    const c = new ScreenCache()
+    const shown = entry(c, 'order_detail', { title: '1001', tab: 'memo' })
+    expect(c.keyFor('order_detail', { tab: 'memo', title: '1001' })).toBe(shown.key)
+    expect(c.include([])).toEqual([shown.key])
+  })
+
+  it('are apart for records that would read alike run together', () => {
+    const c = new ScreenCache()
+    expect(c.keyFor('order_detail', { id: 'a', no: '1' })).not.toBe(c.keyFor('order_detail', { id: 'an', o: '1' }))
+  })
+
+  it('a screen rebuilt many times (the dashboard on every reload) is found by its latest key', () => {
+    const c = new ScreenCache()
+    let shown = entry(c, 'order')
+    for (let i = 0; i < 12; i++) {
+      shown = { ...shown, key: c.rebuildKey(shown) }
+      c.entered(shown)
+      expect(c.keyFor('order', {})).toBe(shown.key)
+    }
+    expect(c.include([])).toEqual([shown.key])
+  })
+
+  it('a rebuilt not-kept screen gets a key of its own and is still never held', () => {
+    const c = new ScreenCache()
+    const memo = entry(c, 'product_memo', { title: '셔츠', pno: '7' })
+    const rebuilt = { ...memo, key: c.rebuildKey(memo) }
+    c.entered(rebuilt)
+    expect(new Set([memo.key, rebuilt.key, c.rebuildKey(rebuilt), c.keyFor('product_memo', { pno: '7', title: '셔츠' })]).size).toBe(4)
+    expect(c.include([memo, rebuilt])).toEqual([])
   })
 })

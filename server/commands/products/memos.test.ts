@@ -68,3 +68,28 @@ describe('product memos', () => {
     expect(await memoDelete({ no: 99999999, type: 'product' })).toMatchObject({ status: 'N', msg: '메모가 존재하지 않습니다.' })
   })
 })
+
+describe('product memos and kept lists', () => {
+  // lists and counts are kept between reads; what they answer after a memo write must be what a fresh server answers
+  // a restarted server listens on another port: addresses are compared without it
+  const lists = async () =>
+    JSON.parse(
+      JSON.stringify({
+        products: [await run.call('productList', { page: 1, page_size: 20 }), await run.call('productList', { page: 2, page_size: 20 })],
+        orders: await run.call('orderList', { items: 'orders', page: 1, page_size: 20 }),
+        product: await run.call('product', { pno }),
+      }).replace(/localhost:\d+/g, 'localhost'),
+    )
+
+  it('a list read before a memo write never answers stale data after it', async () => {
+    await lists()
+    const added = await memoUpdate({ no: '', type: 'product', target: pno, content: '재입고 문의 많음' })
+    await memoUpdate({ no: added.no, type: 'product', target: added.no, content: '재입고 12일' })
+    const kept = await lists()
+    expect(kept.product.mng_memo[0]).toMatchObject({ no: added.no, content: '재입고 12일' })
+    await run.restart()
+    expect(await lists()).toEqual(kept)
+    await memoDelete({ no: added.no })
+    expect((await lists()).product.mng_memo.map((m: { no: number }) => m.no)).not.toContain(added.no)
+  })
+})

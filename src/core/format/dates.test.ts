@@ -88,3 +88,39 @@ describe('date texts with and without their own offset', () => {
     expect(prettyDate(input)).toBe('5분 전')
   })
 })
+
+describe('empty, invalid and padded dates', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  it.each([null, undefined, '', '  '])('%j is no date in any form, never the epoch', (input) => {
+    for (const option of ['timeStamp', 'dateRange', 'long', undefined]) expect(formatDate(input, option)).toBe('')
+    expect(dateSet(input)).toBe('')
+    expect(prettyDate(input, 'YY/MM/DD')).toBe('')
+  })
+
+  it.each(['garbage', '-'])('dateSet gives the empty text for %s instead of failing the row', (input) => {
+    expect(dateSet(input)).toBe('')
+  })
+
+  it('prettyDate with a pattern reads a date without a time too', () => {
+    expect(prettyDate('2024-03-05', 'YY/MM/DD')).toBe('24/03/05')
+  })
+
+  // a phone in Korea parses a text the date library does not recognise in local time, nine hours off
+  it.for(['UTC', 'Asia/Seoul'])('reads a padded date text as Seoul time on a device set to %s', (tz, ctx) => {
+    process.env.TZ = tz
+    // a worker thread cannot change the zone of its process (the mutation runner's pool)
+    const offset = tz === 'UTC' ? 0 : -540
+    if (new Date(2024, 0, 1).getTimezoneOffset() !== offset) ctx.skip()
+    const padded = ' 2024-03-05 14:07:09 '
+    expect(formatDate(padded, 'long')).toBe('2024.03.05 14:07')
+    expect(dateSet(padded)).toBe('24.03.05 14:07')
+    expect(prettyDate(padded, 'HH:mm')).toBe('14:07')
+    vi.useFakeTimers({ now: new Date('2024-03-05T05:12:09Z') })
+    expect(prettyDate(padded)).toBe('5분 전')
+  })
+})

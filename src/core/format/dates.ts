@@ -70,7 +70,8 @@ function readInstant(input: Input): dayjs.Dayjs | undefined {
 }
 
 function readSeconds(input: Input): dayjs.Dayjs | undefined {
-  if (isEmpty(input)) return undefined
+  // Number of a blank text is 0: a blank is no date, not the epoch
+  if (String(input ?? '').trim() === '') return undefined
   const seconds = Number(input)
   if (!Number.isFinite(seconds)) return undefined
   const date = dayjs(seconds * 1000).tz(SEOUL)

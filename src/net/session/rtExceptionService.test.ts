@@ -22,6 +22,13 @@ const { rtExceptionService } = await import('./rtExceptionService')
 const answer = (body: unknown): CarrierResult => ({ ok: true, answer: { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) } })
 let dev: ReturnType<typeof fakeDevice>
 let now = 1_000_000
+/** What the Android widget's native store was told, in order. */
+let mirror: string[]
+/** The app-wide events sent, in order, with the screen the fake shell was sent to at that moment. */
+let sent: string[]
+const record = (name: string) => () => sent.push(`${name}@${vi.mocked(navigation.go).mock.calls.length ? 'login' : 'before'}`)
+appEvents.on('refreshComplete', record('refreshComplete'))
+appEvents.on('ChangeloadingState', (e) => e.prog && record('ChangeloadingState')())
 
 beforeEach(async () => {
   dev = await useFakeDevice({
@@ -33,6 +40,12 @@ beforeEach(async () => {
     accountId: 'dalbit',
   })
   await localStore.setSecret(STORE_KEYS.mngPwd, 'pw!')
+  mirror = []
+  sent = []
+  dev.services.nativeStore = {
+    setItem: (k, v) => void mirror.push(`set ${k}=${v}`),
+    remove: (k) => void mirror.push(`remove ${k}`),
+  }
   relogin.calls = []
   vi.mocked(navigation.go).mockClear()
   vi.mocked(navigation.back).mockClear()
@@ -48,6 +61,9 @@ const signedOut = () => {
   expect(localStore.get(STORE_KEYS.mngId)).toBe('admin')
   expect(localStore.get(STORE_KEYS.shopIdTmp)).toBe('http://shop.kr')
   expect(navigation.go).toHaveBeenCalledWith('login')
+  // the widget no longer shows the shop; a pull-to-refresh still turning stops; the dashboard loads afresh once on the login screen
+  expect(mirror.slice(-2)).toEqual(['remove orva-admin-session', 'remove orva-admin-shopId'])
+  expect(sent.slice(-2)).toEqual(['refreshComplete@before', 'ChangeloadingState@login'])
 }
 
 describe('automatic re-login', () => {
@@ -58,7 +74,9 @@ describe('automatic re-login', () => {
     screen.name = 'order'
     rtExceptionService.isFinishSession('login_error', 'OLD')
     await vi.waitFor(() => expect(localStore.get(STORE_KEYS.session)).toBe('NEW'))
-    expect(relogin.calls[0].url).toBe('http://m.shop.kr/main/exec.php')
+    // the transport sends a body with a POST only: without it the shop would see no credentials
+    expect(relogin.calls[0]).toMatchObject({ method: 'POST', url: 'http://m.shop.kr/main/exec.php', cache: false, timeout: 5000 })
+    expect(mirror).toEqual(['set orva-admin-session=NEW'])
     expect([...new URLSearchParams(relogin.calls[0].data)]).toEqual([
       ['exec_file', 'api/openapi.exe.php'],
       ['action', 'login'],
@@ -78,6 +96,8 @@ describe('automatic re-login', () => {
   it.each([
     ['a refusal (changed password)', { status: 'N', msg: '아이디 또는 비밀번호가 다릅니다.' }],
     ['a reply without a hash', { status: 'Y' }],
+    ['a reply with an empty hash', { status: 'Y', hash: '' }],
+    ['a refusal that carries a hash all the same', { status: 'N', msg: '아이디 또는 비밀번호가 다릅니다.', hash: 'STALE' }],
     ['a reply that is not JSON', '<html>oops</html>'],
   ])('signs out with the expiry alert after %s', async (_n, body) => {
     relogin.answer = answer(body)
@@ -93,8 +113,11 @@ describe('automatic re-login', () => {
     expect(dev.calls.dialogs.map((d) => d.text)).toEqual(['쇼핑몰 정보가 존재하지 않습니다. 로그인페이지로 이동합니다.'])
   })
 
-  it('returns to the login screen without a message when no password is stored', async () => {
-    await localStore.removeSecret(STORE_KEYS.mngPwd)
+  it.each([
+    ['no password', () => localStore.removeSecret(STORE_KEYS.mngPwd)],
+    ['no shop address', () => localStore.remove(STORE_KEYS.shopId)],
+  ])('returns to the login screen without a message and sends nothing when %s is stored', async (_n, forget) => {
+    await forget()
     rtExceptionService.isFinishSession('board_permision_error', 'OLD')
     await vi.waitFor(signedOut)
     expect(relogin.calls).toEqual([])
@@ -110,6 +133,7 @@ describe('automatic re-login', () => {
     await vi.waitFor(() => expect(relogin.calls).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 10))
     expect(localStore.get(STORE_KEYS.session)).toBe('OLD')
+    expect(mirror).toEqual([])
     expect(navigation.go).not.toHaveBeenCalled()
     expect(dev.calls.dialogs).toEqual([])
   })

@@ -43,12 +43,15 @@ export const rtExceptionSubFunc = {
 
   /**
    * Signs in again with the stored id and password, outside the transport's rules.
-   * A refusal, or an answer without a session hash, signs out with the expiry alert.
+   * A refusal, or an answer without a session hash, signs out with the expiry alert; without a stored id,
+   * password or shop address it signs out silently.
    */
   async doRestartLogin(): Promise<RestartResult> {
     const mngId = localStore.get(STORE_KEYS.mngId)
     const mngPwd = await localStore.getSecret(STORE_KEYS.mngPwd)
-    if (!mngId || !mngPwd) {
+    const shopId = localStore.get(STORE_KEYS.shopId)
+    // without a shop address the password would go to an address relative to the app, not to the shop
+    if (!mngId || !mngPwd || !shopId) {
       await rtExceptionSubFunc.removeStorageData()
       await rtExceptionSubFunc.printSessionText({ print: false })
       return 'noCredentials'
@@ -62,7 +65,7 @@ export const rtExceptionSubFunc = {
       _device: deviceField(),
       _target: 'app',
     }
-    const url = (localStore.get(STORE_KEYS.shopId) ?? '') + EXEC_PATH
+    const url = shopId + EXEC_PATH
     const result = await webHttp({ method: 'POST', cache: false, url, data: formEncode(fields), timeout: REQUEST_TIMEOUT_MS })
     // like the transport, only an answered 200 is a reply (a 304 rides the success channel too)
     if (!result.ok || result.answer.status !== 200) return 'failed'

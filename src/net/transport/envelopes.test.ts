@@ -9,8 +9,16 @@ describe('buildRequest', () => {
     const params = { cmd: 'x', page: 2, search_str: '홍길동' }
     const req = buildRequest('orderList', params, {}, ctx)
     expect(req).toMatchObject({ kind: 'command', method: 'POST', url: 'http://m.shop.kr/main/exec.php' })
-    expect(keys(req.body)).toEqual(['page', 'search_str', 'exec_file', 'urlfix', '_device', '_target', 'action', 'hash'])
-    expect(new URLSearchParams(req.body).get('search_str')).toBe('홍길동')
+    expect([...new URLSearchParams(req.body)]).toEqual([
+      ['page', '2'],
+      ['search_str', '홍길동'],
+      ['exec_file', 'api/openapi.exe.php'],
+      ['urlfix', 'Y'],
+      ['_device', 'aos'],
+      ['_target', 'app'],
+      ['action', 'orderList'],
+      ['hash', 'H1'],
+    ])
     expect(params).toEqual({ cmd: 'x', page: 2, search_str: '홍길동' })
   })
 
@@ -35,7 +43,8 @@ describe('buildRequest', () => {
 
   it('builds the shop check with exactly its five fields', () => {
     const req = buildRequest('', { mng_id: 'a' }, { confirmUrl: 'http://s.kr', prog: true }, ctx)
-    expect(req.url).toBe('http://s.kr/main/exec.php')
+    // a body goes only with a POST
+    expect(req).toMatchObject({ kind: 'shop', method: 'POST', url: 'http://s.kr/main/exec.php' })
     expect(req.body).toBe('exec_file=api%2Fopenapi.exe.php&action=&urlfix=Y&_device=aos&_target=app')
   })
 
@@ -46,10 +55,17 @@ describe('buildRequest', () => {
     ['neither', { x: 1 }, {}, 'GET'],
   ])('chooses the custom-address method: %s', (_n, params, opts, method) => {
     const req = buildRequest('', params, { custom: 'http://h.kr/p?a=1', ...opts }, ctx)
-    expect(req.method).toBe(method)
-    expect(req.url).toBe('http://h.kr/p?a=1')
+    expect(req).toMatchObject({ kind: 'custom', method, url: 'http://h.kr/p?a=1' })
     if (method === 'GET') expect(req.body).toBe('')
-    else expect(keys(req.body)).toEqual([...Object.keys(params), 'exec_file', 'urlfix', '_device', '_target'])
+    else {
+      expect([...new URLSearchParams(req.body)]).toEqual([
+        ...Object.entries(params).map(([k, v]) => [k, String(v)]),
+        ['exec_file', 'api/openapi.exe.php'],
+        ['urlfix', 'Y'],
+        ['_device', 'aos'],
+        ['_target', 'app'],
+      ])
+    }
   })
 })
 

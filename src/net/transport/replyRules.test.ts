@@ -35,6 +35,9 @@ describe('failure rules', () => {
     [404, {}, 'order', false, 'shopIdNull'],
     [500, {}, 'order', true, 'serverAlert'],
     [404, {}, 'main', true, 'serverAlert'],
+    // the shop-check wording belongs to the login screen only
+    [500, { independ: true }, 'order', true, 'serverAlert'],
+    [404, { independ: true }, 'order', false, 'shopIdNull'],
   ])('status %i %j on %s (shop stored: %s) → %s', (status, opts, screen, hasShop, action) => {
     expect(classifyFailure(status, opts, screen, hasShop)).toBe(action)
   })
