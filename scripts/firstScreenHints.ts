@@ -67,7 +67,7 @@ export function routePattern(route: string): string {
   return `^${escaped}([?#].*)?$`
 }
 
-/** The screens' components as `screenViews` imports them: screen name -> module path from the root. */
+/** The screens' components as `screenLayouts` imports them: screen name -> module path from the root. */
 export function screenModules(source: string): Map<string, string> {
   const found = new Map<string, string>()
   for (const m of source.matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('\.\/([^']+)'\)/gm)) found.set(m[1], `/src/screens/${m[2]}`)
@@ -141,7 +141,7 @@ export function firstScreenHints(): Plugin {
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))
       groups.main = hintsFor(bundle, ['/src/screens/dashboard/DashboardPage.vue'], base).filter((h) => !signedIn.has(h.href))
-      const modules = screenModules(readFileSync(join(root, 'src/screens/screenViews.ts'), 'utf8'))
+      const modules = screenModules(readFileSync(join(root, 'src/screens/screenLayouts.ts'), 'utf8'))
       groups.screens = Object.entries(SCREEN_TABLE)
         .filter(([name]) => name !== 'login' && name !== 'main' && modules.has(name))
         .map(([name, row]) => ({ route: row.route, hints: hintsFor(bundle, [modules.get(name)!], base).filter((h) => !signedIn.has(h.href)) }))
