@@ -92,7 +92,11 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
           done()
         },
       )
-      .then(done)
+      .then((outcome) => {
+        // kept by the transport (a refusal, a session end): a list that never answered has failed
+        if (outcome === 'intercepted' && generation === listGeneration(scope)) requestFailed(scope)
+        done()
+      })
   })
 }
 
@@ -196,6 +200,10 @@ function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
           done()
         },
       )
-      .then(done)
+      .then((outcome) => {
+        // kept by the transport (a refusal, a session end): a list that never answered has failed
+        if (outcome === 'intercepted' && generation === listGeneration(scope)) requestFailed(scope)
+        done()
+      })
   })
 }
