@@ -31,8 +31,9 @@ function detail() {
   return scope
 }
 
-type Outcome = Record<string, unknown> | string | 'no reply'
-const settle = (outcome: Outcome) => (outcome === 'no reply' ? fake.fail() : fake.answer(outcome))
+type Outcome = Record<string, unknown> | string | 'no reply' | 'kept by the transport'
+const settle = (outcome: Outcome) =>
+  outcome === 'no reply' ? fake.fail() : outcome === 'kept by the transport' ? fake.intercept() : fake.answer(outcome)
 
 let dev: Awaited<ReturnType<typeof useFakeDevice>>
 beforeEach(async () => {
@@ -48,6 +49,8 @@ describe('one state per list, set on every reply', () => {
     ['a later page without rows', [FULL, END], 'done'],
     ['a first page that never came', ['no reply'], 'failed'],
     ['a first page answered with text', ['<html>'], 'failed'],
+    ['a first page the transport kept (a refusal)', ['kept by the transport'], 'failed'],
+    ['a later page the transport kept', [FULL, 'kept by the transport'], 'ready'],
     ['a later page that never came', [FULL, 'no reply'], 'ready'],
   ])('%s: %s', async (_what, outcomes, state) => {
     const scope = list()
