@@ -24,8 +24,10 @@ describe('the order list let go by the screen cache', () => {
     const searched = page.waitForResponse((r) => (r.request().postData() ?? '').includes(`search_str=${text}`))
     await field(page).fill(text)
     await field(page).press('Enter')
-    await searched
-    await expect.poll(() => rows.count()).toBeGreaterThan(20)
+    const found = ((await (await searched).json()) as { orders?: unknown[] }).orders ?? []
+    expect(found.length).toBeGreaterThan(20)
+    // the rows are built a screenful per frame: the list is noted once all of the search's rows are there
+    await expect.poll(() => rows.count()).toBe(found.length)
     const shown = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-ono')))
     await scrollList(page, 'middle', 3)
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100)
