@@ -135,13 +135,18 @@ async function searches(small: Shop, large: Shop): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // `tsx bench/listsAtScale.ts searches` (or deep, first) runs those parts only
+  const parts = process.argv.slice(2)
+  const part = (name: string) => parts.length === 0 || parts.includes(name)
   const [small, large] = await Promise.all([open('default data', 1), open('--scale 240', 240)])
   try {
-    await deepMembers(large)
-    await deepAfterChange(large, 'productList')
-    await deepAfterChange(large, 'qnaList')
-    await firstAfterChange(small, large)
-    await searches(small, large)
+    if (part('deep')) {
+      await deepMembers(large)
+      await deepAfterChange(large, 'productList')
+      await deepAfterChange(large, 'qnaList')
+    }
+    if (part('first')) await firstAfterChange(small, large)
+    if (part('searches')) await searches(small, large)
   } finally {
     await small.server.close()
     await large.server.close()
