@@ -10,6 +10,8 @@ import { median, printFigure, quantile } from './figure'
 
 const PAGE_SIZE = 50
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60)
+/** Past the storefront's limit of 60 actions per address in 10 minutes: the clock moves on 11 s per change. */
+const CLOCK_STEP_MS = 11_000
 const SEARCHES: [string, string, string][] = [
   ['memberList', 'members', '민준'],
   ['productList', 'product', '린넨'],
@@ -23,12 +25,14 @@ interface Shop {
   other: string
   /** The statements of the requests sent while it is set. */
   trace: string[] | null
+  /** How far the server's clock is ahead: each change moves it on, past the storefront's limit of actions per address. */
+  ahead: number
 }
 
 async function open(label: string, scale: number): Promise<Shop> {
   const started = performance.now()
-  const shop: Shop = { label, server: undefined as never, hash: '', other: '', trace: null }
-  shop.server = await startTestServer({ scale, sqlTrace: (sql) => shop.trace?.push(sql) })
+  const shop: Shop = { label, server: undefined as never, hash: '', other: '', trace: null, ahead: 0 }
+  shop.server = await startTestServer({ scale, sqlTrace: (sql) => shop.trace?.push(sql), now: () => new Date(Date.now() + shop.ahead) })
   shop.hash = await shop.server.login(DEMO)
   shop.other = await shop.server.login(DEMO)
   console.log(`${label}: started in ${((performance.now() - started) / 1000).toFixed(1)} s`)
@@ -51,6 +55,7 @@ async function timed(call: () => Promise<unknown>): Promise<number> {
 let questions = 0
 /** A change of the shop's data that lets go of everything kept for it: a customer's question. */
 async function change(shop: Shop): Promise<void> {
+  shop.ahead += CLOCK_STEP_MS
   const r = await shop.server.customer(DEMO, 'question', { name: '벤치', title: `벤치 문의 ${++questions}`, content: '내용' })
   if (r.status !== 'Y') throw new Error(`question answered ${JSON.stringify(r)}`)
 }
