@@ -53,6 +53,14 @@ const CHANGES: [string, () => void][] = [
   ['a product renamed away', () => db.prepare("UPDATE products SET name = '맑은 셔츠' WHERE pno = ?").run(pno())],
   ['a question renamed in', () => db.prepare("UPDATE qna SET title = '뭉게구름 배송' WHERE title = '배송 문의'").run()],
   ['a question deleted', () => db.prepare("DELETE FROM qna WHERE title = '뭉게구름 사이즈'").run()],
+  // the list keeps the newest 20,000 changes: a count older than those is counted again
+  ['a change followed by more changes than are listed', () => {
+    db.prepare("UPDATE qna SET answer = '네' WHERE title = '뭉게구름 배송'").run()
+    const touch = db.prepare('UPDATE products SET min_ord = min_ord WHERE pno = (SELECT MIN(pno) FROM products WHERE shop_id = 2)')
+    db.transaction(() => {
+      for (let i = 0; i < 20001; i++) touch.run()
+    })()
+  }],
 ]
 
 it.each(['뭉게', '뭉게구름'])('the counts of "%s" follow every write', async (term) => {

@@ -31,8 +31,6 @@ interface KeptSearch {
 }
 
 const MAX_KEPT = 50
-/** Past this many listed changes the oldest half goes; a count older than what is left is counted again. */
-const MAX_CHANGES = 20000
 const kept = new WeakMap<Database, Map<string, KeptSearch>>()
 
 function lastChange(db: Database): number {
@@ -51,7 +49,7 @@ function countAll(db: Database, q: SearchCountQuery, seq: number): KeptSearch {
   return { seq, rows, counts }
 }
 
-/** Brings a kept count up to `seq`; false when the changes since it are no longer all listed. */
+/** Brings a kept count up to `seq`; false when the changes since it are no longer all listed (the list is bounded). */
 function catchUp(db: Database, q: SearchCountQuery, k: KeptSearch, seq: number): boolean {
   if (firstChange(db) > k.seq + 1) return false
   const changes = prepared(db, 'SELECT tbl, id FROM row_changes WHERE seq > ? AND seq <= ?', 'raw').all(k.seq, seq) as [string, number][]
@@ -87,8 +85,6 @@ export function searchCounts(db: Database, key: string, q: SearchCountQuery): Ma
     kept.set(db, byQuery)
   }
   const seq = lastChange(db)
-  // the list stays short: past its bound the newest half stays
-  if (seq - firstChange(db) > MAX_CHANGES) prepared(db, 'DELETE FROM row_changes WHERE seq <= ?').run(seq - MAX_CHANGES / 2)
   let k = byQuery.get(key)
   if (!k || (k.seq !== seq && !catchUp(db, q, k, seq))) k = countAll(db, q, seq)
   // used last, left last

@@ -1,10 +1,14 @@
 -- The product and Q&A rows written, in order, so that a kept search count reads again only the rows changed since
--- it was counted (server/shop/searchCounts.ts); the server keeps the list short.
+-- it was counted (server/shop/searchCounts.ts). The newest 20,000 stay; a count older than those is counted again.
 CREATE TABLE row_changes (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   tbl TEXT NOT NULL,
   id  INTEGER NOT NULL
 );
+
+CREATE TRIGGER row_changes_bound AFTER INSERT ON row_changes BEGIN
+  DELETE FROM row_changes WHERE seq <= NEW.seq - 20000;
+END;
 
 CREATE TRIGGER products_changes_insert AFTER INSERT ON products BEGIN
   INSERT INTO row_changes (tbl, id) VALUES ('products', NEW.pno);
