@@ -2,6 +2,7 @@ import { nextTick, reactive } from 'vue'
 import { appState } from '../../core/appState'
 import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
+import { DASHBOARD_COMMANDS, dashboardParams } from '../../app/dashboardChain'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'
 import { device } from '../../net/device'
@@ -19,7 +20,7 @@ import { completeServiceRecord } from './serviceRecord'
 import { classifyGauge, resetGauge, type GaugeRecord } from './cards/smsGauge'
 import type { DashboardFigures, FeedItem, ServiceRecord, ServiceReply, ShownValues } from './types'
 
-export const DASHBOARD_COMMANDS = ['customerList', 'common', 'service', 'dashboard', 'getPictavo'] as const
+export { DASHBOARD_COMMANDS }
 
 /** The screen's five data slots: figures, service record, feed, shown values, gauge. */
 export type DashboardDatas = [DashboardFigures | null, ServiceRecord | null, FeedItem[], ShownValues, GaugeRecord]
@@ -30,7 +31,7 @@ export function createDashBoardCtrl() {
   let refresher: (() => void) | null = null
 
   const scope = reactive({
-    params: { page_size: 4 } as Record<string, unknown>,
+    params: dashboardParams(),
     datas: [null, null, [], initialShown(), resetGauge()] as DashboardDatas,
     showDashboard: true,
     firstLoading: true,
@@ -44,7 +45,7 @@ export function createDashBoardCtrl() {
     getScrollInfo: (_name?: string) => {},
 
     pageInit(option: { req_prog: boolean }): void {
-      scope.params = { page_size: 4 }
+      scope.params = dashboardParams()
       utilService.refreshWidget(
         () => {},
         () => {},
@@ -58,7 +59,8 @@ export function createDashBoardCtrl() {
         .reqs(
           [...DASHBOARD_COMMANDS],
           scope.params,
-          { prog: option.req_prog },
+          // the first load after the sign-in finds its commands already sent (sendDashboardAhead)
+          { prog: option.req_prog, share: 'join' },
           (replies) => onReplies(replies, load),
           undefined,
           (reply, index) => paintEarly(reply, index, load),

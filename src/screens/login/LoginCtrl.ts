@@ -9,6 +9,7 @@ import { appPushService } from '../../net/push/appPushService'
 import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
 import { navigation } from '../../app/navigation'
 import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
+import { sendDashboardAhead } from '../../app/dashboardChain'
 import { loadShell } from '../../app/shellViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
@@ -224,6 +225,8 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         changeLoginStatusBar()
         ctrl.init()
       })
+      // the dashboard's chain goes now, not once its screen is on: the screen joins the replies
+      sendDashboardAhead()
       navigation.go('main', {}, { animate: false })
       const failed = failedLogins(state.accessType === 'lease' ? state.data : null, body)
       if (failed > 0) void utilService.showInfoAlert(failedSinceText(failed))
