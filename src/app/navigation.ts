@@ -17,7 +17,7 @@ const enterCbs: EnterCb[] = []
 const locationCbs: LocationCb[] = []
 const enterGuards: ((name: ScreenName) => boolean)[] = []
 const redirects: ((name: ScreenName) => ScreenName | null)[] = []
-const replaceRules: ((name: ScreenName) => boolean)[] = []
+const replaceRules: ((name: ScreenName, params: ScreenParams) => boolean)[] = []
 
 /** The roots of the history: entering one replaces the current entry, and nothing lies behind it. */
 const ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>(['main', 'login'])
@@ -219,7 +219,7 @@ export const navigation = {
     }
     for (const n of names) if (routeParams[n] === '') delete routeParams[n]
     pendingNav = { params: navParams, animate: opts.animate !== false }
-    const replace = opts.replace || ROOTS.has(name) || replaceRules.some((rule) => rule(name))
+    const replace = opts.replace || ROOTS.has(name) || replaceRules.some((rule) => rule(name, params))
     void (replace ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
   },
   /** Sets the location to a route fragment ("#/order/123" or "/order/123"). */
@@ -297,7 +297,7 @@ export const navigation = {
     redirects.push(rule)
   },
   /** A rule under which opening a screen by name replaces the current entry instead of adding one. */
-  replaceWhen(rule: (name: ScreenName) => boolean): void {
+  replaceWhen(rule: (name: ScreenName, params: ScreenParams) => boolean): void {
     replaceRules.push(rule)
   },
   /** Before each change of location, with the new and the old location fragment. */

@@ -1,10 +1,9 @@
-import { computed } from 'vue'
-import type { ScreenName } from '../../core/screenTable'
+import { computed, inject } from 'vue'
+import type { ScreenName, ScreenParams } from '../../core/screenTable'
 import { navState, navigation } from '../navigation'
-import { PANE_PAIRS, panesOf, type Panes } from './panePairs'
+import { SCREEN_CONTEXT } from '../useScreen'
+import { ALONE, panesOf, replacesPane, type Panes } from './panePairs'
 import { isWide } from './wideScreen'
-
-const ALONE: Panes = { list: null, detail: null, row: null }
 
 /** The panes the screen outlet shows now: on a phone always the current screen alone. */
 export const panes = computed<Panes>(() =>
@@ -17,9 +16,18 @@ export function selectedRow(list: ScreenName): string | null {
   return now.list?.name === list ? now.row : null
 }
 
-// another row tapped while a detail shows beside its list replaces that detail, so that one step
-// back always closes the pane and returns to the list alone
-navigation.replaceWhen((name) => {
-  const now = panes.value
-  return Boolean(now.list && PANE_PAIRS[name]?.list === now.list.name)
-})
+/** For a list's rows: whether the row of that key is the one whose detail shows beside the list. */
+export function useSelectedRow(): (key: unknown) => boolean {
+  const screen = inject(SCREEN_CONTEXT, null)
+  return (key) => screen !== null && key !== undefined && key !== null && selectedRow(screen.name) === String(key)
+}
+
+
+let installed = false
+
+/** Lets a row tapped beside an open detail replace it; once, by the screen outlet. */
+export function installPaneRules(): void {
+  if (installed) return
+  installed = true
+  navigation.replaceWhen((name: ScreenName, params: ScreenParams) => replacesPane(panes.value, name, params))
+}
