@@ -24,10 +24,21 @@ export function useSelectedRow(): (key: unknown) => boolean {
 
 
 let installed = false
+/** Set while a tap inside the list pane is being handled (a row opening its detail). */
+let tapInList = false
 
-/** Lets a row tapped beside an open detail replace it; once, by the screen outlet. */
+/** Notes a tap in the list pane for the rest of its handling. */
+export function noteListTap(): void {
+  tapInList = true
+  setTimeout(() => (tapInList = false))
+}
+
+/**
+ * Lets a row tapped in the list beside an open detail replace that detail; once, by the screen outlet.
+ * What the detail pane opens itself adds an entry, as on a phone.
+ */
 export function installPaneRules(): void {
   if (installed) return
   installed = true
-  navigation.replaceWhen((name: ScreenName, params: ScreenParams) => replacesPane(panes.value, name, params))
+  navigation.replaceWhen((name: ScreenName, params: ScreenParams) => tapInList && replacesPane(panes.value, name, params))
 }
