@@ -81,4 +81,28 @@ describe('lists and their details on a tablet', () => {
     expect((await page.locator(`[data-screen="${c.list}"]`).boundingBox())!.width).toBe(viewport.width)
     await context.close()
   })
+
+  it('a resize across the tablet width keeps the shown detail and what was typed in it until the next screen', async () => {
+    const context = await phoneContext(journey.browser, { viewport: { width: 1024, height: 768 } })
+    const page = await context.newPage()
+    await openApp(page, journey.stack, { path: '/login' })
+    await signIn(page, 'independent', journey.stack.port)
+    await page.evaluate(() => void (window.location.hash = '#/qna'))
+    const row = page.locator('[data-screen="qna"] .post-row').first()
+    const no = (await row.getAttribute('data-no'))!
+    await row.click()
+    await waitForRoute(page, `/qna/${no}`)
+    const answer = page.locator('.detail-pane [data-screen="qna_detail"] textarea').first()
+    await answer.fill('재입고는 다음 주입니다.')
+    await page.setViewportSize({ width: 700, height: 1000 })
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(700)
+    expect(await answer.inputValue()).toBe('재입고는 다음 주입니다.')
+    expect(await shown(page, 'qna')).toBe(1)
+    // the next screen takes the narrow width: the list alone
+    await page.goBack()
+    await waitForRoute(page, '/qna')
+    await expect.poll(() => page.locator('.detail-pane .screen-host').count()).toBe(0)
+    expect((await page.locator('[data-screen="qna"]').boundingBox())!.width).toBe(700)
+    await context.close()
+  })
 })

@@ -83,8 +83,14 @@ describe('order list and detail on a tablet', () => {
     await context.close()
   })
 
-  it('on a phone the detail still takes the whole screen', async () => {
-    const { page } = await journey.signedIn('browser')
+  it.each([
+    ['upright', { width: 390, height: 844 }],
+    ['held sideways', { width: 932, height: 430 }],
+  ] as const)('on a phone %s the detail still takes the whole screen', async (_, viewport) => {
+    const context = await phoneContext(journey.browser, { viewport })
+    const page = await context.newPage()
+    await openApp(page, journey.stack, { path: '/login' })
+    await signIn(page, 'independent', journey.stack.port)
     await page.locator('.footer-info .footer-tab', { hasText: '주문배송' }).click()
     await waitForRoute(page, '/order')
     const row = page.locator('[data-screen="order"] .order-row').first()
@@ -93,6 +99,7 @@ describe('order list and detail on a tablet', () => {
     await waitForRoute(page, `/order/${ono}`)
     await page.locator('[data-screen="order_detail"] ion-content').waitFor()
     expect(await page.locator('[data-screen="order"]').count()).toBe(0)
-    expect((await box(page, '[data-screen="order_detail"]')).width).toBe(390)
+    expect((await box(page, '[data-screen="order_detail"]')).width).toBe(viewport.width)
+    await context.close()
   })
 })

@@ -1,14 +1,28 @@
 import { computed, inject } from 'vue'
 import type { ScreenName, ScreenParams } from '../../core/screenTable'
 import { navState, navigation } from '../navigation'
+import type { NavEntry } from '../screenCache'
 import { SCREEN_CONTEXT } from '../useScreen'
 import { ALONE, panesOf, replacesPane, type Panes } from './panePairs'
 import { isWide } from './wideScreen'
 
-/** The panes the screen outlet shows now: on a phone always the current screen alone. */
-export const panes = computed<Panes>(() =>
-  isWide().value ? panesOf(navState.history, navState.pos, navState.base, navState.current) : ALONE,
-)
+let sampledFor: NavEntry | null | undefined
+let sampledWide = false
+
+/**
+ * The panes the screen outlet shows now: on a phone always the current screen alone. The width is
+ * taken as each screen is entered: a resize across it (a split view) waits for the next screen, since
+ * moving a shown detail into or out of its pane would build it anew and lose what was typed in it.
+ */
+export const panes = computed<Panes>(() => {
+  const current = navState.current
+  const wide = isWide().value
+  if (current !== sampledFor) {
+    sampledFor = current
+    sampledWide = wide
+  }
+  return sampledWide ? panesOf(navState.history, navState.pos, navState.base, current) : ALONE
+})
 
 /** The row key of `list` whose detail is shown beside it, or null. */
 export function selectedRow(list: ScreenName): string | null {

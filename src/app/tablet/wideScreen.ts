@@ -1,7 +1,10 @@
 import { ref, type Ref } from 'vue'
 
-/** The width from which lists show their detail beside them (the dashboard's columns start there too). */
-export const WIDE_QUERY = '(min-width: 768px)'
+/**
+ * From where lists show their detail beside them: a tablet in either orientation (the dashboard's columns
+ * start at that width too); not a large phone held sideways, which is as wide but low.
+ */
+export const WIDE_QUERY = '(min-width: 768px) and (min-height: 500px)'
 
 let wide: Ref<boolean> | null = null
 
