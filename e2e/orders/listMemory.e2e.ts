@@ -25,7 +25,16 @@ describe('the order list let go by the screen cache', () => {
     await field(page).fill(text)
     await field(page).press('Enter')
     await searched
-    await expect.poll(() => rows.count()).toBeGreaterThan(20)
+    // the rows come in batches: the ones shown once the last batch is in
+    let last = -1
+    await expect
+      .poll(async () => {
+        const n = await rows.count()
+        const settled = n === last && n > 20
+        last = n
+        return settled
+      }, { interval: 300 })
+      .toBe(true)
     const shown = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-ono')))
     await scrollList(page, 'middle', 3)
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100)
