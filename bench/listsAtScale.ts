@@ -10,6 +10,8 @@ import { median, printFigure, quantile } from './figure'
 
 const PAGE_SIZE = 50
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60)
+/** Past the storefront's limit of 60 actions per address in 10 minutes: the clock moves on 11 s per change. */
+const CLOCK_STEP_MS = 11_000
 const SEARCHES: [string, string, string][] = [
   ['memberList', 'members', '민준'],
   ['productList', 'product', '린넨'],
@@ -23,12 +25,14 @@ interface Shop {
   other: string
   /** The statements of the requests sent while it is set. */
   trace: string[] | null
+  /** How far the server's clock is ahead: each change moves it on, past the storefront's limit of actions per address. */
+  ahead: number
 }
 
 async function open(label: string, scale: number): Promise<Shop> {
   const started = performance.now()
-  const shop: Shop = { label, server: undefined as never, hash: '', other: '', trace: null }
-  shop.server = await startTestServer({ scale, sqlTrace: (sql) => shop.trace?.push(sql) })
+  const shop: Shop = { label, server: undefined as never, hash: '', other: '', trace: null, ahead: 0 }
+  shop.server = await startTestServer({ scale, sqlTrace: (sql) => shop.trace?.push(sql), now: () => new Date(Date.now() + shop.ahead) })
   shop.hash = await shop.server.login(DEMO)
   shop.other = await shop.server.login(DEMO)
   console.log(`${label}: started in ${((performance.now() - started) / 1000).toFixed(1)} s`)
@@ -51,6 +55,7 @@ async function timed(call: () => Promise<unknown>): Promise<number> {
 let questions = 0
 /** A change of the shop's data that lets go of everything kept for it: a customer's question. */
 async function change(shop: Shop): Promise<void> {
+  shop.ahead += CLOCK_STEP_MS
   const r = await shop.server.customer(DEMO, 'question', { name: '벤치', title: `벤치 문의 ${++questions}`, content: '내용' })
   if (r.status !== 'Y') throw new Error(`question answered ${JSON.stringify(r)}`)
 }
@@ -135,13 +140,18 @@ async function searches(small: Shop, large: Shop): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // `tsx bench/listsAtScale.ts searches` (or deep, first) runs those parts only
+  const parts = process.argv.slice(2)
+  const part = (name: string) => parts.length === 0 || parts.includes(name)
   const [small, large] = await Promise.all([open('default data', 1), open('--scale 240', 240)])
   try {
-    await deepMembers(large)
-    await deepAfterChange(large, 'productList')
-    await deepAfterChange(large, 'qnaList')
-    await firstAfterChange(small, large)
-    await searches(small, large)
+    if (part('deep')) {
+      await deepMembers(large)
+      await deepAfterChange(large, 'productList')
+      await deepAfterChange(large, 'qnaList')
+    }
+    if (part('first')) await firstAfterChange(small, large)
+    if (part('searches')) await searches(small, large)
   } finally {
     await small.server.close()
     await large.server.close()

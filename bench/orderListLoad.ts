@@ -144,8 +144,10 @@ async function deepPage(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await againstBare()
-  await deepPage()
+  // `tsx bench/orderListLoad.ts bare` (or `deep`) runs one part
+  const parts = process.argv.slice(2)
+  if (!parts.length || parts.includes('bare')) await againstBare()
+  if (!parts.length || parts.includes('deep')) await deepPage()
 }
 
 main().then(

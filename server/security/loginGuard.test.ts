@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LoginGuard } from './loginGuard'
+import { DEFAULT_LIMITS, LoginGuard } from './loginGuard'
 
 const A = '203.0.113.1'
 const B = '203.0.113.2'
@@ -17,6 +17,45 @@ const refusal = (g: LoginGuard, account: string, address: string, now: number) =
 }
 
 describe('sign-in guard', () => {
+  it('takes a cancelled attempt (a busy refusal) back whole: its count, its time and the lock it set', () => {
+    const g = new LoginGuard({ ...DEFAULT_LIMITS, lockAfter: 3 })
+    const cancelled = (account: string, now: number) => {
+      const v = g.begin(account, A, now)
+      if (!v.ok) throw new Error(`refused at ${now}: ${v.msg}`)
+      v.attempt.cancel()
+    }
+    // the lock the cancelled third attempt set goes with it
+    attempt(g, 'admin:8', A, 0)
+    attempt(g, 'admin:8', A, 0)
+    cancelled('admin:8', 0)
+    expect(refusal(g, 'admin:8', A, 0)).toBe('let through')
+
+    const h = new LoginGuard()
+    const cancelledOn = (account: string, now: number) => {
+      const v = h.begin(account, A, now)
+      if (!v.ok) throw new Error(`refused at ${now}: ${v.msg}`)
+      v.attempt.cancel()
+    }
+    // five failures owe 1 s; a cancelled sixth leaves the count at five, so the next failure owes 2 s
+    for (let i = 0; i < 5; i++) attempt(h, 'admin:9', A, 0)
+    cancelledOn('admin:9', 1000)
+    attempt(h, 'admin:9', A, 1000)
+    expect(refusal(h, 'admin:9', A, 1000)).toBe(wait(2))
+    // the window runs from the last counted failure, not from the cancelled one
+    for (let i = 0; i < 5; i++) attempt(h, 'admin:10', B, 0)
+    cancelledOn('admin:10', 1000)
+    const later = 15 * 60_000 + 500
+    attempt(h, 'admin:10', B, later)
+    expect(refusal(h, 'admin:10', B, later)).toBe('let through')
+  })
+
+  it('keeps a lock longer than the counting window until it ends', () => {
+    const g = new LoginGuard({ ...DEFAULT_LIMITS, lockAfter: 3, lockMs: 30 * 60_000, windowMs: 15 * 60_000 })
+    for (let i = 0; i < 3; i++) attempt(g, 'admin:11', A, 0)
+    expect(refusal(g, 'admin:11', A, 20 * 60_000)).toBe(locked(10))
+    expect(refusal(g, 'admin:11', A, 30 * 60_000)).toBe('let through')
+  })
+
   it('doubles the wait after five failures of an account, locks the guessing address after ten, and caps the wait for others', () => {
     const g = new LoginGuard()
     let t = 0

@@ -95,6 +95,7 @@ export class LoginGuard {
     if (waitMs > 0) return { ok: false, msg: waitText(waitMs) }
     const counted = [acct, pair, addr]
     const before = counted.map((e) => e.last)
+    const lockedBefore = pair.lockedUntil
     for (const e of counted) {
       e.failures++
       e.last = now
@@ -126,7 +127,7 @@ export class LoginGuard {
             e.failures = Math.max(0, e.failures - 1)
             e.last = before[i]
           })
-          if (pair.failures < l.lockAfter) pair.lockedUntil = 0
+          pair.lockedUntil = lockedBefore
         },
       },
     }

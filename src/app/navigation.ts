@@ -17,6 +17,7 @@ const enterCbs: EnterCb[] = []
 const locationCbs: LocationCb[] = []
 const enterGuards: ((name: ScreenName) => boolean)[] = []
 const redirects: ((name: ScreenName) => ScreenName | null)[] = []
+const replaceRules: ((name: ScreenName, params: ScreenParams) => boolean)[] = []
 
 /** The roots of the history: entering one replaces the current entry, and nothing lies behind it. */
 const ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>(['main', 'login'])
@@ -218,7 +219,8 @@ export const navigation = {
     }
     for (const n of names) if (routeParams[n] === '') delete routeParams[n]
     pendingNav = { params: navParams, animate: opts.animate !== false }
-    void (opts.replace || ROOTS.has(name) ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
+    const replace = opts.replace || ROOTS.has(name) || replaceRules.some((rule) => rule(name, params))
+    void (replace ? r.replace({ name, params: routeParams }) : r.push({ name, params: routeParams }))
   },
   /** Sets the location to a route fragment ("#/order/123" or "/order/123"). */
   goToLocation(fragment: string): void {
@@ -293,6 +295,10 @@ export const navigation = {
   /** A rule that opens another screen in place of the one asked for (null: the one asked for). */
   redirectWhen(rule: (name: ScreenName) => ScreenName | null): void {
     redirects.push(rule)
+  },
+  /** A rule under which opening a screen by name replaces the current entry instead of adding one. */
+  replaceWhen(rule: (name: ScreenName, params: ScreenParams) => boolean): void {
+    replaceRules.push(rule)
   },
   /** Before each change of location, with the new and the old location fragment. */
   onLocationChange(cb: LocationCb): () => void {

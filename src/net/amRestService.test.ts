@@ -253,6 +253,39 @@ describe('reqs', () => {
   })
 })
 
+describe('a chain sent ahead of its screen', () => {
+  it('goes one command after another; an identical chain of the screen joins it once and applies its own reply rules', async () => {
+    const answers: ((r: CarrierResult) => void)[] = []
+    dev.respond(() => new Promise<CarrierResult>((resolve) => answers.push(resolve)))
+    amRestService.sendAhead(['a', 'b'], { page_size: 4 })
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
+    const success = vi.fn()
+    const joined = amRestService.reqs(['a', 'b'], { page_size: 4 }, { share: 'join' }, success)
+    await new Promise((r) => setTimeout(r, 20))
+    // b waits for a's reply
+    expect(dev.calls.requests).toHaveLength(1)
+    answers[0](ok({ status: 'Y', n: 'a' }))
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(2))
+    answers[1](ok({ status: 'Y', n: 'b' }))
+    expect(await joined).toBe('delivered')
+    expect(success.mock.calls[0][0].map((r: { data: { n: string } }) => r.data.n)).toEqual(['a', 'b'])
+    expect(dev.calls.requests.map((r) => [fields(r.data).action, fields(r.data).hash, fields(r.data).page_size])).toEqual([
+      ['a', 'H1', '4'],
+      ['b', 'H1', '4'],
+    ])
+
+    // served once: the next load sends its own; a refusal in a joined reply is the joiner's to handle
+    dev.respond((req) => ok({ status: 'Y', n: fields(req.data).action }))
+    await amRestService.reqs(['a'], { page_size: 4 }, { share: 'join' }, success)
+    expect(dev.calls.requests).toHaveLength(3)
+    dev.respond(() => ok({ status: 'permission_denied' }))
+    amRestService.sendAhead(['a', 'b'], { page_size: 4 })
+    expect(await amRestService.reqs(['a', 'b'], { page_size: 4 }, { share: 'join' }, success)).toBe('intercepted')
+    expect(success).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(navigation.go).mock.calls).toEqual([['noauthority']])
+  })
+})
+
 describe('version check', () => {
   it.each([
     ['ios', { body: { api_control_flag: '23' } }, '23'],

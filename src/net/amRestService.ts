@@ -41,7 +41,7 @@ const offered = new Map<string, { result: Promise<CarrierResult>; until: number 
  * result instead of being sent. Each applies its own reply rules.
  */
 function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise<CarrierResult> {
-  const key = `${req.method} ${req.url}\n${req.body}`
+  const key = shareKey(req)
   const now = Date.now()
   for (const [k, entry] of offered) if (entry.until < now) offered.delete(k)
   if (share === 'join') {
@@ -50,13 +50,28 @@ function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise<Carrie
     offered.delete(key)
     return found.result.then((result) => structuredClone(result))
   }
-  const entry = { result: carry(req), until: Number.POSITIVE_INFINITY }
+  return offer(key, carry(req))
+}
+
+function shareKey(req: BuiltRequest): string {
+  return `${req.method} ${req.url}\n${req.body}`
+}
+
+/** Keeps `result` for one identical request that joins it (see carryShared). */
+function offer(key: string, result: Promise<CarrierResult>): Promise<CarrierResult> {
+  const entry = { result, until: Number.POSITIVE_INFINITY }
   offered.set(key, entry)
   void entry.result.then(
     () => (entry.until = Date.now() + SHARE_MS),
     () => offered.delete(key),
   )
   return entry.result
+}
+
+/** The envelope of a command as `send` builds it now (same session, shop and device). */
+function commandRequest(cmd: string, params: RequestParams | null | undefined): BuiltRequest {
+  checkShopUrl()
+  return buildRequest(cmd, params ?? {}, {}, { shopId: localStore.get(STORE_KEYS.shopId), session: localStore.get(STORE_KEYS.session), device: deviceField() })
 }
 
 /** Normalises the stored shop address in place ("www." → "http://m.", a bare host gets "http://"). */
@@ -257,6 +272,19 @@ export const amRestService = {
       if (outcome === 'delivered') success?.(replies)
       return outcome
     })()
+  },
+  /**
+   * Sends a screen's chain of commands ahead of the screen, one after another, each offered to the identical
+   * request of that screen's own chain (sent with `share: 'join'`), which then waits for it instead of sending.
+   * Each step goes once the one before it has ended; the joiner applies the reply rules.
+   */
+  sendAhead(cmds: readonly string[], params: RequestParams | null | undefined): void {
+    let before: Promise<unknown> = Promise.resolve()
+    for (const cmd of cmds) {
+      const req = commandRequest(cmd, params)
+      const result = before.then(() => carry(req))
+      before = offer(shareKey(req), result).catch(() => undefined)
+    }
   },
   checkShopUrl,
   /** Asks the notification service for the control flag `versionAPI`. */

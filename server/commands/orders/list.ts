@@ -76,17 +76,19 @@ export const orderList: CommandDef = {
     // by date alone, the counts are the shop's per day and state, kept current on write
     const kept = search || channel || memberId ? undefined : groupCounts(db, shop.id, 'orders', { from, to: to || undefined })
     const countSql = `SELECT COUNT(*) FROM orders o WHERE ${where.join(' AND ')} AND o.stat = ?`
-    const counts = cachedValue(
-      db,
-      `${countSql}\u0000${JSON.stringify(args)}\u0000states`,
-      () => {
-        const statement = prepared(db, countSql, 'pluck')
-        const found: Record<string, number> = {}
-        COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = kept ? (kept.get(code) ?? 0) : Number(statement.get(...args, code) ?? 0)))
-        return found
-      },
-      scope,
-    )
+    const counts = kept
+      ? Object.fromEntries(COUNTED_STATES.map((code, i) => [`rows_${i}`, kept.get(code) ?? 0]))
+      : cachedValue(
+          db,
+          `${countSql}\u0000${JSON.stringify(args)}\u0000states`,
+          () => {
+            const statement = prepared(db, countSql, 'pluck')
+            const found: Record<string, number> = {}
+            COUNTED_STATES.forEach((code, i) => (found[`rows_${i}`] = Number(statement.get(...args, code) ?? 0)))
+            return found
+          },
+          scope,
+        )
     if (stat) {
       where.push('o.stat = ?')
       args.push(Number(stat))

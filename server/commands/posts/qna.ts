@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { listReply, pageParams, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
+import { searchCounts } from '../../shop/searchCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
 import { InputError, oneOf, text } from '../../shop/validate'
 import { withAssets } from '../products/rows'
@@ -12,6 +13,8 @@ import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiv
 const STAT = "(CASE WHEN q.is_notice = 'Y' THEN 0 WHEN q.answer <> '' THEN 2 ELSE 1 END)"
 const JOINS = 'LEFT JOIN products p ON p.pno = q.pno'
 const FROM = `qna q ${JOINS}`
+/** A question's match of a search follows its own row and its product's name. */
+const FOLLOWS = { qna: null, products: 'SELECT no FROM qna WHERE pno = ?' }
 const ROW = `q.no, q.cate, q.title, COALESCE(p.name, '') AS pname, q.pno, q.reg_date, q.name, q.member_id, CAST(${STAT} AS TEXT) AS stat`
 
 /**
@@ -33,9 +36,23 @@ export const qnaList: CommandDef = {
     // without a filter the counts are the shop's, kept current on write
     const kept = search || cate || params.member_id ? undefined : shopCounts
     const counted = narrow ? { from: `qna q NOT INDEXED ${JOINS}`, where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { from: FROM, where, args }
+    // a search's counts are kept with its matching rows, brought up to date by the rows changed since
+    const searched =
+      narrow &&
+      searchCounts(db, `qna\u0000${where.join(' AND ')}\u0000${JSON.stringify(args)}`, {
+        from: FROM,
+        where,
+        args,
+        narrow: { from: counted.from, sql: narrow.sql, args: narrow.args },
+        id: 'q.no',
+        group: STAT,
+        follows: FOLLOWS,
+      })
     const counts = kept
       ? { rows_0: kept.get(0) ?? 0, rows_1: kept.get(1) ?? 0, rows_2: kept.get(2) ?? 0 }
-      : stateCounts(db, counted.from, counted.where, counted.args, STAT, [0, 1, 2], scope)
+      : searched
+        ? { rows_0: searched.get(0) ?? 0, rows_1: searched.get(1) ?? 0, rows_2: searched.get(2) ?? 0 }
+        : stateCounts(db, counted.from, counted.where, counted.args, STAT, [0, 1, 2], scope)
     const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
     if (answered) where.push(answered === 'Y' ? `${STAT} = 2` : `${STAT} = 1`)
     const notice = oneOf(params, 'is_notice', ['Y', 'N'] as const)

@@ -2,6 +2,7 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { prepared } from '../../db/statements'
 import { cachedValue, listReply, pageParams, readPage } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
+import { searchCounts } from '../../shop/searchCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
 import { int, oneOf, text } from '../../shop/validate'
 import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
@@ -52,7 +53,18 @@ export const productList: CommandDef = {
     const countSql = `SELECT p.stat, COUNT(*) FROM products p${narrow ? ' NOT INDEXED' : ''} WHERE ${byIndex.where.join(' AND ')} GROUP BY p.stat`
     const byStat = kept
       ? undefined
-      : cachedValue(db, `${countSql}\u0000${JSON.stringify(byIndex.args)}`, () => new Map(prepared(db, countSql, 'raw').all(...byIndex.args) as [number, number][]), scope)
+      : narrow
+        ? // a search's counts are kept with its matching rows, brought up to date by the rows changed since
+          searchCounts(db, `products\u0000${where.join(' AND ')}\u0000${JSON.stringify(args)}`, {
+            from: 'products p',
+            where,
+            args,
+            narrow: { from: 'products p NOT INDEXED', sql: narrow.sql, args: narrow.args },
+            id: 'p.pno',
+            group: 'p.stat',
+            follows: { products: null },
+          })
+        : cachedValue(db, `${countSql}\u0000${JSON.stringify(byIndex.args)}`, () => new Map(prepared(db, countSql, 'raw').all(...byIndex.args) as [number, number][]), scope)
     const counted = (stat: number) => (byStat ? Number(byStat.get(stat) ?? 0) : sumOf(kept!, (grp) => shortcuts(grp) && Math.floor(grp / 2) === stat))
     const total = byStat ? sumOf(byStat) : sumOf(kept!, shortcuts)
     const read = searchRead(db, { table: 'products p', joins: PRODUCT_JOINS, where, args, narrow, all: sumOf(shopCounts), pageSize, scope, total })

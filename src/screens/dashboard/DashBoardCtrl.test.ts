@@ -84,9 +84,9 @@ describe('entering the dashboard', () => {
     const scope = createDashBoardCtrl()
     scope.onEnter()
     expect(reqs).toHaveBeenCalledTimes(1)
-    expect(reqs.mock.calls[0].slice(0, 3)).toEqual([['customerList', 'common', 'service', 'dashboard', 'getPictavo'], { page_size: 4 }, { prog: true }])
+    expect(reqs.mock.calls[0].slice(0, 3)).toEqual([['customerList', 'common', 'service', 'dashboard', 'getPictavo'], { page_size: 4 }, { prog: true, share: 'join' }])
     scope.onEnter()
-    expect(reqs.mock.calls[1][2]).toEqual({ prog: false })
+    expect(reqs.mock.calls[1][2]).toEqual({ prog: false, share: 'join' })
     expect(navigation.clearHistory).toHaveBeenCalledTimes(2)
     expect(navigation.clearCache).toHaveBeenCalledTimes(2)
   })
@@ -98,7 +98,7 @@ describe('entering the dashboard', () => {
     scope.onEnter()
     appState.funcConfig.push = { flag: true, data: { account: 'orvapro' } }
     scope.onEnter()
-    expect(reqs.mock.calls.map((c) => c[2])).toEqual([{ prog: true }, { prog: true }, { prog: true }])
+    expect(reqs.mock.calls.map((c) => c[2])).toEqual([{ prog: true, share: 'join' }, { prog: true, share: 'join' }, { prog: true, share: 'join' }])
   })
 
   it('without a stored shop address goes to login with an empty history and sends nothing', () => {
@@ -122,7 +122,7 @@ describe('entering the dashboard', () => {
     vi.mocked(navigation.currentName).mockReturnValue(screen as 'main')
     createDashBoardCtrl().onResume()
     expect(vi.mocked(navigation.go).mock.calls.some((c) => c[0] === 'login')).toBe(outcome === 'login')
-    expect(reqs.mock.calls.map((c) => c[2])).toEqual(outcome === 'reload' ? [{ prog: true }] : [])
+    expect(reqs.mock.calls.map((c) => c[2])).toEqual(outcome === 'reload' ? [{ prog: true, share: 'join' }] : [])
   })
 })
 
@@ -221,7 +221,7 @@ describe('the five replies', () => {
     net.online = online
     const complete = vi.fn()
     scope.doRefresh(complete)
-    expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false })
+    expect(reqs.mock.lastCall?.[2]).toEqual({ prog: false, share: 'join' })
     end()
     await new Promise((resolve) => setTimeout(resolve))
     appEvents.emit('refreshComplete')

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { appState } from '../../core/appState'
 import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
+import { dashboardParams } from '../../app/dashboardChain'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'
 import { device } from '../../net/device'
@@ -22,7 +23,7 @@ export function createDashBoardCtrl() {
   let refresher: (() => void) | null = null
 
   const scope = reactive({
-    params: { page_size: 4 } as Record<string, unknown>,
+    params: dashboardParams(),
     datas: [null, null, [], initialShown(), resetGauge()] as DashboardDatas,
     showDashboard: true,
     firstLoading: true,
@@ -36,7 +37,7 @@ export function createDashBoardCtrl() {
     getScrollInfo: (_name?: string) => {},
 
     pageInit(option: { req_prog: boolean }): void {
-      scope.params = { page_size: 4 }
+      scope.params = dashboardParams()
       utilService.refreshWidget(
         () => {},
         () => {},
@@ -50,7 +51,8 @@ export function createDashBoardCtrl() {
         .reqs(
           [...DASHBOARD_COMMANDS],
           scope.params,
-          { prog: option.req_prog },
+          // the first load after the sign-in finds its commands already sent (sendDashboardAhead)
+          { prog: option.req_prog, share: 'join' },
           (replies) => onReplies(replies, load),
           undefined,
           (reply, index) => paintEarly(reply, index, load),

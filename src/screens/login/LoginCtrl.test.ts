@@ -85,4 +85,20 @@ describe('a completed sign-in', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(warnings()).toEqual(count ? [`마지막 로그인 이후 로그인에 ${count}번 실패했습니다. 비밀번호를 다른 사람이 알고 있다면 바꿔 주십시오.`] : [])
   })
+
+  it("sends the dashboard's first command with the new session at once, before the dashboard is entered", async () => {
+    const { localStore } = await import('../../net/localStore')
+    const { STORE_KEYS } = await import('../../net/storeKeys')
+    const { navigation } = await import('../../app/navigation')
+    await localStore.load()
+    localStore.set(STORE_KEYS.shopId, 'http://dalbit.co.kr')
+    dev.respond(() => new Promise(() => undefined))
+    const ctrl = createLoginCtrl()
+    ctrl.state.accessType = 'independence'
+    await ctrl.afterLogin(signedIn({}), 'http://dalbit.co.kr', 'admin', 'pw')
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
+    const sent = Object.fromEntries(new URLSearchParams(dev.calls.requests[0].data))
+    expect([dev.calls.requests[0].url, sent.action, sent.hash, sent.page_size]).toEqual(['http://dalbit.co.kr/main/exec.php', 'customerList', 'H', '4'])
+    expect(vi.mocked(navigation.go)).toHaveBeenCalledWith('main', {}, { animate: false })
+  })
 })

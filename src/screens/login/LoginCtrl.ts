@@ -8,6 +8,7 @@ import { utilService } from '../../net/utilService'
 import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
 import { navigation } from '../../app/navigation'
 import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
+import { sendDashboardAhead } from '../../app/dashboardChain'
 import { loadShell } from '../../app/shellViews'
 import { settings } from '../../core/settings'
 import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
@@ -157,6 +158,8 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
         changeLoginStatusBar()
         ctrl.init()
       })
+      // the dashboard's chain goes now, not once its screen is on: the screen joins the replies
+      sendDashboardAhead()
       navigation.go('main', {}, { animate: false })
       const failed = failedLogins(state.accessType === 'lease' ? state.data : null, body)
       if (failed > 0) void utilService.showInfoAlert(failedSinceText(failed))
