@@ -41,7 +41,8 @@ export interface Stack {
   close(): Promise<void>
 }
 
-function freePort(): Promise<number> {
+/** A port nothing on this machine listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer()
     srv.once('error', reject)

@@ -1,8 +1,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { remote } from 'webdriverio'
 import { PHONE } from '../harness/browser'
+import { freePort } from '../harness/stack'
 
 /** The engine of the iOS build, driven over W3C WebDriver: Debian's WebKitGTK and its WebKitWebDriver. */
 export type WebKit = WebdriverIO.Browser
@@ -22,17 +22,6 @@ function checkInstalled(): void {
   if (spawnSync('which', [DRIVER]).status !== 0) throw missing(`${DRIVER} not found on PATH`)
   const gi = spawnSync(PYTHON, ['-c', "import gi; gi.require_version('Gtk', '3.0'); gi.require_version('WebKit2', '4.1')"])
   if (gi.status !== 0) throw missing('the GObject bindings of WebKitGTK 4.1 are missing')
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0))
-    })
-  })
 }
 
 /** The display to draw on: the one given, else a virtual one of our own (Xvfb writes its number once it is ready). */

@@ -70,6 +70,7 @@ export { runScrollSpy, DASHBOARD_SPY } from './scroll/scrollSpy'
 export { gestureHandlers, vGestures, classifyGesture } from './scroll/gestures'
 
 export { default as ListLayout } from './list/ListLayout.vue'
+export { default as RetryButton } from './detail/RetryButton.vue'
 export { default as ListSearchBar } from './list/ListSearchBar.vue'
 export type { ListTab } from './list/listTabs'
 
