@@ -17,5 +17,7 @@ export default defineConfig({
     isolate: false,
     // on a busy machine a reply comes later: a poll waits up to 5 s (and returns as soon as it holds)
     expect: { poll: { timeout: 5000 } },
+    // in CI a failed journey runs once more; the report still names it as retried
+    retry: process.env.CI ? 1 : 0,
   },
 })

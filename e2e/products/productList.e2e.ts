@@ -62,6 +62,7 @@ describe('product list', () => {
   })
 
   it('the title bar\'s right end opens the inert registration form, with the product quick buttons', async () => {
+    await settle(s.page)
     const before = s.wire.commands().length
     await s.page.locator('button.icon-btn.insert').click()
     await waitForRoute(s.page, '/product_insert')
@@ -77,7 +78,7 @@ describe('product list', () => {
     for (const label of ['추가', '등록', '목록']) await form.getByRole('button', { name: label, exact: true }).click()
     await form.locator('.slot').first().click()
     await settle(s.page)
-    expect(s.wire.commands().length).toBe(before)
+    expect(s.wire.commands().slice(before).map((r) => r.fields.action)).toEqual([])
     await waitForRoute(s.page, '/product_insert')
     await s.page.goBack()
     await waitForRoute(s.page, '/product')
