@@ -37,7 +37,7 @@ interface Size {
 }
 
 /** The screens whose scripts, with what only they load (the chart library), make the statistics figure. */
-const STATS_SCREENS = ['src/screens/dashboard/stats/AccessStatsPage.vue', 'src/screens/dashboard/stats/SalesPage.vue']
+const STATS_SCREENS = ['src/screens/dashboard/stats/AccessStats.vue', 'src/screens/dashboard/stats/SalesCalculate.vue']
 
 interface ManifestChunk {
   file: string

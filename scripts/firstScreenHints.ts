@@ -140,7 +140,7 @@ export function firstScreenHints(): Plugin {
         main: [],
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))
-      groups.main = hintsFor(bundle, ['/src/screens/dashboard/DashboardPage.vue'], base).filter((h) => !signedIn.has(h.href))
+      groups.main = hintsFor(bundle, ['/src/screens/dashboard/DashBoard.vue'], base).filter((h) => !signedIn.has(h.href))
       const modules = screenModules(readFileSync(join(root, 'src/screens/screenLayouts.ts'), 'utf8'))
       groups.screens = Object.entries(SCREEN_TABLE)
         .filter(([name]) => name !== 'login' && name !== 'main' && modules.has(name))

@@ -65,7 +65,7 @@ describe('offline', () => {
     await shot(page, 'a11y-offline-dashboard')
 
     // a screen whose code this page never loaded
-    expect((await cachedUrls(page)).some((u) => /AccessStatsPage-/.test(u))).toBe(true)
+    expect((await cachedUrls(page)).some((u) => /AccessStats-/.test(u))).toBe(true)
     await page.locator('.figure-card.figure-access_stats').click()
     await cancelOfflineAlert(page)
     await page.locator('ion-content.stats').waitFor()

@@ -11,7 +11,7 @@ import type { ScreenViews } from '../app/screenViews'
  */
 export const screenLayouts: ScreenViews = {
   login: () => import('./login/LoginPage.vue'),
-  main: () => import('./dashboard/DashboardPage.vue'),
+  main: () => import('./dashboard/DashBoard.vue'),
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
@@ -34,8 +34,8 @@ export const screenLayouts: ScreenViews = {
   product_detail: () => import('./products/ProductDetail.vue'),
   basic_detail: () => import('./products/BasicDetail.vue'),
   product_insert: () => import('./products/ProductInsert.vue'),
-  access_stats: () => import('./dashboard/stats/AccessStatsPage.vue'),
-  sales: () => import('./dashboard/stats/SalesPage.vue'),
+  access_stats: () => import('./dashboard/stats/AccessStats.vue'),
+  sales: () => import('./dashboard/stats/SalesCalculate.vue'),
   member_search: () => import('./members/MemberSearch.vue'),
   member_detail: () => import('./members/MemberDetail.vue'),
   personal_detail: () => import('./members/PersonalDetail.vue'),
