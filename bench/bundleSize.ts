@@ -11,7 +11,7 @@ import { buildServer } from '../server/app'
 
 /** The first screen's wire size may reach this (brotli or gzip, whichever the phone asks for). */
 const FIRST_SCREEN_GOAL = 120 * 1024
-const FIRST_SCREEN = 'src/screens/login/LoginPage.vue'
+const FIRST_SCREEN = 'src/screens/login/Login.vue'
 
 interface FirstScreen {
   files: number

@@ -135,7 +135,7 @@ export function firstScreenHints(): Plugin {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
       const groups: HintGroups = {
-        login: hintsFor(bundle, ['/src/screens/login/LoginPage.vue'], base),
+        login: hintsFor(bundle, ['/src/screens/login/Login.vue'], base),
         signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts'], base),
         main: [],
       }

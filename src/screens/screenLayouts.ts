@@ -10,7 +10,7 @@ import type { ScreenViews } from '../app/screenViews'
  * Kept screens keep their component instance while hidden: react to app-wide events only while active.
  */
 export const screenLayouts: ScreenViews = {
-  login: () => import('./login/LoginPage.vue'),
+  login: () => import('./login/Login.vue'),
   main: () => import('./dashboard/DashBoard.vue'),
   order: () => import('./orders/OrderList.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
