@@ -12,7 +12,7 @@ import type { ScreenViews } from '../app/screenViews'
 export const screenLayouts: ScreenViews = {
   login: () => import('./login/Login.vue'),
   main: () => import('./dashboard/DashBoard.vue'),
-  order: () => import('./orders/OrderList.vue'),
+  order: () => import('./orders/OrderMgmt.vue'),
   order_detail: () => import('./orders/OrderDetail.vue'),
   order_memo: () => import('./orders/OrderMemo.vue'),
   qna: () => import('./posts/QnaList.vue'),
