@@ -6,9 +6,9 @@ vi.mock('../../net/utilService', () => ({ utilService: { closeKeyboard: vi.fn(),
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'icon_detail', back: vi.fn() } }))
 
 const { appEvents } = await import('../../core/events')
-const { createIconInfoCtrl } = await import('./IconDetailCtrl')
-const { createSellInfoCtrl } = await import('./SellDetailCtrl')
-const { createStockInfoCtrl } = await import('./StockDetailCtrl')
+const { createIconInfoCtrl } = await import('./IconInfoCtrl')
+const { createSellInfoCtrl } = await import('./SellInfoCtrl')
+const { createStockInfoCtrl } = await import('./StockInfoCtrl')
 const { UPDATED } = await import('./subPageUpdate')
 const { productMemoSend } = await import('./ProductMemoCtrl')
 

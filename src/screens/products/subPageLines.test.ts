@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { descriptionOf } from './DetailInfoText'
-import { iconChange, toggleIcon } from './IconDetailPick'
-import { optionTypeText, optionValueLines } from './OptionDetailLines'
+import { iconChange, toggleIcon } from './IconInfoPick'
+import { optionTypeText, optionValueLines } from './ProductOptionLines'
 import { relatedPrices, relatedState } from './RelatedProductRow'
-import { orderLimitText, pointsText, sellChange, stockHandlingText } from './SellDetailLines'
-import { soldOutWord, stockOptionLines } from './StockDetailLines'
-import { purchaseCostText, supplierParts } from './SupplyDetailLines'
+import { orderLimitText, pointsText, sellChange, stockHandlingText } from './SellInfoLines'
+import { soldOutWord, stockOptionLines } from './StockInfoLines'
+import { purchaseCostText, supplierParts } from './SupplyInfoLines'
 
 const COLOUR_SIZE = [{ name: '색상' }, { name: '사이즈' }]
 

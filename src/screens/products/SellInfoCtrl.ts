@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { createPageScope, type PageOption } from '../../pages'
-import { sellChange } from './SellDetailLines'
+import { sellChange } from './SellInfoLines'
 import { subPageParams, updateDeps } from './subPageRequests'
 import type { ProductPageRecord } from './subPageRecords'
 import { sendProductUpdate, type UpdateDeps } from './subPageUpdate'

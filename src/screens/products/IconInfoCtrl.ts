@@ -1,5 +1,5 @@
 import { createPageScope, type PageOption } from '../../pages'
-import { iconChange, toggleIcon } from './IconDetailPick'
+import { iconChange, toggleIcon } from './IconInfoPick'
 import { subPageParams, updateDeps } from './subPageRequests'
 import type { IconRecord } from './subPageRecords'
 import { sendProductUpdate, type UpdateDeps } from './subPageUpdate'
