@@ -23,16 +23,16 @@ function recordScope<D extends Row | Row[]>(params: ReturnType<typeof memberReco
 }
 
 /** The member's personal data (`personal_detail`) and the bare `member_detail`: the whole `member` reply. */
-export function createMemberRecordCtrl(memberId: string): MemberRecordScope<MemberRecord> {
+export function memberRecordScope(memberId: string): MemberRecordScope<MemberRecord> {
   return recordScope<MemberRecord>(memberRecordParams(memberId))
 }
 
 /** The managers' memos on the member: the `memo` list of the `member` reply. */
-export function createMemberMemoCtrl(memberId: string): MemberRecordScope<MemberMemo[]> {
+export function memberMemoScope(memberId: string): MemberRecordScope<MemberMemo[]> {
   return recordScope<MemberMemo[]>(memberRecordParams(memberId, 'memo'))
 }
 
 /** One counselling article, read only: the first row of `counselList` by `no`. */
-export function createCounselContentCtrl(no: string): MemberRecordScope<CounselArticle[]> {
+export function counselArticleScope(no: string): MemberRecordScope<CounselArticle[]> {
   return recordScope<CounselArticle[]>(counselArticleParams(no))
 }

@@ -12,7 +12,7 @@ export type MemberListScope<R extends Row> = ListScope<R> & {
 }
 
 /** One of the member's list screens: pages of `member_id`'s rows, appended as the list is scrolled. */
-export function createMemberListCtrl<R extends Row>(screen: MemberListScreen, memberId: string): MemberListScope<R> {
+export function createMemberListScope<R extends Row>(screen: MemberListScreen, memberId: string): MemberListScope<R> {
   return createListScope({
     params: memberListParams(screen, memberId),
     option: MEMBER_LIST_OPTION,
@@ -41,8 +41,8 @@ export type QnaMDetailScope = MemberListScope<QnaRow> & {
  * The questions screen follows the answers given on the question screen it opened. The event names only a row
  * position, so an answer to a question opened from another list (the shop-wide one) is not taken for this list's row.
  */
-export function createQnaMDetailCtrl(memberId: string): QnaMDetailScope {
-  const scope = createMemberListCtrl<QnaRow>('qna_m_detail', memberId)
+export function qnaMDetailScope(memberId: string): QnaMDetailScope {
+  const scope = createMemberListScope<QnaRow>('qna_m_detail', memberId)
   let opened: number | null = null
   const onAnswer = (event: { data: string; index: number }) => {
     if (opened !== null && event.index === opened) applyAnswerState(scope.datas, event)

@@ -9,8 +9,10 @@ vi.mock('../../net/amRestService', async () => {
 })
 vi.mock('../../app/header/screenReach', () => ({ openScreen: net.open }))
 
-const { createMemberListCtrl, createQnaMDetailCtrl, memberRowTaps } = await import('./MemberListCtrl')
-const { createMemberMemoCtrl, createMemberRecordCtrl } = await import('./MemberRecordCtrl')
+const { createMemberListScope, memberRowTaps } = await import('./memberListScope')
+const { createQnaMDetailCtrl } = await import('./QnaMDetailCtrl')
+const { createMemberMemoCtrl } = await import('./MemberMemoCtrl')
+const { createPersonalDetailCtrl } = await import('./PersonalDetailCtrl')
 const { appEvents } = await import('../../core/events')
 
 beforeEach(() => {
@@ -25,7 +27,7 @@ describe("the member's list screens", () => {
     ['counsel_detail', { cmd: 'counselList', items: 'articles', detail: 'counsel_content' }],
     ['qna_m_detail', { cmd: 'qnaList', items: 'articles' }],
   ] as const)('%s asks for the member\'s pages and shows its empty text only once the first reply is N', async (screen, sent) => {
-    const scope = createMemberListCtrl(screen, 'sorabom')
+    const scope = createMemberListScope(screen, 'sorabom')
     scope.screenWillShow()
     expect(net.fake.sent).toHaveLength(0)
     const first = scope.onInfinite()
@@ -91,7 +93,7 @@ describe("the member's records", () => {
     [{ status: 'Y', name: '한소라', member_id: 'sorabom' }, true],
     [{ status: 'N', msg: '회원 정보가 존재하지 않습니다.' }, false],
   ])('personal data from %j is shown: %s', (reply, shown) => {
-    const scope = createMemberRecordCtrl('sorabom')
+    const scope = createPersonalDetailCtrl('sorabom')
     net.fake.answer(reply)
     expect(!!scope.datas).toBe(shown)
     expect(scope.contentLoading).toBe(false)
