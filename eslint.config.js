@@ -71,6 +71,12 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's layout is named for its controller (`LoginCtrl` gives Login.vue) and reached through
+    // screenLayouts.ts, never written as a tag: these one-word names clash with no element.
+    files: ['src/screens/**/*.vue'],
+    rules: { 'vue/multi-word-component-names': ['error', { ignores: ['Login', 'Message', 'Setting', 'Version'] }] },
+  },
+  {
     // The app runs on Safari 14 and the Android WebView 106, which lack these (the build's check of the
     // built files lets them through, since Vue's reactive arrays only forward them).
     files: ['src/**/*.ts', 'src/**/*.vue'],
