@@ -1,15 +1,8 @@
-import { int, oneOf, pagingFields, type Field } from './fields'
+import { command } from './command'
+import { int, oneOf, pagingFields } from './fields'
+import { MEMBER_COMMANDS } from './members'
 
-/** One command: its parameters, and the members of its reply the app reads (a type only). */
-export interface CommandContract<P extends Record<string, Field> = Record<string, Field>, R = unknown> {
-  params: P
-  /** Never read at run time: carries the reply's type. */
-  reply?: R
-}
-
-function command<P extends Record<string, Field>, R>(params: P, _reply?: R): CommandContract<P, R> {
-  return { params }
-}
+export type { CommandContract } from './command'
 
 /** A notice of the platform's list. */
 export interface NoticeRowReply {
@@ -51,6 +44,7 @@ export const COMMANDS = {
     idx: number
     is_like: string | null
   }),
+  ...MEMBER_COMMANDS,
 }
 
 export type CommandName = keyof typeof COMMANDS

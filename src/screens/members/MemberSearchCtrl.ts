@@ -1,5 +1,6 @@
 import { openScreen } from '../../app/header/screenReach'
-import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
+import type { CommandRecord } from '../../net/command'
+import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption } from '../../pages'
 import { loadMemberGroups } from '../../pages/memberGroups'
 import type { JoinDateOption } from './joinDates'
 import { initialCount, searchedCount } from './memberCounts'
@@ -15,8 +16,7 @@ import {
 } from './memberSearchPanel'
 import type { MemberRow } from './memberTypes'
 
-export interface MemberSearchParams extends PageParams {
-  cmd: 'memberList'
+export type MemberSearchParams = CommandRecord<'memberList'> & {
   items: 'members'
   search_str: string
   page: number
