@@ -24,15 +24,6 @@ export function ident(params: Params, name: string, required = false): string {
   return v
 }
 
-/** Members of the list screens' parameter records, which some screens send along to their side requests. */
-const SCREEN_MEMBERS = ['page', 'page_size', 'search_str', 'stat', 'channel', 'shortcut', 'level', 'sdate1', 'sdate2', 'cate', 'cate1', 'cate2', 'db', 'is_answerd', 'is_notice', 'member_id', 'detail']
-
-/** For commands without parameters: only the list screens' own members may come along, as short texts. */
-export function noParameters(params: Params): void {
-  onlyMembers(params, SCREEN_MEMBERS)
-  for (const name of SCREEN_MEMBERS) text(params, name, { max: 100 })
-}
-
 /** The members `pageParams` reads. */
 export const PAGING_MEMBERS = ['page', 'page_size'] as const
 

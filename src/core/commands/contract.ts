@@ -1,6 +1,7 @@
 import { command } from './command'
 import { int, oneOf, pagingFields } from './fields'
 import { MEMBER_COMMANDS } from './members'
+import { POST_COMMANDS } from './posts'
 
 export type { CommandContract } from './command'
 
@@ -45,6 +46,7 @@ export const COMMANDS = {
     is_like: string | null
   }),
   ...MEMBER_COMMANDS,
+  ...POST_COMMANDS,
 }
 
 export type CommandName = keyof typeof COMMANDS

@@ -31,8 +31,12 @@ export const oneOf = <const T extends string, const R extends { required?: boole
   ({ kind: 'oneOf', values, ...rule }) as { kind: 'oneOf'; values: readonly T[] } & R
 export const int = <const R extends Omit<IntField, 'kind'> = object>(rule?: R) => ({ kind: 'int', ...rule }) as { kind: 'int' } & R
 
-/** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text). */
-export type FieldValue<F extends Field> = F extends IntField ? number | string : F extends OneOfField<infer T> ? T : string
+/** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text); a choice not required may be empty. */
+export type FieldValue<F extends Field> = F extends IntField
+  ? number | string
+  : F extends OneOfField<infer T>
+    ? T | (F extends { required: true } ? never : '')
+    : string
 
 type RequiredNames<D> = { [K in keyof D]: D[K] extends { required: true } ? K : never }[keyof D]
 

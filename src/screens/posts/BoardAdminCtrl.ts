@@ -1,11 +1,10 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { boardEntries } from './postSelect'
 import type { BoardRow } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface BoardListParams extends PageParams {
-  cmd: 'boardList'
+export type BoardListParams = CommandRecord<'boardList'> & {
   items: 'articles'
   page: number
   page_size: number

@@ -1,12 +1,11 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { counselEntries } from './postSelect'
 import { COUNSEL_TABS } from './postTabs'
 import type { CounselRow } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface CounselListParams extends PageParams {
-  cmd: 'counselList'
+export type CounselListParams = CommandRecord<'counselList'> & {
   items: 'articles'
   search_str: string
   page: number

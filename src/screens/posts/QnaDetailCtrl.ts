@@ -1,14 +1,14 @@
 import { appEvents } from '../../core/events'
 import type { ScreenParams } from '../../core/screenTable'
-import { createPageScope, type PageOption, type PageParams } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { attachmentLines } from './attachments'
 import { listIndexOf, postFormDeps, recordNoOf } from './postFormDeps'
 import { createAnswerForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { QnaRecord } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface QnaDetailParams extends PageParams {
-  cmd: 'qna'
+export type QnaDetailParams = CommandRecord<'qna'> & {
   no: string
 }
 
@@ -23,7 +23,7 @@ export function createQnaDetailCtrl(screen: ScreenParams, deps: PostFormDeps = p
     deps,
   )
   return createPageScope({
-    params: { cmd: 'qna', no } as QnaDetailParams,
+    params: { cmd: 'qna', no } satisfies QnaDetailParams,
     option: QNA_DETAIL_OPTION,
     state: { inView: true, datas: undefined as QnaRecord | undefined, stat: screen.stat === undefined ? undefined : String(screen.stat) },
     operations: (scope) => ({

@@ -1,13 +1,13 @@
 import { navigation } from '../../app/navigation'
-import { listenWhileAlive, type PageParams } from '../../pages'
+import { listenWhileAlive } from '../../pages'
 import { applyAnswerState } from './answerState'
 import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
 import { QNA_TABS } from './postTabs'
 import type { QnaRow } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface QnaListParams extends PageParams {
-  cmd: 'qnaList'
+export type QnaListParams = CommandRecord<'qnaList'> & {
   items: 'articles'
   page: number
   page_size: number

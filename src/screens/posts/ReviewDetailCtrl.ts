@@ -1,15 +1,15 @@
 import type { ScreenParams } from '../../core/screenTable'
 import { amRestService } from '../../net/amRestService'
 import { bodyOf } from '../../net/types'
-import { createPageScope, type PageOption, type PageParams } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { attachmentLines } from './attachments'
 import { postFormDeps, recordNoOf } from './postFormDeps'
 import { createCommentForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { ReviewComment, ReviewRecord } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface ReviewDetailParams extends PageParams {
-  cmd: 'review'
+export type ReviewDetailParams = CommandRecord<'review'> & {
   no: string
 }
 
@@ -19,7 +19,7 @@ export const REVIEW_DETAIL_OPTION: PageOption = { type: 'non_list' }
 export function createReviewDetailCtrl(screen: ScreenParams, deps: PostFormDeps = postFormDeps()) {
   const no = recordNoOf(screen.no)
   return createPageScope({
-    params: { cmd: 'review', no } as ReviewDetailParams,
+    params: { cmd: 'review', no } satisfies ReviewDetailParams,
     option: REVIEW_DETAIL_OPTION,
     state: { inView: true, datas: undefined as ReviewRecord | undefined, comments: [] as ReviewComment[] },
     operations: (scope) => {

@@ -1,12 +1,11 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
 import { REVIEW_TABS } from './postTabs'
 import type { ReviewRow } from './postTypes'
+import type { CommandRecord } from '../../net/command'
 
-export interface ReviewListParams extends PageParams {
-  cmd: 'reviewList'
+export type ReviewListParams = CommandRecord<'reviewList'> & {
   items: 'articles'
   page: number
   page_size: number

@@ -12,7 +12,7 @@ export interface PostListConfig<R extends PostRow, P extends PageParams> {
   /** Distance from the end at which the next page is fetched. */
   distance: '1%' | '5%'
   /** The command answering the select's entries (`data`), sent after the counting request's reply. */
-  entriesCmd: string
+  entriesCmd: 'qnaCateList' | 'reviewCateList' | 'counselCateList' | 'boardDBList'
   entriesOf: (reply: unknown) => SelectEntry[]
   /** Opens a row's screen; `index` is its position among all loaded rows. */
   open: (row: R, index: number) => void
