@@ -2,6 +2,7 @@ import { command } from './command'
 import { int, oneOf, pagingFields } from './fields'
 import { MEMBER_COMMANDS } from './members'
 import { POST_COMMANDS } from './posts'
+import { PRODUCT_COMMANDS } from './products'
 
 export type { CommandContract } from './command'
 
@@ -47,6 +48,7 @@ export const COMMANDS = {
   }),
   ...MEMBER_COMMANDS,
   ...POST_COMMANDS,
+  ...PRODUCT_COMMANDS,
 }
 
 export type CommandName = keyof typeof COMMANDS

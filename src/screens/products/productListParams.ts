@@ -1,9 +1,9 @@
-import type { PageOption, PageParams } from '../../pages'
+import type { CommandRecord } from '../../net/command'
+import type { PageOption } from '../../pages'
 
 export type Shortcut = 'A' | 'N' | 'Y'
 
-export interface ProductListParams extends PageParams {
-  cmd: 'productList'
+export type ProductListParams = CommandRecord<'productList'> & {
   items: 'product'
   search_str: string
   page: number
