@@ -25,13 +25,13 @@ const firstPage = { page: 1, page_size: 50 } as const
 
 /** Each screen's record, typed by its command. */
 const MEMBER_LIST_RECORDS: { [S in MemberListScreen]: (memberId: string) => MemberListParams<S> } = {
-  order_m_detail: (member_id) => ({ cmd: 'orderList', items: 'orders', member_id, ...firstPage }),
-  saveMoney_detail: (member_id) => ({ cmd: 'milageList', items: 'members', member_id, ...firstPage }),
-  balance_detail: (member_id) => ({ cmd: 'emoneyList', items: 'articles', member_id, ...firstPage }),
-  coupon_detail: (member_id) => ({ cmd: 'cpnList', items: 'articles', member_id, ...firstPage }),
-  counsel_detail: (member_id) => ({ cmd: 'counselList', items: 'articles', member_id, ...firstPage, detail: 'counsel_content' }),
-  review_m_detail: (member_id) => ({ cmd: 'reviewList', items: 'articles', member_id, ...firstPage }),
-  qna_m_detail: (member_id) => ({ cmd: 'qnaList', items: 'articles', member_id, ...firstPage }),
+  order_m_detail: (member_id) => ({ cmd: 'orderList', member_id, items: 'orders', ...firstPage }),
+  saveMoney_detail: (member_id) => ({ cmd: 'milageList', member_id, items: 'members', ...firstPage }),
+  balance_detail: (member_id) => ({ cmd: 'emoneyList', member_id, items: 'articles', ...firstPage }),
+  coupon_detail: (member_id) => ({ cmd: 'cpnList', member_id, items: 'articles', ...firstPage }),
+  counsel_detail: (member_id) => ({ cmd: 'counselList', member_id, items: 'articles', ...firstPage, detail: 'counsel_content' }),
+  review_m_detail: (member_id) => ({ cmd: 'reviewList', member_id, items: 'articles', ...firstPage }),
+  qna_m_detail: (member_id) => ({ cmd: 'qnaList', member_id, items: 'articles', ...firstPage }),
 }
 
 export function memberListParams<S extends MemberListScreen>(screen: S, memberId: string): MemberListParams<S> {
