@@ -31,8 +31,9 @@ export interface CentreRowReply {
 const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647 }) }
 
 /**
- * The commands declared here are checked by the server from this table and typed in the app by it
- * (`amRestService.command`); the others are still checked by hand in `server/commands/`.
+ * The commands declared here (and in the area files spread in) are checked by the server from this table and
+ * typed in the app by it (`amRestService.command`, `CommandRecord`); the others are still checked by hand in
+ * `server/commands/`.
  */
 export const COMMANDS = {
   noticeList: command<typeof noticeScreen, { articles: NoticeRowReply[]; rows: number }>(noticeScreen),
