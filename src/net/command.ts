@@ -27,3 +27,9 @@ export type CommandRecord<N extends CommandName> = { cmd: N | N[]; items?: strin
 
 /** `CommandRecord` of a command the contract declares; an open record for one it does not declare. */
 export type ScreenRecord<N extends string> = [N] extends [CommandName] ? CommandRecord<N> : { cmd: N; items?: string; [member: string]: unknown }
+
+/**
+ * `CommandRecord<N>` with some of its members narrowed (always there, or to fewer values): `X` may name only members
+ * the command declares, so a member the command drops or renames is a type error here too.
+ */
+export type CommandRecordOf<N extends CommandName, X extends { [K in keyof X]: K extends keyof CommandRecord<N> ? CommandRecord<N>[K] : never }> = CommandRecord<N> & X

@@ -1,5 +1,5 @@
 import { openScreen } from '../../app/header/screenReach'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption } from '../../pages'
 import { loadMemberGroups } from '../../pages/memberGroups'
 import type { JoinDateOption } from './joinDates'
@@ -16,15 +16,18 @@ import {
 } from './memberSearchPanel'
 import type { MemberRow } from './memberTypes'
 
-export type MemberSearchParams = CommandRecord<'memberList'> & {
-  items: 'members'
-  search_str: string
-  page: number
-  page_size: number
-  level: number | ''
-  sdate1: string
-  sdate2: string
-}
+export type MemberSearchParams = CommandRecordOf<
+  'memberList',
+  {
+    items: 'members'
+    search_str: string
+    page: number
+    page_size: number
+    level: number | ''
+    sdate1: string
+    sdate2: string
+  }
+>
 
 export function memberSearchParams(): MemberSearchParams {
   return { cmd: 'memberList', items: 'members', search_str: '', page: 1, page_size: 50, level: '', sdate1: '', sdate2: '' }

@@ -15,11 +15,7 @@ export const MEMBER_LISTS = {
 export type MemberListScreen = keyof typeof MEMBER_LISTS
 
 /** The record a member list screen sends whole with every page. */
-export type MemberListParams<S extends MemberListScreen = MemberListScreen> = ScreenRecord<(typeof MEMBER_LISTS)[S]['cmd']> & {
-  member_id: string
-  page: number
-  page_size: number
-}
+export type MemberListParams<S extends MemberListScreen = MemberListScreen> = ScreenRecord<(typeof MEMBER_LISTS)[S]['cmd']>
 
 const firstPage = { page: 1, page_size: 50 } as const
 

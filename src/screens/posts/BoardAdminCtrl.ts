@@ -2,14 +2,17 @@ import { navigation } from '../../app/navigation'
 import { createPostListCtrl } from './postListCtrl'
 import { boardEntries } from './postSelect'
 import type { BoardRow } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type BoardListParams = CommandRecord<'boardList'> & {
-  items: 'articles'
-  page: number
-  page_size: number
-  db: string
-}
+export type BoardListParams = CommandRecordOf<
+  'boardList',
+  {
+    items: 'articles'
+    page: number
+    page_size: number
+    db: string
+  }
+>
 
 export const boardListParams = (): BoardListParams => ({ cmd: 'boardList', items: 'articles', page: 1, page_size: 50, db: '' })
 

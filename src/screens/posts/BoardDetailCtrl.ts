@@ -4,11 +4,14 @@ import { attachmentLines } from './attachments'
 import { recordNoOf } from './postFormDeps'
 import { exLink, showPicture } from './postLinks'
 import type { BoardRecord } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type BoardDetailParams = CommandRecord<'board'> & {
-  no: string
-}
+export type BoardDetailParams = CommandRecordOf<
+  'board',
+  {
+    no: string
+  }
+>
 
 export const BOARD_DETAIL_OPTION: PageOption = { type: 'non_list' }
 

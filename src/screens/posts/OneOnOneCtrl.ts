@@ -3,16 +3,19 @@ import { createPostListCtrl } from './postListCtrl'
 import { counselEntries } from './postSelect'
 import { COUNSEL_TABS } from './postTabs'
 import type { CounselRow } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type CounselListParams = CommandRecord<'counselList'> & {
-  items: 'articles'
-  search_str: string
-  page: number
-  page_size: number
-  cate1: string
-  cate2: string
-}
+export type CounselListParams = CommandRecordOf<
+  'counselList',
+  {
+    items: 'articles'
+    search_str: string
+    page: number
+    page_size: number
+    cate1: string
+    cate2: string
+  }
+>
 
 export const counselListParams = (): CounselListParams => ({ cmd: 'counselList', items: 'articles', search_str: '', page: 1, page_size: 50, cate1: '', cate2: '' })
 

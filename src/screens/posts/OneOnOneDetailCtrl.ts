@@ -5,12 +5,15 @@ import { postFormDeps, recordNoOf } from './postFormDeps'
 import { createAnswerForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { CounselRecord } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type CounselDetailParams = CommandRecord<'counselList'> & {
-  items: 'articles'
-  no: string
-}
+export type CounselDetailParams = CommandRecordOf<
+  'counselList',
+  {
+    items: 'articles'
+    no: string
+  }
+>
 
 export const COUNSEL_DETAIL_OPTION: PageOption = { type: 'non_list' }
 

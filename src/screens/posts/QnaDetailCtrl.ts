@@ -6,11 +6,14 @@ import { listIndexOf, postFormDeps, recordNoOf } from './postFormDeps'
 import { createAnswerForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { QnaRecord } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type QnaDetailParams = CommandRecord<'qna'> & {
-  no: string
-}
+export type QnaDetailParams = CommandRecordOf<
+  'qna',
+  {
+    no: string
+  }
+>
 
 export const QNA_DETAIL_OPTION: PageOption = { type: 'non_list' }
 

@@ -5,16 +5,19 @@ import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
 import { QNA_TABS } from './postTabs'
 import type { QnaRow } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type QnaListParams = CommandRecord<'qnaList'> & {
-  items: 'articles'
-  page: number
-  page_size: number
-  cate: string
-  is_answerd: ''
-  is_notice: ''
-}
+export type QnaListParams = CommandRecordOf<
+  'qnaList',
+  {
+    items: 'articles'
+    page: number
+    page_size: number
+    cate: string
+    is_answerd: ''
+    is_notice: ''
+  }
+>
 
 export const qnaListParams = (): QnaListParams => ({ cmd: 'qnaList', items: 'articles', page: 1, page_size: 50, cate: '', is_answerd: '', is_notice: '' })
 

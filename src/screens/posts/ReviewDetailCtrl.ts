@@ -7,11 +7,14 @@ import { postFormDeps, recordNoOf } from './postFormDeps'
 import { createCommentForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { ReviewComment, ReviewRecord } from './postTypes'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 
-export type ReviewDetailParams = CommandRecord<'review'> & {
-  no: string
-}
+export type ReviewDetailParams = CommandRecordOf<
+  'review',
+  {
+    no: string
+  }
+>
 
 export const REVIEW_DETAIL_OPTION: PageOption = { type: 'non_list' }
 

@@ -1,6 +1,6 @@
 import { navigation } from '../../app/navigation'
 import { amRestService, type CommandParams } from '../../net/amRestService'
-import type { CommandRecord } from '../../net/command'
+import type { CommandRecordOf } from '../../net/command'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
 import { createPageScope, type PageOption, type PageScope } from '../../pages'
@@ -9,7 +9,7 @@ import { applyDraft, nameMissing, takeProduct, updateRecord, type UpdateRecord }
 import type { ProductRecord } from './productTypes'
 import type { FormVariant } from './productWords'
 
-export type ProductDetailParams = CommandRecord<'product'> & { pno: string }
+export type ProductDetailParams = CommandRecordOf<'product', { pno: string }>
 
 export function productDetailParams(pno: unknown): ProductDetailParams {
   return { cmd: 'product', pno: String(pno ?? '') }
