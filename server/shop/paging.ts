@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { prepared, resultColumns } from '../db/statements'
 import type { CommandReply } from './commandTypes'
 import { JsonText } from './jsonText'
+import { pagingFields } from '../../src/core/commands/fields'
 import { int } from './validate'
 
 /**
@@ -257,10 +258,8 @@ export function listReply<T>(member: string, page: ListPage<T> | TextPage, q: { 
   return { status: 'Y', ...base }
 }
 
-/** `page` (from 1) and `page_size` of a list command. */
+/** `page` (from 1) and `page_size` of a list command, by the paging rules of the command contract (`pagingFields`). */
 export function pageParams(params: Record<string, unknown>, defaultSize = 50): { page: number; pageSize: number } {
-  return {
-    page: int(params, 'page', { min: 1, max: 1000000, default: 1 }),
-    pageSize: int(params, 'page_size', { min: 1, max: 200, default: defaultSize }),
-  }
+  const fields = pagingFields(defaultSize)
+  return { page: int(params, 'page', fields.page), pageSize: int(params, 'page_size', fields.page_size) }
 }

@@ -1,5 +1,5 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { ident, onlyMembers } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { requireMember } from './find'
 import { own } from '../../security/own'
 
@@ -9,8 +9,7 @@ const GENDER: Record<string, string> = { M: '남성', F: '여성' }
 export const member: CommandDef = {
   personal: true,
   run({ db, shop, params }) {
-    onlyMembers(params, ['mid'])
-    const m = requireMember(db, shop.id, ident(params, 'mid', true))
+    const m = requireMember(db, shop.id, readParams('member', params).mid)
     const group = db.prepare('SELECT name FROM member_groups WHERE shop_id = ? AND level = ?').pluck().get(shop.id, m.level) as
       | string
       | undefined

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { noParameters } from '../shared/params'
+import { readParams } from '../shared/contract'
 
 export function groupsOf(db: Database, shopId: number): { level: number; name: string }[] {
   return db.prepare('SELECT level, name FROM member_groups WHERE shop_id = ? ORDER BY level').all(shopId) as {
@@ -12,7 +12,7 @@ export function groupsOf(db: Database, shopId: number): { level: number; name: s
 /** The shop's member groups, by level. */
 export const memberGroup: CommandDef = {
   run({ db, shop, params }) {
-    noParameters(params)
+    readParams('memberGroup', params)
     return { status: 'Y', groups: groupsOf(db, shop.id) }
   },
 }

@@ -1,11 +1,9 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPageText } from '../../shop/paging'
+import { listReply, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
-import { date, int, text } from '../../shop/validate'
-import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
-
-const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'level', 'sdate1', 'sdate2']
+import { readParams } from '../shared/contract'
+import { containsPattern } from '../shared/params'
 
 /**
  * Members of the shop, newest first. `search_str` matches name, id, phone or mobile (digits also without
@@ -13,12 +11,7 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'level', 'sdate1', 'sdate2']
  */
 export const memberList: CommandDef = {
   run({ db, shop, params, sessionId }) {
-    onlyMembers(params, MEMBERS)
-    const { page, pageSize } = pageParams(params)
-    const search = text(params, 'search_str', { max: 100, trim: true })
-    const level = int(params, 'level', { min: 1, max: 99, default: 0 })
-    const from = date(params, 'sdate1')
-    const to = date(params, 'sdate2')
+    const { page, page_size: pageSize, search_str: search, level, sdate1: from, sdate2: to } = readParams('memberList', params)
 
     const where = ['m.shop_id = ?']
     const args: unknown[] = [shop.id]

@@ -1,6 +1,6 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPage } from '../../shop/paging'
-import { ident, onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
+import { listReply, readPage } from '../../shop/paging'
+import { readParams } from '../shared/contract'
 import { withAssets } from '../products/rows'
 import { postFilters, requirePost, shopRows, whenGiven } from './common'
 
@@ -11,23 +11,22 @@ const ROW = "b.no, b.db, COALESCE(d.name, '') AS board, b.title, b.reg_date, b.n
 export const boardList: CommandDef = {
   board: true,
   run({ db, shop, params, sessionId }) {
-    onlyMembers(params, [...PAGING_MEMBERS, 'db', 'search_str', 'member_id'])
-    const { page, pageSize } = pageParams(params)
-    const filters = postFilters(params, 'b', ['b.title', 'b.name'], shop.id)
-    whenGiven(filters, 'b.db', ident(params, 'db'))
+    const given = readParams('boardList', params)
+    const { page, page_size: pageSize } = given
+    const filters = postFilters(given, 'b', ['b.title', 'b.name'], shop.id)
+    whenGiven(filters, 'b.db', given.db)
     const result = readPage(db, { from: FROM, ...filters, select: ROW, orderBy: ['b.no'], direction: 'DESC', page, pageSize, owner: sessionId, scope: { shop: shop.id, tables: ['board_posts', 'boards'] } })
     return listReply('articles', result, { page, pageSize })
   },
 }
 
-export const boardDBList: CommandDef = { board: true, ...shopRows('SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db') }
+export const boardDBList: CommandDef = { board: true, ...shopRows('boardDBList', 'SELECT db, name FROM boards WHERE shop_id = ? ORDER BY sort, db') }
 
 /** One post with its attachments and comments. */
 export const board: CommandDef = {
   board: true,
   run({ db, shop, params, origin }) {
-    onlyMembers(params, ['no'])
-    const no = recordNo(params)
+    const { no } = readParams('board', params)
     const post = requirePost<Record<string, unknown>>(
       db,
       `SELECT ${ROW}, b.content, b.hit, b.file1, b.file2 FROM ${FROM} WHERE b.shop_id = ? AND b.no = ?`,

@@ -3,10 +3,9 @@ import type { CommandDef } from '../../shop/commandTypes'
 import { prepared } from '../../db/statements'
 import { cachedValue, type DataScope } from '../../shop/paging'
 import { kstText } from '../../shop/time'
-import { InputError, text } from '../../shop/validate'
-import { containsPattern, ident, noParameters, onlyMembers, present, recordNo } from '../shared/params'
-
-type Params = Record<string, unknown>
+import { InputError } from '../../shop/validate'
+import { readParams } from '../shared/contract'
+import { containsPattern } from '../shared/params'
 
 export const NO_POST = '게시물이 존재하지 않습니다.'
 
@@ -16,15 +15,15 @@ export interface Filters {
 }
 
 /** Filters shared by the post lists: the shop, `search_str` over the given columns and `member_id`. */
-export function postFilters(params: Params, alias: string, searchColumns: string[], shopId: number): Filters {
+export function postFilters(given: { search_str: string; member_id: string }, alias: string, searchColumns: string[], shopId: number): Filters {
   const where = [`${alias}.shop_id = ?`]
   const args: unknown[] = [shopId]
-  const search = text(params, 'search_str', { max: 100, trim: true })
+  const search = given.search_str
   if (search) {
     where.push(`(${searchColumns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`)
     for (const _ of searchColumns) args.push(containsPattern(search))
   }
-  const memberId = ident(params, 'member_id')
+  const memberId = given.member_id
   if (memberId) {
     where.push(`${alias}.member_id = ?`)
     args.push(memberId)
@@ -65,10 +64,10 @@ export function requirePost<T>(db: Database, sql: string, shopId: number, no: nu
 }
 
 /** A command without parameters answering the rows of `sql` (one `shop_id` placeholder) as `data`. */
-export function shopRows(sql: string): CommandDef {
+export function shopRows(cmd: 'qnaCateList' | 'reviewCateList' | 'counselCateList' | 'boardDBList', sql: string): CommandDef {
   return {
     run({ db, shop, params }) {
-      noParameters(params)
+      readParams(cmd, params)
       return { status: 'Y', data: db.prepare(sql).all(shop.id) }
     },
   }
@@ -78,16 +77,17 @@ export function shopRows(sql: string): CommandDef {
  * A command storing the manager's answer and memo on a post of `table` as given; an empty answer leaves
  * the post unanswered. `refuse` may turn the stored post down first.
  */
-export function answerCommand(table: 'qna' | 'counsel', memoColumn: 'memo' | 'mng_memo', refuse?: (post: Record<string, unknown>) => void): CommandDef {
+export function answerCommand(
+  cmd: 'qnaAnswer' | 'counselAnswer',
+  table: 'qna' | 'counsel',
+  memoColumn: 'memo' | 'mng_memo',
+  refuse?: (post: Record<string, unknown>) => void,
+): CommandDef {
   return {
     changes: true,
     touches: [table],
     run({ db, shop, params, now }) {
-      onlyMembers(params, ['no', 'answer', 'mng_memo'])
-      present(params, ['answer', 'mng_memo'])
-      const no = recordNo(params)
-      const answer = text(params, 'answer', { max: 10000 })
-      const memo = text(params, 'mng_memo', { max: 2000 })
+      const { no, answer, mng_memo: memo } = readParams(cmd, params)
       const post = requirePost<Record<string, unknown>>(db, `SELECT * FROM ${table} WHERE shop_id = ? AND no = ?`, shop.id, no)
       refuse?.(post)
       db.prepare(`UPDATE ${table} SET answer = ?, ${memoColumn} = ?, answer_date = ? WHERE no = ?`).run(answer, memo, answer ? kstText(now) : null, no)

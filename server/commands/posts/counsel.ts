@@ -1,8 +1,8 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPage } from '../../shop/paging'
-import { oneOf } from '../../shop/validate'
+import { listReply, readPage } from '../../shop/paging'
+import { InputError } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { ident, onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'counsel c LEFT JOIN counsel_cates cc ON cc.shop_id = c.shop_id AND cc.cate1 = c.cate1 AND cc.cate2 = c.cate2'
@@ -19,26 +19,27 @@ const ARTICLE = `${ROW}, c.content, c.photo1, c.photo2, c.upfile1, c.upfile2, c.
  */
 export const counselList: CommandDef = {
   run({ db, shop, params, origin, sessionId }) {
-    onlyMembers(params, [...PAGING_MEMBERS, 'no', 'cate1', 'cate2', 'search_str', 'member_id', 'is_answerd', 'detail'])
-    oneOf(params, 'detail', ['counsel_content'] as const)
-    if (params.no !== undefined) {
-      const row = requirePost<Record<string, unknown>>(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, recordNo(params))
+    const given = readParams('counselList', params)
+    // a `no` sent, though empty, asks for one request
+    if (params.no !== undefined && given.no === undefined) throw new InputError('no 값이 없습니다.')
+    if (given.no !== undefined) {
+      const row = requirePost<Record<string, unknown>>(db, `SELECT ${ARTICLE} FROM ${FROM} WHERE c.shop_id = ? AND c.no = ?`, shop.id, given.no)
       return { status: 'Y', articles: [withAssets(row, origin, ['photo1', 'photo2', 'upfile1', 'upfile2'])], rows: 1, total_rows: 1 }
     }
-    const { page, pageSize } = pageParams(params)
-    const filters = postFilters(params, 'c', ['c.title', 'c.name', 'c.ono'], shop.id)
-    for (const col of ['cate1', 'cate2'] as const) whenGiven(filters, `c.${col}`, ident(params, col))
+    const { page, page_size: pageSize } = given
+    const filters = postFilters(given, 'c', ['c.title', 'c.name', 'c.ono'], shop.id)
+    for (const col of ['cate1', 'cate2'] as const) whenGiven(filters, `c.${col}`, given[col])
     const { where, args } = filters
     const scope = { shop: shop.id, tables: ['counsel', 'counsel_cates'] }
     const counts = stateCounts(db, FROM, where, args, ANSWERED, [1, 2], scope)
-    const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
+    const answered = given.is_answerd
     if (answered) where.push(`${ANSWERED} = ${answered === 'Y' ? 2 : 1}`)
     const result = readPage(db, { from: FROM, where, args, select: ROW, orderBy: ['c.reg_date', 'c.no'], direction: 'DESC', page, pageSize, owner: sessionId, scope })
     return listReply('articles', result, { page, pageSize }, counts)
   },
 }
 
-export const counselCateList = shopRows('SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no')
+export const counselCateList = shopRows('counselCateList', 'SELECT cate1, cate2, name FROM counsel_cates WHERE shop_id = ? ORDER BY sort, no')
 
 /** Stores the answer and the memo as given; an empty answer leaves the request unanswered. */
-export const counselAnswer = answerCommand('counsel', 'mng_memo')
+export const counselAnswer = answerCommand('counselAnswer', 'counsel', 'mng_memo')

@@ -227,6 +227,7 @@ describe('bad input', () => {
     ['counselList', { cate1: '<script>' }],
     ['counselList', { detail: 'other' }],
     ['counselList', { no: 0 }],
+    ['counselList', { no: '' }],
     ['counselAnswer', { answer: '답', mng_memo: '' }],
     ['boardList', { db: "free' --" }],
     ['board', { no: 99999999 }],

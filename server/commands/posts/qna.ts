@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPageText } from '../../shop/paging'
+import { listReply, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchCounts } from '../../shop/searchCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
-import { InputError, oneOf, text } from '../../shop/validate'
+import { InputError } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { answerCommand, postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 /** 0 a shop notice, 1 unanswered, 2 answered. */
@@ -23,18 +23,16 @@ const ROW = `q.no, q.cate, q.title, COALESCE(p.name, '') AS pname, q.pno, q.reg_
  */
 export const qnaList: CommandDef = {
   run({ db, shop, params, sessionId }) {
-    onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'is_answerd', 'is_notice'])
-    const { page, pageSize } = pageParams(params)
-    const filters = postFilters(params, 'q', ['q.title', 'q.name', 'p.name'], shop.id)
-    const cate = text(params, 'cate', { max: 50 })
+    const given = readParams('qnaList', params)
+    const { page, page_size: pageSize, cate, search_str: search } = given
+    const filters = postFilters(given, 'q', ['q.title', 'q.name', 'p.name'], shop.id)
     whenGiven(filters, 'q.cate', cate)
     const { where, args } = filters
-    const search = text(params, 'search_str', { max: 100, trim: true })
     const narrow = search ? narrowBySearch(db, search) : undefined
     const scope = { shop: shop.id, tables: ['qna', 'products'] }
     const shopCounts = groupCounts(db, shop.id, 'qna')
     // without a filter the counts are the shop's, kept current on write
-    const kept = search || cate || params.member_id ? undefined : shopCounts
+    const kept = search || cate || given.member_id ? undefined : shopCounts
     const counted = narrow ? { from: `qna q NOT INDEXED ${JOINS}`, where: [...where, narrow.sql], args: [...args, ...narrow.args] } : { from: FROM, where, args }
     // a search's counts are kept with its matching rows, brought up to date by the rows changed since
     const searched =
@@ -53,9 +51,9 @@ export const qnaList: CommandDef = {
       : searched
         ? { rows_0: searched.get(0) ?? 0, rows_1: searched.get(1) ?? 0, rows_2: searched.get(2) ?? 0 }
         : stateCounts(db, counted.from, counted.where, counted.args, STAT, [0, 1, 2], scope)
-    const answered = oneOf(params, 'is_answerd', ['Y', 'N'] as const)
+    const answered = given.is_answerd
     if (answered) where.push(answered === 'Y' ? `${STAT} = 2` : `${STAT} = 1`)
-    const notice = oneOf(params, 'is_notice', ['Y', 'N'] as const)
+    const notice = given.is_notice
     if (notice) where.push(notice === 'Y' ? "q.is_notice = 'Y'" : "q.is_notice <> 'Y'")
     const shown = (s: number) => (!answered || s === (answered === 'Y' ? 2 : 1)) && (!notice || (notice === 'Y') === (s === 0))
     // every question is in one of the three states
@@ -88,24 +86,24 @@ function narrowBySearch(db: Database, search: string): { sql: string; args: stri
   return { sql: `q.no IN (${own.sql} UNION SELECT no FROM qna WHERE pno IN (${products.sql}))`, args: [...own.args, ...products.args] }
 }
 
-export const qnaCateList = shopRows('SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no')
+export const qnaCateList = shopRows('qnaCateList', 'SELECT no, name FROM qna_cates WHERE shop_id = ? ORDER BY sort, no')
 
 /** One question with its answer and the manager's memo. */
 export const qna: CommandDef = {
   run({ db, shop, params, origin }) {
-    onlyMembers(params, ['no'])
+    const { no } = readParams('qna', params)
     const row = requirePost<Record<string, unknown>>(
       db,
       `SELECT ${ROW}, q.content, q.photo1, q.photo2, q.answer, q.memo, COALESCE(q.answer_date, 0) AS answer_date
        FROM ${FROM} WHERE q.shop_id = ? AND q.no = ?`,
       shop.id,
-      recordNo(params),
+      no,
     )
     return { status: 'Y', ...withAssets(row, origin, ['photo1', 'photo2']) }
   },
 }
 
 /** Stores the answer and the memo as given; an empty answer makes the question unanswered again. */
-export const qnaAnswer = answerCommand('qna', 'memo', (q) => {
+export const qnaAnswer = answerCommand('qnaAnswer', 'qna', 'memo', (q) => {
   if (q.is_notice === 'Y') throw new InputError('공지글에는 답변할 수 없습니다.')
 })

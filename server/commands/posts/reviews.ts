@@ -1,9 +1,9 @@
 import type { CommandDef } from '../../shop/commandTypes'
-import { listReply, pageParams, readPage } from '../../shop/paging'
+import { listReply, readPage } from '../../shop/paging'
 import { kstText } from '../../shop/time'
-import { InputError, int, text } from '../../shop/validate'
+import { InputError } from '../../shop/validate'
 import { withAssets } from '../products/rows'
-import { onlyMembers, PAGING_MEMBERS, recordNo } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { postFilters, requirePost, shopRows, stateCounts, whenGiven } from './common'
 
 const FROM = 'reviews r LEFT JOIN products p ON p.pno = r.pno'
@@ -18,14 +18,13 @@ const ROW = `r.no, r.cate, r.title, COALESCE(p.name, '') AS pname, r.pno, r.reg_
  */
 export const reviewList: CommandDef = {
   run({ db, shop, params, sessionId }) {
-    onlyMembers(params, [...PAGING_MEMBERS, 'cate', 'search_str', 'member_id', 'stat'])
-    const { page, pageSize } = pageParams(params)
-    const filters = postFilters(params, 'r', ['r.title', 'r.name', 'p.name'], shop.id)
-    whenGiven(filters, 'r.cate', text(params, 'cate', { max: 50 }))
+    const given = readParams('reviewList', params)
+    const { page, page_size: pageSize, stat } = given
+    const filters = postFilters(given, 'r', ['r.title', 'r.name', 'p.name'], shop.id)
+    whenGiven(filters, 'r.cate', given.cate)
     const { where, args } = filters
     const scope = { shop: shop.id, tables: ['reviews', 'products'] }
     const counts = stateCounts(db, FROM, where, args, 'r.stat', [0, 1, 2, 3, 4], scope)
-    const stat = int(params, 'stat', { min: 0, max: 4, default: -1 })
     if (stat >= 0) {
       where.push('r.stat = ?')
       args.push(stat)
@@ -35,16 +34,16 @@ export const reviewList: CommandDef = {
   },
 }
 
-export const reviewCateList = shopRows('SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no')
+export const reviewCateList = shopRows('reviewCateList', 'SELECT no, name FROM review_cates WHERE shop_id = ? ORDER BY sort, no')
 
 export const review: CommandDef = {
   run({ db, shop, params, origin }) {
-    onlyMembers(params, ['no'])
+    const { no } = readParams('review', params)
     const row = requirePost<Record<string, unknown>>(
       db,
       `SELECT ${ROW}, r.content, r.photo1, r.photo2 FROM ${FROM} WHERE r.shop_id = ? AND r.no = ?`,
       shop.id,
-      recordNo(params),
+      no,
     )
     return { status: 'Y', ...withAssets(row, origin, ['photo1', 'photo2']) }
   },
@@ -55,8 +54,7 @@ const EXISTS = 'SELECT no FROM reviews WHERE shop_id = ? AND no = ?'
 /** The comments under a review, oldest first. */
 export const reviewCommentList: CommandDef = {
   run({ db, shop, params }) {
-    onlyMembers(params, ['no'])
-    const no = recordNo(params)
+    const { no } = readParams('reviewCommentList', params)
     requirePost(db, EXISTS, shop.id, no)
     const comments = db.prepare('SELECT no, comment, reg_date, name FROM review_comments WHERE review_no = ? ORDER BY no').all(no)
     return { status: 'Y', comments }
@@ -68,9 +66,7 @@ export const reviewComment: CommandDef = {
   changes: true,
   touches: ['review_comments'],
   run({ db, shop, admin, params, now }) {
-    onlyMembers(params, ['no', 'comment'])
-    const no = recordNo(params)
-    const comment = text(params, 'comment', { max: 2000 })
+    const { no, comment } = readParams('reviewComment', params)
     if (comment.trim() === '') throw new InputError('댓글 내용을 입력해 주십시오.')
     requirePost(db, EXISTS, shop.id, no)
     db.prepare('INSERT INTO review_comments (shop_id, review_no, comment, name, reg_date) VALUES (?, ?, ?, ?, ?)').run(

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { InputError } from '../../shop/validate'
 import { productMemos } from './memos'
-import { onlyMembers, recordNo } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { assetMarkup, assetUrl, findProduct, NO_PRODUCT } from './rows'
 import { complexOptionsOf, iconsOf, optionsOf, relatedOf, vendorOf } from './subpages'
 import { statWord } from './words'
@@ -32,8 +32,7 @@ function groupPrices(db: Database, pno: number): Record<string, number> {
 /** One product with its categories, exhibitions, sub-page data and the managers' memos. */
 export const product: CommandDef = {
   run({ db, shop, params, origin }) {
-    onlyMembers(params, ['pno'])
-    const pno = recordNo(params, 'pno')
+    const { pno } = readParams('product', params)
     const p = findProduct(db, shop.id, pno)
     if (!p) throw new InputError(NO_PRODUCT)
     const { shop_id: _shop, stat, ...own } = p

@@ -1,14 +1,12 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { prepared } from '../../db/statements'
-import { cachedValue, listReply, pageParams, readPage } from '../../shop/paging'
+import { cachedValue, listReply, readPage } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { searchCounts } from '../../shop/searchCounts'
 import { searchRead, searchRows } from '../../shop/textSearch'
-import { int, oneOf, text } from '../../shop/validate'
-import { containsPattern, onlyMembers, PAGING_MEMBERS } from '../shared/params'
+import { readParams } from '../shared/contract'
+import { containsPattern } from '../shared/params'
 import { PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
-
-const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', 'cate2']
 
 /**
  * Products of the shop, newest first. Filters: `search_str` (name contains), `shortcut` (A all, N without
@@ -17,13 +15,9 @@ const MEMBERS = [...PAGING_MEMBERS, 'search_str', 'shortcut', 'cate', 'cate1', '
  */
 export const productList: CommandDef = {
   run({ db, shop, params, origin, sessionId }) {
-    onlyMembers(params, MEMBERS)
-    const { page, pageSize } = pageParams(params)
-    const search = text(params, 'search_str', { max: 100, trim: true })
-    const shortcut = oneOf(params, 'shortcut', ['A', 'N', 'Y'] as const) || 'N'
-    const cate = int(params, 'cate', { min: 0, default: 0 })
-    const cate1 = int(params, 'cate1', { min: 0, default: 0 })
-    const cate2 = int(params, 'cate2', { min: 0, default: 0 })
+    const given = readParams('productList', params)
+    const { page, page_size: pageSize, search_str: search, cate, cate1, cate2 } = given
+    const shortcut = given.shortcut || 'N'
 
     const where = ['p.shop_id = ?']
     const args: unknown[] = [shop.id]

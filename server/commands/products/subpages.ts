@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
 import { InputError } from '../../shop/validate'
-import { onlyMembers, recordNo } from '../shared/params'
+import { readParams } from '../shared/contract'
 import { assetUrl, findProduct, NO_PRODUCT, PRODUCT_JOINS, PRODUCT_SELECT, productRow, type ProductRowDb } from './rows'
 
 /** Every icon of the shop, `use` Y where the product shows it. */
@@ -48,19 +48,21 @@ export function vendorOf(db: Database, pno: number) {
 }
 
 /** A read-only command on one product of the shop (`pno`), answering the members `read` gives. */
-function productPage(read: (db: Database, shopId: number, pno: number, origin: string) => Record<string, unknown>): CommandDef {
+function productPage(
+  cmd: 'productIcon' | 'productRefprd' | 'productOption' | 'productComplexOption' | 'productVendor',
+  read: (db: Database, shopId: number, pno: number, origin: string) => Record<string, unknown>,
+): CommandDef {
   return {
     run({ db, shop, params, origin }) {
-      onlyMembers(params, ['pno'])
-      const pno = recordNo(params, 'pno')
+      const { pno } = readParams(cmd, params)
       if (!findProduct(db, shop.id, pno)) throw new InputError(NO_PRODUCT)
       return { status: 'Y', pno, ...read(db, shop.id, pno, origin) }
     },
   }
 }
 
-export const productIcon = productPage((db, shopId, pno, origin) => ({ icons: iconsOf(db, shopId, pno, origin) }))
-export const productRefprd = productPage((db, _shopId, pno, origin) => ({ refprd: relatedOf(db, pno, origin) }))
-export const productOption = productPage((db, _shopId, pno) => ({ options: optionsOf(db, pno) }))
-export const productComplexOption = productPage((db, _shopId, pno) => ({ complexOptions: complexOptionsOf(db, pno) }))
-export const productVendor = productPage((db, _shopId, pno) => ({ ...vendorOf(db, pno) }))
+export const productIcon = productPage('productIcon', (db, shopId, pno, origin) => ({ icons: iconsOf(db, shopId, pno, origin) }))
+export const productRefprd = productPage('productRefprd', (db, _shopId, pno, origin) => ({ refprd: relatedOf(db, pno, origin) }))
+export const productOption = productPage('productOption', (db, _shopId, pno) => ({ options: optionsOf(db, pno) }))
+export const productComplexOption = productPage('productComplexOption', (db, _shopId, pno) => ({ complexOptions: complexOptionsOf(db, pno) }))
+export const productVendor = productPage('productVendor', (db, _shopId, pno) => ({ ...vendorOf(db, pno) }))

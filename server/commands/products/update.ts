@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CommandDef } from '../../shop/commandTypes'
-import { InputError, text } from '../../shop/validate'
-import { onlyMembers, recordNo } from '../shared/params'
+import { InputError } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 import { findProduct, NO_PRODUCT } from './rows'
 import { parseProductChanges, type ProductChanges } from './updateParams'
 import { ATTR_FLAGS, type AttrFlag } from './words'
@@ -73,9 +73,7 @@ export const updateProduct: CommandDef = {
   changes: true,
   touches: ['products', 'product_exhibitions', 'product_icons', 'product_options', 'product_complex_options', 'product_group_prices'],
   run({ db, shop, params }) {
-    onlyMembers(params, ['pno', 'params'])
-    const pno = recordNo(params, 'pno')
-    const json = text(params, 'params', { required: true, max: 20000 })
+    const { pno, params: json } = readParams('updateProduct', params)
     const changes = parseProductChanges(json)
     const p = findProduct(db, shop.id, pno)
     if (!p) throw new InputError(NO_PRODUCT)

@@ -1,11 +1,17 @@
 import { COMMANDS, type CommandName, type Field, type ParamFieldsOf, type ValuesOf } from '../../../src/core/commands'
-import { InputError, int, oneOf, text } from '../../shop/validate'
-import { onlyMembers } from './params'
+import { date, InputError, int, oneOf, text } from '../../shop/validate'
+import { ident, onlyMembers, present } from './params'
 
 type Params = Record<string, unknown>
 
 function readField(params: Params, name: string, field: Field): number | string | undefined {
   if (field.kind === 'text') return text(params, name, field)
+  if (field.kind === 'date') return date(params, name)
+  if (field.kind === 'ident') return ident(params, name, field.required)
+  if (field.kind === 'sentText') {
+    present(params, [name])
+    return text(params, name, { max: field.max })
+  }
   if (field.kind === 'oneOf') {
     const value = oneOf(params, name, field.values)
     if (field.required && value === '') throw new InputError(`${name} 값이 없습니다.`)

@@ -2,7 +2,7 @@
  * Parameter checks the commands of several areas share, on top of the shop's input checks (`shop/validate.ts`).
  * Paging is `pageParams` of `shop/paging.ts`, the one paging helper.
  */
-import { InputError, int, text } from '../../shop/validate'
+import { InputError, text } from '../../shop/validate'
 
 type Params = Record<string, unknown>
 
@@ -22,23 +22,6 @@ export function ident(params: Params, name: string, required = false): string {
   const v = text(params, name, { max: 64, required })
   if (v !== '' && !/^[A-Za-z0-9._@-]+$/.test(v)) throw new InputError(`${name} 값의 형식이 올바르지 않습니다.`)
   return v
-}
-
-/** Members of the list screens' parameter records, which some screens send along to their side requests. */
-const SCREEN_MEMBERS = ['page', 'page_size', 'search_str', 'stat', 'channel', 'shortcut', 'level', 'sdate1', 'sdate2', 'cate', 'cate1', 'cate2', 'db', 'is_answerd', 'is_notice', 'member_id', 'detail']
-
-/** For commands without parameters: only the list screens' own members may come along, as short texts. */
-export function noParameters(params: Params): void {
-  onlyMembers(params, SCREEN_MEMBERS)
-  for (const name of SCREEN_MEMBERS) text(params, name, { max: 100 })
-}
-
-/** The members `pageParams` reads. */
-export const PAGING_MEMBERS = ['page', 'page_size'] as const
-
-/** A record number: a positive whole number, required. */
-export function recordNo(params: Params, name = 'no'): number {
-  return int(params, name, { min: 1, max: 2_147_483_647, required: true })
 }
 
 /** A LIKE pattern matching `term` anywhere, with the wildcards in it taken literally (use with ESCAPE '\'). */

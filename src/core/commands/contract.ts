@@ -1,15 +1,10 @@
-import { int, oneOf, pagingFields, type Field } from './fields'
+import { command } from './command'
+import { int, oneOf, pagingFields } from './fields'
+import { MEMBER_COMMANDS } from './members'
+import { POST_COMMANDS } from './posts'
+import { PRODUCT_COMMANDS } from './products'
 
-/** One command: its parameters, and the members of its reply the app reads (a type only). */
-export interface CommandContract<P extends Record<string, Field> = Record<string, Field>, R = unknown> {
-  params: P
-  /** Never read at run time: carries the reply's type. */
-  reply?: R
-}
-
-function command<P extends Record<string, Field>, R>(params: P, _reply?: R): CommandContract<P, R> {
-  return { params }
-}
+export type { CommandContract } from './command'
 
 /** A notice of the platform's list. */
 export interface NoticeRowReply {
@@ -36,8 +31,9 @@ export interface CentreRowReply {
 const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647 }) }
 
 /**
- * The commands declared here are checked by the server from this table and typed in the app by it
- * (`amRestService.command`); the others are still checked by hand in `server/commands/`.
+ * The commands declared here (and in the area files spread in) are checked by the server from this table and
+ * typed in the app by it (`amRestService.command`, `CommandRecord`); the others are still checked by hand in
+ * `server/commands/`.
  */
 export const COMMANDS = {
   noticeList: command<typeof noticeScreen, { articles: NoticeRowReply[]; rows: number }>(noticeScreen),
@@ -51,6 +47,9 @@ export const COMMANDS = {
     idx: number
     is_like: string | null
   }),
+  ...MEMBER_COMMANDS,
+  ...POST_COMMANDS,
+  ...PRODUCT_COMMANDS,
 }
 
 export type CommandName = keyof typeof COMMANDS

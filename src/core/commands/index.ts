@@ -1,3 +1,6 @@
 export { COMMANDS, isContractCommand } from './contract'
 export type { CommandName, ContractOf, ParamFieldsOf, ReplyOf, CentreRowReply, NoticeRowReply } from './contract'
 export type { Field, IntField, TextField, ParamsOf, ValuesOf } from './fields'
+export type { CouponRowReply, LedgerRowReply, MemberMemoReply, MemberReply, MemberRowReply } from './members'
+export type { BoardRowReply, CounselRowReply, PostRowReply, QnaRowReply, ReviewRowReply } from './posts'
+export type { ComplexOptionReply, IconReply, OptionReply, ProductReply, ProductRowReply, VendorReply } from './products'

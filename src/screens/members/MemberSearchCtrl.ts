@@ -1,5 +1,6 @@
 import { openScreen } from '../../app/header/screenReach'
-import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption, type PageParams } from '../../pages'
+import type { CommandRecordOf } from '../../net/command'
+import { isEmptyList, createListScope, type ListBody, type ListScope, type PageOption } from '../../pages'
 import { loadMemberGroups } from '../../pages/memberGroups'
 import type { JoinDateOption } from './joinDates'
 import { initialCount, searchedCount } from './memberCounts'
@@ -15,16 +16,18 @@ import {
 } from './memberSearchPanel'
 import type { MemberRow } from './memberTypes'
 
-export interface MemberSearchParams extends PageParams {
-  cmd: 'memberList'
-  items: 'members'
-  search_str: string
-  page: number
-  page_size: number
-  level: number | ''
-  sdate1: string
-  sdate2: string
-}
+export type MemberSearchParams = CommandRecordOf<
+  'memberList',
+  {
+    items: 'members'
+    search_str: string
+    page: number
+    page_size: number
+    level: number | ''
+    sdate1: string
+    sdate2: string
+  }
+>
 
 export function memberSearchParams(): MemberSearchParams {
   return { cmd: 'memberList', items: 'members', search_str: '', page: 1, page_size: 50, level: '', sdate1: '', sdate2: '' }

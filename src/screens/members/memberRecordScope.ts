@@ -9,7 +9,7 @@ export type MemberRecordScope<D> = PageScope & {
   isEmpty: () => boolean
 }
 
-function recordScope<D extends Row | Row[]>(params: ReturnType<typeof memberRecordParams>): MemberRecordScope<D> {
+function recordScope<D extends Row | Row[]>(params: ReturnType<typeof memberRecordParams | typeof counselArticleParams>): MemberRecordScope<D> {
   return createPageScope({
     params,
     option: MEMBER_RECORD_OPTION,

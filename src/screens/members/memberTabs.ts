@@ -1,4 +1,5 @@
-import type { PageOption, PageParams } from '../../pages'
+import type { CommandRecord, ScreenRecord } from '../../net/command'
+import type { PageOption } from '../../pages'
 
 /** The member's list screens: command, rows member, how near the end the next page is asked, empty text. */
 export const MEMBER_LISTS = {
@@ -13,32 +14,35 @@ export const MEMBER_LISTS = {
 
 export type MemberListScreen = keyof typeof MEMBER_LISTS
 
-export interface MemberListParams extends PageParams {
-  cmd: string
-  member_id: string
-  items: string
-  page: number
-  page_size: number
-  detail?: 'counsel_content'
+/** The record a member list screen sends whole with every page. */
+export type MemberListParams<S extends MemberListScreen = MemberListScreen> = ScreenRecord<(typeof MEMBER_LISTS)[S]['cmd']>
+
+const firstPage = { page: 1, page_size: 50 } as const
+
+/** Each screen's record, typed by its command. */
+const MEMBER_LIST_RECORDS: { [S in MemberListScreen]: (memberId: string) => MemberListParams<S> } = {
+  order_m_detail: (member_id) => ({ cmd: 'orderList', member_id, items: 'orders', ...firstPage }),
+  saveMoney_detail: (member_id) => ({ cmd: 'milageList', member_id, items: 'members', ...firstPage }),
+  balance_detail: (member_id) => ({ cmd: 'emoneyList', member_id, items: 'articles', ...firstPage }),
+  coupon_detail: (member_id) => ({ cmd: 'cpnList', member_id, items: 'articles', ...firstPage }),
+  counsel_detail: (member_id) => ({ cmd: 'counselList', member_id, items: 'articles', ...firstPage, detail: 'counsel_content' }),
+  review_m_detail: (member_id) => ({ cmd: 'reviewList', member_id, items: 'articles', ...firstPage }),
+  qna_m_detail: (member_id) => ({ cmd: 'qnaList', member_id, items: 'articles', ...firstPage }),
 }
 
-/** The record a member list screen sends whole with every page. */
-export function memberListParams(screen: MemberListScreen, memberId: string): MemberListParams {
-  const { cmd, items } = MEMBER_LISTS[screen]
-  const params: MemberListParams = { cmd, member_id: memberId, items, page: 1, page_size: 50 }
-  if (screen === 'counsel_detail') params.detail = 'counsel_content'
-  return params
+export function memberListParams<S extends MemberListScreen>(screen: S, memberId: string): MemberListParams<S> {
+  return MEMBER_LIST_RECORDS[screen](memberId)
 }
 
 /** Refresh installed for the reload signal only (the screens have no pull-down), no search. */
 export const MEMBER_LIST_OPTION: PageOption & { type: 'list' } = { type: 'list', refreshed: true, searched: false }
 
 /** The single-record screens: `member` by `mid`, or one counselling article by `no`. */
-export function memberRecordParams(memberId: string, items?: 'memo'): PageParams {
+export function memberRecordParams(memberId: string, items?: 'memo'): CommandRecord<'member'> {
   return items ? { cmd: 'member', mid: memberId, items } : { cmd: 'member', mid: memberId }
 }
 
-export function counselArticleParams(no: string): PageParams {
+export function counselArticleParams(no: string): ScreenRecord<'counselList'> {
   return { cmd: 'counselList', items: 'articles', no }
 }
 

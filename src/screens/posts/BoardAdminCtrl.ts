@@ -1,16 +1,18 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { boardEntries } from './postSelect'
 import type { BoardRow } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface BoardListParams extends PageParams {
-  cmd: 'boardList'
-  items: 'articles'
-  page: number
-  page_size: number
-  db: string
-}
+export type BoardListParams = CommandRecordOf<
+  'boardList',
+  {
+    items: 'articles'
+    page: number
+    page_size: number
+    db: string
+  }
+>
 
 export const boardListParams = (): BoardListParams => ({ cmd: 'boardList', items: 'articles', page: 1, page_size: 50, db: '' })
 

@@ -1,19 +1,21 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { counselEntries } from './postSelect'
 import { COUNSEL_TABS } from './postTabs'
 import type { CounselRow } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface CounselListParams extends PageParams {
-  cmd: 'counselList'
-  items: 'articles'
-  search_str: string
-  page: number
-  page_size: number
-  cate1: string
-  cate2: string
-}
+export type CounselListParams = CommandRecordOf<
+  'counselList',
+  {
+    items: 'articles'
+    search_str: string
+    page: number
+    page_size: number
+    cate1: string
+    cate2: string
+  }
+>
 
 export const counselListParams = (): CounselListParams => ({ cmd: 'counselList', items: 'articles', search_str: '', page: 1, page_size: 50, cate1: '', cate2: '' })
 

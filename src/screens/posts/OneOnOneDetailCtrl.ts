@@ -1,16 +1,19 @@
 import type { ScreenParams } from '../../core/screenTable'
-import { createPageScope, type PageOption, type PageParams } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { attachmentLines } from './attachments'
 import { postFormDeps, recordNoOf } from './postFormDeps'
 import { createAnswerForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { CounselRecord } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface CounselDetailParams extends PageParams {
-  cmd: 'counselList'
-  items: 'articles'
-  no: string
-}
+export type CounselDetailParams = CommandRecordOf<
+  'counselList',
+  {
+    items: 'articles'
+    no: string
+  }
+>
 
 export const COUNSEL_DETAIL_OPTION: PageOption = { type: 'non_list' }
 
@@ -18,7 +21,7 @@ export const COUNSEL_DETAIL_OPTION: PageOption = { type: 'non_list' }
 export function createOneOnOneDetailCtrl(screen: ScreenParams, deps: PostFormDeps = postFormDeps({ updateCmd: true })) {
   const no = recordNoOf(screen.no)
   return createPageScope({
-    params: { cmd: 'counselList', items: 'articles', no } as CounselDetailParams,
+    params: { cmd: 'counselList', items: 'articles', no } satisfies CounselDetailParams,
     option: COUNSEL_DETAIL_OPTION,
     state: { inView: true, datas: undefined as CounselRecord[] | undefined },
     operations: (scope) => {

@@ -1,16 +1,19 @@
 import { appEvents } from '../../core/events'
 import type { ScreenParams } from '../../core/screenTable'
-import { createPageScope, type PageOption, type PageParams } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { attachmentLines } from './attachments'
 import { listIndexOf, postFormDeps, recordNoOf } from './postFormDeps'
 import { createAnswerForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { QnaRecord } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface QnaDetailParams extends PageParams {
-  cmd: 'qna'
-  no: string
-}
+export type QnaDetailParams = CommandRecordOf<
+  'qna',
+  {
+    no: string
+  }
+>
 
 export const QNA_DETAIL_OPTION: PageOption = { type: 'non_list' }
 
@@ -23,7 +26,7 @@ export function createQnaDetailCtrl(screen: ScreenParams, deps: PostFormDeps = p
     deps,
   )
   return createPageScope({
-    params: { cmd: 'qna', no } as QnaDetailParams,
+    params: { cmd: 'qna', no } satisfies QnaDetailParams,
     option: QNA_DETAIL_OPTION,
     state: { inView: true, datas: undefined as QnaRecord | undefined, stat: screen.stat === undefined ? undefined : String(screen.stat) },
     operations: (scope) => ({

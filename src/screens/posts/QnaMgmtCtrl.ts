@@ -1,20 +1,23 @@
 import { navigation } from '../../app/navigation'
-import { listenWhileAlive, type PageParams } from '../../pages'
+import { listenWhileAlive } from '../../pages'
 import { applyAnswerState } from './answerState'
 import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
 import { QNA_TABS } from './postTabs'
 import type { QnaRow } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface QnaListParams extends PageParams {
-  cmd: 'qnaList'
-  items: 'articles'
-  page: number
-  page_size: number
-  cate: string
-  is_answerd: ''
-  is_notice: ''
-}
+export type QnaListParams = CommandRecordOf<
+  'qnaList',
+  {
+    items: 'articles'
+    page: number
+    page_size: number
+    cate: string
+    is_answerd: ''
+    is_notice: ''
+  }
+>
 
 export const qnaListParams = (): QnaListParams => ({ cmd: 'qnaList', items: 'articles', page: 1, page_size: 50, cate: '', is_answerd: '', is_notice: '' })
 

@@ -1,17 +1,20 @@
 import type { ScreenParams } from '../../core/screenTable'
 import { amRestService } from '../../net/amRestService'
 import { bodyOf } from '../../net/types'
-import { createPageScope, type PageOption, type PageParams } from '../../pages'
+import { createPageScope, type PageOption } from '../../pages'
 import { attachmentLines } from './attachments'
 import { postFormDeps, recordNoOf } from './postFormDeps'
 import { createCommentForm, type PostFormDeps } from './postForms'
 import { exLink, showPicture } from './postLinks'
 import type { ReviewComment, ReviewRecord } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface ReviewDetailParams extends PageParams {
-  cmd: 'review'
-  no: string
-}
+export type ReviewDetailParams = CommandRecordOf<
+  'review',
+  {
+    no: string
+  }
+>
 
 export const REVIEW_DETAIL_OPTION: PageOption = { type: 'non_list' }
 
@@ -19,7 +22,7 @@ export const REVIEW_DETAIL_OPTION: PageOption = { type: 'non_list' }
 export function createReviewDetailCtrl(screen: ScreenParams, deps: PostFormDeps = postFormDeps()) {
   const no = recordNoOf(screen.no)
   return createPageScope({
-    params: { cmd: 'review', no } as ReviewDetailParams,
+    params: { cmd: 'review', no } satisfies ReviewDetailParams,
     option: REVIEW_DETAIL_OPTION,
     state: { inView: true, datas: undefined as ReviewRecord | undefined, comments: [] as ReviewComment[] },
     operations: (scope) => {

@@ -1,17 +1,19 @@
 import { navigation } from '../../app/navigation'
-import type { PageParams } from '../../pages'
 import { createPostListCtrl } from './postListCtrl'
 import { cateEntries } from './postSelect'
 import { REVIEW_TABS } from './postTabs'
 import type { ReviewRow } from './postTypes'
+import type { CommandRecordOf } from '../../net/command'
 
-export interface ReviewListParams extends PageParams {
-  cmd: 'reviewList'
-  items: 'articles'
-  page: number
-  page_size: number
-  cate: string
-}
+export type ReviewListParams = CommandRecordOf<
+  'reviewList',
+  {
+    items: 'articles'
+    page: number
+    page_size: number
+    cate: string
+  }
+>
 
 export const reviewListParams = (): ReviewListParams => ({ cmd: 'reviewList', items: 'articles', page: 1, page_size: 50, cate: '' })
 

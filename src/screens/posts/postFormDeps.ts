@@ -21,8 +21,9 @@ export function postFormDeps(options: RequestOptions = {}): PostFormDeps {
       }
       // A refusal the transport shows itself (no permission, session) calls neither handler.
       const timer = setTimeout(() => once(undefined), GIVE_UP_MS)
+      // the form's command typed its record already; the request road takes any command
       amRestService.reqCusOption(
-        cmd,
+        cmd as string,
         params,
         { ...options, prog: false },
         (reply) => once((bodyOf(reply) ?? { status: 'N' }) as SendReply),

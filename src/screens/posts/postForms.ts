@@ -1,5 +1,9 @@
 import { reactive } from 'vue'
+import type { CommandParams } from '../../net/amRestService'
 import type { SendReply } from './postTypes'
+
+/** The commands the post forms send. */
+export type PostChange = 'qnaAnswer' | 'counselAnswer' | 'reviewComment'
 
 /** What the post forms need from the app: the request road, toasts, warning dialogs and going back. */
 export interface PostFormDeps {
@@ -7,7 +11,7 @@ export interface PostFormDeps {
    * Sends a changing command without loading overlay; `done` is called once, with the reply body, or
    * undefined when the transport dealt with the reply or the failure itself.
    */
-  send: (cmd: string, params: Record<string, unknown>, done: (reply: SendReply | undefined) => void) => void
+  send: <N extends PostChange>(cmd: N, params: CommandParams<N>, done: (reply: SendReply | undefined) => void) => void
   toast: (msg: string) => void
   alert: (msg: string) => void
   back: () => void
@@ -61,7 +65,7 @@ export const COMMENT_DONE = '댓글 작성이 완료되었습니다.'
 
 export interface AnswerFormOptions {
   /** `qnaAnswer` or `counselAnswer`. */
-  cmd: string
+  cmd: 'qnaAnswer' | 'counselAnswer'
   no: string
   /** Called after the shop confirmed, with the answer just sent. */
   onSent: (answer: string) => void

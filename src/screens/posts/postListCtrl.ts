@@ -12,8 +12,9 @@ export interface PostListConfig<R extends PostRow, P extends PageParams> {
   /** Distance from the end at which the next page is fetched. */
   distance: '1%' | '5%'
   /** The command answering the select's entries (`data`), sent after the counting request's reply. */
-  entriesCmd: string
-  entriesOf: (reply: unknown) => SelectEntry[]
+  entriesCmd: 'qnaCateList' | 'reviewCateList' | 'counselCateList' | 'boardDBList'
+  /** The select's entries; the members they set are the list record's own. */
+  entriesOf: (reply: unknown) => SelectEntry<Extract<keyof P, string>>[]
   /** Opens a row's screen; `index` is its position among all loaded rows. */
   open: (row: R, index: number) => void
 }

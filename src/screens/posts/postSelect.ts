@@ -1,8 +1,8 @@
 /** An entry of a list's category or board select: its label and the filter members it sets. */
-export interface SelectEntry {
+export interface SelectEntry<K extends string = string> {
   name: string
   /** Filter members of the parameter record (`cate`, `cate1`/`cate2`, `db`) and their values. */
-  values: Record<string, string>
+  values: Partial<Record<K, string>>
 }
 
 /** State of the detail panel and its select; the list's parameter record keeps the chosen filter. */
@@ -24,8 +24,8 @@ const records = (reply: unknown): Record<string, unknown>[] => {
 }
 
 /** "전체" (clearing every member in `members`) first, then one entry per element of the reply's `data`. */
-export function selectEntries(reply: unknown, members: readonly string[], nameOf: (e: Record<string, unknown>) => Record<string, string>): SelectEntry[] {
-  const none = Object.fromEntries(members.map((m) => [m, '']))
+export function selectEntries<K extends string>(reply: unknown, members: readonly K[], nameOf: (e: Record<string, unknown>) => Record<K, string>): SelectEntry<K>[] {
+  const none = Object.fromEntries(members.map((m) => [m, ''])) as Record<K, string>
   return [{ name: '전체', values: none }, ...records(reply).map((e) => ({ name: textOf(e.name), values: { ...none, ...nameOf(e) } }))]
 }
 

@@ -1,17 +1,15 @@
 import { navigation } from '../../app/navigation'
-import { amRestService } from '../../net/amRestService'
+import { amRestService, type CommandParams } from '../../net/amRestService'
+import type { CommandRecordOf } from '../../net/command'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import { createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
+import { createPageScope, type PageOption, type PageScope } from '../../pages'
 import { createCategoryCascade, emptyCategoryState, type CategoryFetch, type CategoryPick, type CategoryState } from './categoryCascade'
 import { applyDraft, nameMissing, takeProduct, updateRecord, type UpdateRecord } from './productForm'
 import type { ProductRecord } from './productTypes'
 import type { FormVariant } from './productWords'
 
-export interface ProductDetailParams extends PageParams {
-  cmd: 'product'
-  pno: string
-}
+export type ProductDetailParams = CommandRecordOf<'product', { pno: string }>
 
 export function productDetailParams(pno: unknown): ProductDetailParams {
   return { cmd: 'product', pno: String(pno ?? '') }
@@ -30,7 +28,7 @@ export interface ProductFormDeps {
    * Sends `updateProduct` with `updateCmd` behind the loading overlay (which also keeps a second tap off);
    * `done` gets the body, or nothing when the request never got an answer.
    */
-  update: (params: { pno: string; params: string }, done: (reply: CommandBody | undefined) => void) => void
+  update: (params: CommandParams<'updateProduct'> & { pno: string }, done: (reply: CommandBody | undefined) => void) => void
   toast: (msg: string) => void
   alert: (msg: string) => void
   back: () => void

@@ -1,3 +1,4 @@
+import type { CommandParams } from '../../net/amRestService'
 import { markExhibitions, type CategoryChoice } from './productForm'
 import type { CategoryRecord, ProductRecord } from './productTypes'
 
@@ -5,7 +6,7 @@ import type { CategoryRecord, ProductRecord } from './productTypes'
 export type CategoryPick = CategoryRecord | Record<string, never>
 
 /** Sends `getCategory` without loading overlay; `done` gets the reply's `data`, or nothing when it has none. */
-export type CategoryFetch = (params: { ctype: 1 | 2 | 6; parent?: number | string }, done: (data: unknown) => void) => void
+export type CategoryFetch = (params: CommandParams<'getCategory'> & { ctype: 1 | 2 | 6 }, done: (data: unknown) => void) => void
 
 /** The form's category lists, selections and exhibition lists. */
 export interface CategoryState {

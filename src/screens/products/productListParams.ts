@@ -1,15 +1,18 @@
-import type { PageOption, PageParams } from '../../pages'
+import type { CommandRecordOf } from '../../net/command'
+import type { PageOption } from '../../pages'
 
 export type Shortcut = 'A' | 'N' | 'Y'
 
-export interface ProductListParams extends PageParams {
-  cmd: 'productList'
-  items: 'product'
-  search_str: string
-  page: number
-  shortcut: Shortcut
-  page_size: number
-}
+export type ProductListParams = CommandRecordOf<
+  'productList',
+  {
+    items: 'product'
+    search_str: string
+    page: number
+    shortcut: Shortcut
+    page_size: number
+  }
+>
 
 export function productListParams(): ProductListParams {
   return { cmd: 'productList', items: 'product', search_str: '', page: 1, shortcut: 'N', page_size: 50 }

@@ -1,12 +1,17 @@
 import { amRestService } from '../../net/amRestService'
 import { bodyOf } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import type { PageParams } from '../../pages'
+import type { CommandRecord } from '../../net/command'
 import type { UpdateDeps, UpdateReply } from './subPageUpdate'
 
+/** The commands a sub-page loads: each takes the product alone. */
+type SubPageCommand = 'product' | 'productIcon' | 'productRefprd' | 'productOption' | 'productComplexOption' | 'productVendor'
+
 /** The parameter record of a sub-page: its command (or commands), the product and the reply member. */
-export function subPageParams(cmd: string | string[], pno: string, items?: string | string[]): PageParams & { pno: string } {
-  return items === undefined ? { cmd, pno } : { cmd, pno, items }
+export function subPageParams<N extends SubPageCommand>(cmd: N | N[], pno: string, items?: string | string[]): CommandRecord<N> & { pno: string } {
+  const record: CommandRecord<SubPageCommand> & { pno: string } = items === undefined ? { cmd, pno } : { cmd, pno, items }
+  // checked above against what every sub-page command takes
+  return record as CommandRecord<N> & { pno: string }
 }
 
 /** The app's services as a sub-page's save uses them. */

@@ -1,3 +1,5 @@
+import type { CommandParams } from '../../net/amRestService'
+
 /** Reply body of `updateProduct`, as much as the sub-pages read of it. */
 export interface UpdateReply {
   status?: string
@@ -10,7 +12,7 @@ export interface UpdateDeps {
    * Sends `updateProduct` with transport option `updateCmd`; `done` gets the body, or undefined
    * when no answer reached the screen (failure, or a refusal the transport showed itself).
    */
-  send: (params: { pno: string; params: string }, done: (reply: UpdateReply | undefined) => void) => void
+  send: (params: CommandParams<'updateProduct'> & { pno: string }, done: (reply: UpdateReply | undefined) => void) => void
   toast: (msg: string) => void
   alert: (msg: string) => void
   reload: () => void
