@@ -27,8 +27,8 @@ export interface Journey {
   readonly page: Page
   /** A fresh phone-sized page. */
   newPage(): Promise<Page>
-  /** A fresh page in `device` mode, signed in to the independent shop, once its dashboard has loaded; its requests are recorded. */
-  signedIn(device?: DeviceMode): Promise<{ page: Page; wire: Wire }>
+  /** A fresh page in `device` mode, signed in as `kind` (the independent shop's manager), once its dashboard has loaded; its requests are recorded. */
+  signedIn(device?: DeviceMode, kind?: SignInKind): Promise<{ page: Page; wire: Wire }>
 }
 
 /** Registers the hooks that start the servers and the browser before a journey's tests and stop them after. */
@@ -68,11 +68,11 @@ export function useJourney(opts: JourneyOptions = {}): Journey {
       return ready(page, 'page')
     },
     newPage,
-    async signedIn(device) {
+    async signedIn(device, kind = 'independent') {
       const page = await newPage()
       const wire = recordWire(page)
       await openApp(page, ready(stack, 'stack'), { device })
-      await signIn(page, 'independent', ready(stack, 'stack').port)
+      await signIn(page, kind, ready(stack, 'stack').port)
       await expect.poll(() => wire.commands('getPictavo').length).toBeGreaterThan(0)
       return { page, wire }
     },

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, recordWire, settle, stored, waitForRoute } from '../harness/app'
+import { settle, stored, waitForRoute } from '../harness/app'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
-import { signIn } from '../harness/signIn'
 
 const journey = useJourney()
 
 /** A page signed in to the rented demo shop (its account holds three shops), on the message box. */
 async function messageBox() {
-  const page = await journey.newPage()
-  const wire = recordWire(page)
-  await openApp(page, journey.stack, { device: 'android' })
-  await signIn(page, 'lease', journey.stack.port)
-  await expect.poll(() => wire.commands('getPictavo').length).toBe(1)
+  const { page, wire } = await journey.signedIn('android', 'lease')
+  expect(wire.commands('getPictavo')).toHaveLength(1)
   await page.locator('.footer-info').getByText('전체메뉴').click()
   await page.locator('[data-link=message]').click()
   await waitForRoute(page, '/message')

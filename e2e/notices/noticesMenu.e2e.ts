@@ -2,22 +2,18 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SCREEN_TABLE, type ScreenName } from '../../src/core/screenTable'
 import { APP_MENU } from '../../src/screens/menu/allMenuEntries'
-import { deviceLog, fragment, openApp, recordWire, settle, waitForRoute } from '../harness/app'
+import { deviceLog, fragment, settle, waitForRoute } from '../harness/app'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
-import { signIn } from '../harness/signIn'
 
 type Hooks = { __device: { push(p: Record<string, unknown>): void } }
 const journey = useJourney()
 
 /** A page signed in to the rented demo shop, on its loaded dashboard. */
 async function leasePage() {
-  const page = await journey.newPage()
-  const wire = recordWire(page)
-  await openApp(page, journey.stack, { device: 'android' })
-  await signIn(page, 'lease', journey.stack.port)
-  await expect.poll(() => wire.commands('getPictavo').length).toBe(1)
-  return { page, wire }
+  const signed = await journey.signedIn('android', 'lease')
+  expect(signed.wire.commands('getPictavo')).toHaveLength(1)
+  return signed
 }
 
 const opened = async (page: Page) => (await deviceLog(page)).filter((e) => e.kind === 'openBrowser').map((e) => String(e.args[0]))

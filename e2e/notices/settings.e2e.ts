@@ -2,10 +2,9 @@ import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { handRequestOf, postHandRequest } from '../../server/notify/handSend'
-import { answerDialog, dialogText, fragment, openApp, recordWire, settle, stored, waitForRoute } from '../harness/app'
+import { answerDialog, dialogText, fragment, recordWire, settle, stored, waitForRoute } from '../harness/app'
 import { shot } from '../harness/browser'
 import { useJourney } from '../harness/journey'
-import { signIn } from '../harness/signIn'
 
 // the notification service's hand-sending routes, as `npm run push` uses them
 const ADMIN = 'e2e-push-admin'
@@ -13,11 +12,8 @@ process.env.PUSH_ADMIN_TOKEN = ADMIN
 const journey = useJourney()
 
 async function settingsPage() {
-  const page = await journey.newPage()
-  const wire = recordWire(page)
-  await openApp(page, journey.stack, { device: 'android' })
-  await signIn(page, 'lease', journey.stack.port)
-  await expect.poll(() => wire.commands('getPictavo').length).toBe(1)
+  const { page, wire } = await journey.signedIn('android', 'lease')
+  expect(wire.commands('getPictavo')).toHaveLength(1)
   await page.locator('.footer-info').getByText('전체메뉴').click()
   await page.locator('[data-link=setting]').click()
   await waitForRoute(page, '/appSetting')

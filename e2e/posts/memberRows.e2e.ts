@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { recordWire, settle, waitForRoute } from '../harness'
-import { useJourney, type Wire } from '../harness/journey'
-import { keepReplies, nextToast, openList, openRoute, replies, rows, toasts, type Body } from './postSession'
+import { settle, waitForRoute } from '../harness'
+import { usePostJourney, nextToast, openList, openRoute, replies, rows, toasts, type Body } from './postSession'
 
-let wire: Wire
-const journey = useJourney({
-  signIn: 'independent',
-  device: 'android',
-  watch: (p) => {
-    wire = recordWire(p)
-    keepReplies(p)
-  },
-})
-const page = (): Page => journey.page
+const posts = usePostJourney()
+const page = (): Page => posts.page
 
 describe("a member's posts open the post screens", () => {
   it("a member's unanswered question opens the question screen; answered there, the member's row follows", async () => {
@@ -35,7 +26,7 @@ describe("a member's posts open the post screens", () => {
     const shown = (await toasts(page())).length
     await page().locator('.qna-detail .form-buttons .ok').click()
     expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
-    expect(wire.commands('qnaAnswer').at(-1)!.fields).toMatchObject({ no: String(asked.no), answer: '회원님, 문의 주셔서 감사합니다.' })
+    expect(posts.wire.commands('qnaAnswer').at(-1)!.fields).toMatchObject({ no: String(asked.no), answer: '회원님, 문의 주셔서 감사합니다.' })
     await page().locator('.qna-detail .form-buttons .cancel').click()
     await waitForRoute(page(), `/member/${memberId}/qna`)
     await expect.poll(() => row.innerText()).toContain('답변완료')

@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { deviceLog, recordWire, settle, shot, waitForRoute } from '../harness'
-import { useJourney, type Wire } from '../harness/journey'
-import { fetchHead, keepReplies, nextCommand, nextToast, toasts, openList, pullDown, replies, rowNos, rows, tab, type Body } from './postSession'
+import { deviceLog, settle, shot, waitForRoute } from '../harness'
+import { fetchHead, usePostJourney, nextCommand, nextToast, toasts, openList, pullDown, replies, rowNos, rows, tab, type Body } from './postSession'
 
-let wire: Wire
-const journey = useJourney({
-  signIn: 'independent',
-  device: 'android',
-  watch: (p) => {
-    wire = recordWire(p)
-    keepReplies(p)
-  },
-})
-const page = (): Page => journey.page
+const posts = usePostJourney()
+const page = (): Page => posts.page
 const row = (no: string) => rows(page()).and(page().locator(`[data-no="${no}"]`))
 const browserOpens = async () => (await deviceLog(page())).filter((e) => e.kind === 'openBrowser').map((e) => e.args)
 
@@ -27,15 +18,15 @@ describe('review comments', () => {
     await box.waitFor()
     await settle(page())
     const before = await page().locator('.review-detail .comment').count()
-    const loads = [wire.commands('review').length, wire.commands('reviewCommentList').length]
+    const loads = [posts.wire.commands('review').length, posts.wire.commands('reviewCommentList').length]
     await box.fill('소중한 후기 감사합니다!\n적립금 지급해 드렸어요.')
     const shown = (await toasts(page())).length
     await page().locator('.review-detail .form-buttons .ok').click()
-    expect((await nextCommand(wire, 'reviewComment', 0)).fields).toMatchObject({ no, comment: '소중한 후기 감사합니다!\n적립금 지급해 드렸어요.' })
+    expect((await nextCommand(posts.wire, 'reviewComment', 0)).fields).toMatchObject({ no, comment: '소중한 후기 감사합니다!\n적립금 지급해 드렸어요.' })
     expect(await nextToast(page(), shown)).toBe('댓글 작성이 완료되었습니다.')
     await expect.poll(() => page().locator('.review-detail .comment').count()).toBe(before + 1)
     // the record and the comments are asked for again side by side; the record waits for its loading overlay
-    await expect.poll(() => [wire.commands('review').length, wire.commands('reviewCommentList').length]).toEqual([loads[0] + 1, loads[1] + 1])
+    await expect.poll(() => [posts.wire.commands('review').length, posts.wire.commands('reviewCommentList').length]).toEqual([loads[0] + 1, loads[1] + 1])
     const added = page().locator('.review-detail .comment').last()
     expect(await added.locator('.text').innerText()).toBe('소중한 후기 감사합니다!\n적립금 지급해 드렸어요.')
     expect(await added.locator('.meta').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} \| \S+/)
@@ -56,14 +47,14 @@ describe('counselling', () => {
     const answer = page().locator('.oneonone-detail textarea[name=answer]')
     await answer.waitFor()
     await settle(page())
-    const loads = wire.commands('counselList').filter((r) => r.fields.no === no).length
+    const loads = posts.wire.commands('counselList').filter((r) => r.fields.no === no).length
     await answer.fill('확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.')
     await page().locator('.oneonone-detail textarea[name=memo]').fill('PG 취소 완료')
     const shown = (await toasts(page())).length
     await page().locator('.oneonone-detail .form-buttons .ok').click()
-    expect((await nextCommand(wire, 'counselAnswer', 0)).fields).toMatchObject({ no, answer: '확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.', mng_memo: 'PG 취소 완료' })
+    expect((await nextCommand(posts.wire, 'counselAnswer', 0)).fields).toMatchObject({ no, answer: '확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.', mng_memo: 'PG 취소 완료' })
     expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
-    await expect.poll(() => wire.commands('counselList').filter((r) => r.fields.no === no).length).toBe(loads + 1)
+    await expect.poll(() => posts.wire.commands('counselList').filter((r) => r.fields.no === no).length).toBe(loads + 1)
     await settle(page())
     const reloaded = replies(page(), 'counselList').at(-1)!.articles as Body[]
     expect(reloaded[0]).toMatchObject({ is_answerd: 'Y', answer: '확인해 보니 중복 결제가 맞습니다. 한 건 취소해 드렸습니다.' })
@@ -120,9 +111,9 @@ describe('board posts', () => {
     await page().locator('.post-select:visible .head').click()
     await page().locator('.post-select:visible .options button', { hasText: '자유게시판' }).click()
     expect(await page().locator('.post-select:visible .head').innerText()).toBe('자유게시판')
-    const before = wire.commands('boardList').length
+    const before = posts.wire.commands('boardList').length
     await page().locator('.list-search:visible .go').click()
-    const sent = await nextCommand(wire, 'boardList', before)
+    const sent = await nextCommand(posts.wire, 'boardList', before)
     expect(sent.fields).toMatchObject({ db: 'free', search_str: '', page: '1' })
     await settle(page())
     const cates = await rows(page()).locator('.cate').allInnerTexts()

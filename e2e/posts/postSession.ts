@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { deviceLog, settle, waitForRoute } from '../harness'
 import type { Wire } from '../harness/journey'
+import { keepReply, useRecordedJourney, type Body, type CommandReply, type RecordedSession } from '../harness/recorded'
 
-export type Body = Record<string, unknown>
+export type { Body }
 
 /** Opens a route as a pushed address does (the location changes) and waits for it. */
 export async function openRoute(page: Page, route: string): Promise<void> {
@@ -42,21 +43,19 @@ export async function openList(page: Page, route: string): Promise<void> {
 
 /** The reply bodies the page received for a command, oldest first. */
 export function replies(page: Page, action: string): Body[] {
-  return (page as unknown as { __replies?: { action: string; body: Body }[] }).__replies?.filter((r) => r.action === action).map((r) => r.body) ?? []
+  return (page as unknown as { __replies?: CommandReply[] }).__replies?.filter((r) => r.action === action).map((r) => r.body) ?? []
 }
 
 /** Keeps every command reply of the page, for `replies`. */
 export function keepReplies(page: Page): void {
-  const kept: { action: string; body: Body }[] = []
+  const kept: CommandReply[] = []
   ;(page as unknown as { __replies: typeof kept }).__replies = kept
-  page.on('response', (res) => {
-    if (!res.url().endsWith('/main/exec.php')) return
-    const action = new URLSearchParams(res.request().postData() ?? '').get('action') ?? ''
-    res.json().then(
-      (body: Body) => kept.push({ action, body }),
-      () => undefined,
-    )
-  })
+  page.on('response', (res) => void keepReply(res, kept))
+}
+
+/** Registers the hooks of a journey signed in to the independent demo shop on an Android page, its requests recorded and its command replies kept. */
+export function usePostJourney(): RecordedSession {
+  return useRecordedJourney({ signIn: 'independent', device: 'android', watch: keepReplies })
 }
 
 /** The toasts shown so far, as the emulated device recorded them. */

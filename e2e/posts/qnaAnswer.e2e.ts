@@ -1,24 +1,15 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { answerDialog, dialogText, recordWire, settle, shot, waitForRoute } from '../harness'
-import { useJourney, type Wire } from '../harness/journey'
-import { keepReplies, nextCommand, nextToast, openList, openRoute, rowNos, rows, tab, toasts as shownToasts } from './postSession'
+import { answerDialog, dialogText, settle, shot, waitForRoute } from '../harness'
+import { usePostJourney, nextCommand, nextToast, openList, openRoute, rowNos, rows, tab, toasts as shownToasts } from './postSession'
 
-let wire: Wire
-const journey = useJourney({
-  signIn: 'independent',
-  device: 'android',
-  watch: (p) => {
-    wire = recordWire(p)
-    keepReplies(p)
-  },
-})
-const page = (): Page => journey.page
+const posts = usePostJourney()
+const page = (): Page => posts.page
 const box = (name: 'answer' | 'memo') => page().locator(`.qna-detail textarea[name=${name}]`)
 const button = (label: '확인' | '취소') => page().locator('.qna-detail .form-buttons button', { hasText: label })
 const toasts = () => shownToasts(page())
 const tabTexts = () => page().locator('.list-tabs:visible .tab').allInnerTexts()
-const firstPages = () => wire.commands('qnaList').filter((r) => String(r.fields.page) === '1').length
+const firstPages = () => posts.wire.commands('qnaList').filter((r) => String(r.fields.page) === '1').length
 
 async function openQuestion(no: string): Promise<void> {
   await rows(page()).and(page().locator(`[data-no="${no}"]`)).click()
@@ -44,12 +35,12 @@ describe('answering a product question', () => {
     await shot(page(), 'posts-qna-noresponse-tab')
 
     await openQuestion(no)
-    const sent = wire.commands('qnaAnswer').length
+    const sent = posts.wire.commands('qnaAnswer').length
     await box('answer').fill('재입고는 다음 주 화요일입니다.\n알림 신청해 두시면 안내드릴게요.')
     await box('memo').fill('재입고 알림 요청')
     const shown = (await toasts()).length
     await button('확인').click()
-    expect((await nextCommand(wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '재입고는 다음 주 화요일입니다.\n알림 신청해 두시면 안내드릴게요.', mng_memo: '재입고 알림 요청' })
+    expect((await nextCommand(posts.wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '재입고는 다음 주 화요일입니다.\n알림 신청해 두시면 안내드릴게요.', mng_memo: '재입고 알림 요청' })
     expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
     await shot(page(), 'posts-qna-detail-answered')
 
@@ -67,11 +58,11 @@ describe('answering a product question', () => {
   it('an empty answer is sent too, and the question is unanswered again', async () => {
     await openQuestion(no)
     expect(await box('answer').inputValue()).toContain('재입고는 다음 주 화요일입니다.')
-    const sent = wire.commands('qnaAnswer').length
+    const sent = posts.wire.commands('qnaAnswer').length
     await box('answer').fill('')
     const shown = (await toasts()).length
     await button('확인').click()
-    expect((await nextCommand(wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '', mng_memo: '재입고 알림 요청' })
+    expect((await nextCommand(posts.wire, 'qnaAnswer', sent)).fields).toMatchObject({ no, answer: '', mng_memo: '재입고 알림 요청' })
     expect(await nextToast(page(), shown)).toBe('답변 및 메모 작성이 완료되었습니다.')
     await button('취소').click()
     await waitForRoute(page(), '/qna')
@@ -91,13 +82,13 @@ describe('answering a product question', () => {
     await box('answer').fill(typed.answer)
     await box('memo').fill(typed.memo)
     const shown = await toasts()
-    const loads = wire.commands('qna').length
-    await journey.stack.faults.add({ ...fault, shop: 'dalbitmall', action: 'qnaAnswer', times: 1 })
+    const loads = posts.wire.commands('qna').length
+    await posts.stack.faults.add({ ...fault, shop: 'dalbitmall', action: 'qnaAnswer', times: 1 })
     await button('확인').click()
     expect(await dialogText(page())).toBe(message)
     await answerDialog(page(), button_)
     // a resend reloads the question; what was typed is not overwritten
-    if (button_ === '재전송') await expect.poll(() => wire.commands('qna').length).toBeGreaterThan(loads)
+    if (button_ === '재전송') await expect.poll(() => posts.wire.commands('qna').length).toBeGreaterThan(loads)
     await settle(page())
     expect([await box('answer').inputValue(), await box('memo').inputValue()]).toEqual([typed.answer, typed.memo])
     expect(await toasts()).toEqual(shown)
@@ -108,6 +99,6 @@ describe('answering a product question', () => {
     await box('answer').waitFor()
     await settle(page())
     expect([await box('answer').inputValue(), await box('memo').inputValue()]).toEqual([typed.answer, typed.memo])
-    await journey.stack.faults.clear()
+    await posts.stack.faults.clear()
   })
 })

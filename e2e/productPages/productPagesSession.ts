@@ -1,61 +1,17 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import type { Page, Response } from 'playwright-core'
-import { recordWire, settle as settleFor, waitForRoute, type Stack } from '../harness'
+import { settle, waitForRoute, type Stack } from '../harness'
 import { DEMO } from '../harness/signIn'
-import { useJourney, type Wire } from '../harness/journey'
+import { lastReply, useRecordedJourney, type Body, type RecordedSession } from '../harness/recorded'
 
-export type Body = Record<string, unknown>
-
-export interface ProductPagesSession {
-  readonly stack: Stack
-  readonly page: Page
-  readonly wire: Wire
-  /** Every command reply the app received, in order. */
-  replies: { action: string; fields: URLSearchParams; body: Body }[]
-}
+export type ProductPagesSession = RecordedSession
 
 /** Registers the hooks of a journey signed in to the independent demo shop as `admin` (or `viewer`). */
 export function useProductPages(kind: 'independent' | 'viewer' = 'independent'): ProductPagesSession {
-  let wire: Wire | undefined
-  const replies: ProductPagesSession['replies'] = []
-  const journey = useJourney({
-    signIn: kind,
-    watch: (page) => {
-      wire = recordWire(page)
-      page.on('response', (res) => void keepReply(res, replies))
-    },
-  })
-  return {
-    get stack() {
-      return journey.stack
-    },
-    get page() {
-      return journey.page
-    },
-    get wire() {
-      if (!wire) throw new Error('the journey has not started')
-      return wire
-    },
-    replies,
-  }
+  return useRecordedJourney({ signIn: kind })
 }
 
-async function keepReply(res: Response, replies: ProductPagesSession['replies']): Promise<void> {
-  if (!res.url().endsWith('/main/exec.php')) return
-  const fields = new URLSearchParams(res.request().postData() ?? '')
-  try {
-    replies.push({ action: fields.get('action') ?? '', fields, body: (await res.json()) as Body })
-  } catch {
-    // not a JSON reply
-  }
-}
-
-export const settle = (page: Page, quietMs?: number) => settleFor(page, quietMs)
-
-export function lastReply(s: ProductPagesSession, action: string) {
-  return [...s.replies].reverse().find((r) => r.action === action)
-}
+export { lastReply, settle, type Body }
 
 /** The route of a sub-page of product `pno`. */
 export const SUB_ROUTES = {

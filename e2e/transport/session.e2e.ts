@@ -40,19 +40,23 @@ describe('an expired session', () => {
     const first = await stored(page, 'orva-admin-session')
     expect(pages()).toEqual(['1:old'])
 
+    // the sign-in's own login command is on the wire too: count the renewals from here
+    const signIns = wire.commands('login').length
     await journey.stack.faults.expireSessions({ shop: DEMO.independentShop })
     await scrollList(page, 'bottom')
-    await expect.poll(() => wire.commands('login').length).toBe(1)
+    await expect.poll(() => wire.commands('login').length).toBe(signIns + 1)
     // the renewed session reloads the first page, then scrolling asks for the pages after it
     await expect.poll(pages).toEqual(['1:old', '2:old', '1:new'])
     await page.locator('.order-row').first().waitFor()
     await settle(page)
     for (const next of ['2:new', '3:new']) {
       await scrollList(page, 'bottom')
-      await expect.poll(() => pages().at(-1), { timeout: 4000 }).toBe(next)
+      await expect.poll(() => pages().at(-1)).toBe(next)
       await settle(page)
     }
     expect(pages()).toEqual(['1:old', '2:old', '1:new', '2:new', '3:new'])
+    // one expiry, one renewal
+    expect(wire.commands('login')).toHaveLength(signIns + 1)
     expect(await page.locator('ion-alert').count()).toBe(0)
   })
 

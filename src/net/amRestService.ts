@@ -107,7 +107,8 @@ function onSuccess(
   sentHash: string | null,
   sentFrom: string | null,
   success: SuccessHandler | undefined,
-): Outcome {
+  resend: (() => Promise<Outcome>) | null,
+): Outcome | Promise<Outcome> {
   if (status === 304) {
     if (currentScreen() === 'login') localStore.remove(STORE_KEYS.shopId)
     void showWarningAlert(TEXTS.server)
@@ -117,13 +118,18 @@ function onSuccess(
   let reply: ReplyRecord = { status, data: parseBody(text) as ReplyRecord['data'] }
   // the dashboard handles its own refusals, also when they arrive after the manager moved on
   const screen = sentFrom === 'main' ? 'main' : currentScreen()
-  switch (classifyReply(reply.data, options, screen)) {
+  const action = classifyReply(reply.data, options, screen)
+  switch (action) {
     case 'loginError':
-      rtExceptionService.isFinishSession('login_error', sentHash)
-      return 'intercepted'
-    case 'boardError':
-      rtExceptionService.isFinishSession('board_permision_error', sentHash)
-      return 'intercepted'
+    case 'boardError': {
+      const reason = action === 'loginError' ? 'login_error' : 'board_permision_error'
+      if (!resend) {
+        rtExceptionService.isFinishSession(reason, sentHash)
+        return 'intercepted'
+      }
+      // a refusal of the session a renewal replaced goes again with the new one
+      return rtExceptionService.refused(reason, sentHash).then((again) => (again ? resend() : 'intercepted'))
+    }
     case 'drop':
       return 'intercepted'
     case 'noPermissionAlert':
@@ -182,6 +188,7 @@ async function send(
   success?: SuccessHandler,
   fail?: FailureHandler,
   sentFrom: string | null = currentScreen(),
+  resent = false,
 ): Promise<Outcome> {
   // nothing goes out while the app is locked; a sign-out meanwhile drops it unsent
   if (commandHold.held() && !(await commandHold.whenOpen())) return 'intercepted'
@@ -196,7 +203,9 @@ async function send(
   if (options.prog) await loadingOverlay.show()
   const result = await (options.share ? carryShared(req, options.share) : carry(req))
   if (options.prog) loadingOverlay.hide()
-  if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, sentFrom, success)
+  // sent once more at the most, when a renewal replaced the session it carried
+  const resend = resent ? null : () => send(cmd, params, options, success, fail, sentFrom, true)
+  if (result.ok) return onSuccess(result.answer.status, result.answer.data, options, sentHash, sentFrom, success, resend)
   onFailure(result.answer.status, result.answer.data, options, success, fail)
   return 'failed'
 }

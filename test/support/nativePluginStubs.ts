@@ -62,6 +62,30 @@ export const m = {
   } as Record<string, Record<string, Stub>>,
 }
 
+/**
+ * Puts the stand-ins in place of the Capacitor plugins (and of the shell) for the modules a test imports
+ * after this call; import the device modules dynamically once it has run.
+ */
+export function fakeCapacitorPlugins(): void {
+  vi.doMock('@capacitor/core', () => ({
+    Capacitor: { getPlatform: () => m.os.value, isPluginAvailable: (name: string) => m.available.has(name) },
+    CapacitorHttp: m.http,
+    registerPlugin: (name: string) => m.custom[name],
+  }))
+  vi.doMock('@capacitor/app', () => ({ App: m.app }))
+  vi.doMock('@capacitor/browser', () => ({ Browser: m.browser }))
+  vi.doMock('@capacitor/dialog', () => ({ Dialog: m.dialog }))
+  vi.doMock('@capacitor/toast', () => ({ Toast: m.toast }))
+  vi.doMock('@capacitor/status-bar', () => ({ StatusBar: m.statusBar }))
+  vi.doMock('@capacitor/keyboard', () => ({ Keyboard: m.keyboard }))
+  vi.doMock('@capacitor/network', () => ({ Network: m.network }))
+  vi.doMock('@capacitor/preferences', () => ({ Preferences: m.prefs }))
+  vi.doMock('@capacitor/push-notifications', () => ({ PushNotifications: m.push }))
+  vi.doMock('@capawesome/capacitor-app-shortcuts', () => ({ AppShortcuts: m.shortcuts }))
+  vi.doMock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: m.secureStorage }))
+  vi.doMock('../../src/core/shell', () => ({ shell: { currentName: () => 'main', back: vi.fn(), go: vi.fn() }, provideShell: () => undefined }))
+}
+
 export const ALL_PLUGINS = ['App', 'Preferences', 'OrvaPushTopic', 'Browser', 'Dialog', 'Toast', 'StatusBar', 'Keyboard', 'Network', 'PushNotifications', 'AppShortcuts', 'OrvaAppWidget', 'NativeStorage', 'SecureStorage']
 
 /** Fires a plugin event at its listeners. */

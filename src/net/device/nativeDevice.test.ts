@@ -1,26 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { m, phone, resetStubs, settle, stopWatching, unhandled } from '../../../test/support/nativePluginStubs'
+import { fakeCapacitorPlugins, m, phone, resetStubs, settle, stopWatching, unhandled } from '../../../test/support/nativePluginStubs'
 
-vi.mock('@capacitor/core', async () => {
-  const { m } = await import('../../../test/support/nativePluginStubs')
-  return {
-    Capacitor: { getPlatform: () => m.os.value, isPluginAvailable: (name: string) => m.available.has(name) },
-    CapacitorHttp: m.http,
-    registerPlugin: (name: string) => m.custom[name],
-  }
-})
-vi.mock('@capacitor/app', async () => ({ App: (await import('../../../test/support/nativePluginStubs')).m.app }))
-vi.mock('@capacitor/browser', async () => ({ Browser: (await import('../../../test/support/nativePluginStubs')).m.browser }))
-vi.mock('@capacitor/dialog', async () => ({ Dialog: (await import('../../../test/support/nativePluginStubs')).m.dialog }))
-vi.mock('@capacitor/toast', async () => ({ Toast: (await import('../../../test/support/nativePluginStubs')).m.toast }))
-vi.mock('@capacitor/status-bar', async () => ({ StatusBar: (await import('../../../test/support/nativePluginStubs')).m.statusBar }))
-vi.mock('@capacitor/keyboard', async () => ({ Keyboard: (await import('../../../test/support/nativePluginStubs')).m.keyboard }))
-vi.mock('@capacitor/network', async () => ({ Network: (await import('../../../test/support/nativePluginStubs')).m.network }))
-vi.mock('@capacitor/preferences', async () => ({ Preferences: (await import('../../../test/support/nativePluginStubs')).m.prefs }))
-vi.mock('@capacitor/push-notifications', async () => ({ PushNotifications: (await import('../../../test/support/nativePluginStubs')).m.push }))
-vi.mock('@capawesome/capacitor-app-shortcuts', async () => ({ AppShortcuts: (await import('../../../test/support/nativePluginStubs')).m.shortcuts }))
-vi.mock('@aparajita/capacitor-secure-storage', async () => ({ SecureStorage: (await import('../../../test/support/nativePluginStubs')).m.secureStorage }))
-vi.mock('../../core/shell', () => ({ shell: { currentName: () => 'main', back: vi.fn(), go: vi.fn() }, provideShell: () => undefined }))
+fakeCapacitorPlugins()
 
 const ops = await import('../util/deviceOps')
 

@@ -22,6 +22,15 @@ let endingNoShop = false
 /** The session whose renewal met the board refusal again: the boards are closed to this manager. */
 let boardsRefusedFor: string | null = null
 let refusalShown = false
+/** The renewal under way, if any. */
+let renewal: Promise<unknown> | null = null
+/** The last renewal's sessions: the one it replaced and the one it stored. */
+let lastRenewal: { from: string | null; to: string } | null = null
+
+/** The request carried the session the last renewal replaced, and that renewal's session is still the current one. */
+function replacedByRenewal(sentHash: string | null): boolean {
+  return !!lastRenewal && lastRenewal.from === sentHash && localStore.get(STORE_KEYS.session) === lastRenewal.to
+}
 
 /**
  * The manager may not read the boards: the session stays, the refusal's own text shows, and the
@@ -71,12 +80,32 @@ export const rtExceptionService = {
       return
     }
     guard.inFlight = true
-    void rtExceptionSubFunc
+    renewal = rtExceptionSubFunc
       .doRestartLogin()
       .then((result) => {
-        if (result === 'renewed') guard.renewed(screen, Date.now())
+        if (result !== 'renewed') return
+        guard.renewed(screen, Date.now())
+        lastRenewal = { from: stored, to: localStore.get(STORE_KEYS.session) ?? '' }
       })
-      .finally(() => (guard.inFlight = false))
+      .finally(() => {
+        guard.inFlight = false
+        renewal = null
+      })
+  },
+  /**
+   * A login or board refusal of a request that carried `sentHash`. Resolves true when the request is to be sent
+   * again with the current session: the session it carried was replaced by a renewal, before the refusal came or
+   * while it was under way (one expiry renews once). Otherwise the session ends or renews here, and it resolves false.
+   */
+  async refused(reason: Exclude<SessionEndReason, 'shopId_null'>, sentHash: string | null): Promise<boolean> {
+    if (renewal) {
+      loadingOverlay.hideAll()
+      await renewal.catch(() => undefined)
+      return replacedByRenewal(sentHash)
+    }
+    if (replacedByRenewal(sentHash)) return true
+    rtExceptionService.isFinishSession(reason, sentHash)
+    return false
   },
   doConfirmDomain<T extends ReplyRecord<unknown>>(reply: T, options: RequestOptions): T {
     return doConfirmDomain(reply, options)
