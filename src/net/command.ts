@@ -13,3 +13,10 @@ export function command<N extends CommandName>(name: N, params: CommandParams<N>
   // the contract has typed the record already; the request road takes any command
   return amRestService.reqNProg(name as string, params, success, fail)
 }
+
+/**
+ * A screen's parameter record as the page controller sends it: `cmd`, the rows member `items` and the fields of
+ * command N. With N a union (the screen's own command and those its record is sent along to), the fields all of
+ * them take: a field one of them does not declare is a type error.
+ */
+export type ScreenParams<N extends CommandName, Cmd extends N = N> = { cmd: Cmd; items?: string } & CommandParams<N>

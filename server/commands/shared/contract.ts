@@ -1,6 +1,6 @@
 import { COMMANDS, type CommandName, type Field, type ParamFieldsOf, type ValuesOf } from '../../../src/core/commands'
-import { InputError, int, oneOf, text } from '../../shop/validate'
-import { onlyMembers } from './params'
+import { InputError, date, int, oneOf, text } from '../../shop/validate'
+import { onlyMembers, present } from './params'
 
 type Params = Record<string, unknown>
 
@@ -10,6 +10,12 @@ function readField(params: Params, name: string, field: Field): number | string 
     const value = oneOf(params, name, field.values)
     if (field.required && value === '') throw new InputError(`${name} 값이 없습니다.`)
     return value
+  }
+  if (field.kind === 'date') return date(params, name)
+  if (field.kind === 'key') return text(params, name, { max: field.max, trim: true })
+  if (field.kind === 'sentText') {
+    present(params, [name])
+    return text(params, name, { max: field.max })
   }
   const absent = params[name] === undefined || params[name] === null || params[name] === ''
   if (absent && !field.required && field.default === undefined) return undefined

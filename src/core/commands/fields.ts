@@ -24,15 +24,19 @@ export interface OneOfField<T extends string = string> {
   required?: boolean
 }
 
-export type Field = TextField | IntField | OneOfField
+export type Field = TextField | IntField | OneOfField | DateField | SentTextField | KeyField
 
 export const text = <const R extends Omit<TextField, 'kind'> = object>(rule?: R) => ({ kind: 'text', ...rule }) as { kind: 'text' } & R
 export const oneOf = <const T extends string, const R extends { required?: boolean } = object>(values: readonly T[], rule?: R) =>
   ({ kind: 'oneOf', values, ...rule }) as { kind: 'oneOf'; values: readonly T[] } & R
 export const int = <const R extends Omit<IntField, 'kind'> = object>(rule?: R) => ({ kind: 'int', ...rule }) as { kind: 'int' } & R
 
-/** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text). */
-export type FieldValue<F extends Field> = F extends IntField ? number | string : F extends OneOfField<infer T> ? T : string
+/** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text); an optional choice may be empty. */
+export type FieldValue<F extends Field> = F extends IntField | KeyField
+  ? number | string
+  : F extends OneOfField<infer T>
+    ? T | (F extends { required: true } ? never : '')
+    : string
 
 type RequiredNames<D> = { [K in keyof D]: D[K] extends { required: true } ? K : never }[keyof D]
 
@@ -58,3 +62,30 @@ export const pagingFields = (pageSize = 50) =>
     page: int({ min: 1, max: 1_000_000, default: 1 }),
     page_size: int({ min: 1, max: 200, default: pageSize }),
   }) as const
+
+// Kinds of the order, statistics and dashboard commands
+
+/** A `YYYY-MM-DD` date that exists; absent or empty gives the empty text. */
+export interface DateField {
+  kind: 'date'
+}
+
+/** A text that must be sent, though it may be the empty text (a memo's content); the app's record must hold it. */
+export interface SentTextField {
+  kind: 'sentText'
+  required: true
+  /** Longest text in characters (200 unless given). */
+  max?: number
+}
+
+export const date = () => ({ kind: 'date' }) as const
+export const sentText = <const R extends { max?: number } = object>(rule?: R) => ({ kind: 'sentText', required: true, ...rule }) as { kind: 'sentText'; required: true } & R
+
+/** A record's key read as text: an order number, or a number the app holds as a number (a memo's, a product's). */
+export interface KeyField {
+  kind: 'key'
+  /** Longest key in characters. */
+  max: number
+}
+
+export const key = (max: number) => ({ kind: 'key', max }) as const
