@@ -1,5 +1,6 @@
 import { int, oneOf, pagingFields, type Field } from './fields'
 import { ORDER_CONTRACT } from './orders'
+import { STATS_CONTRACT } from './stats'
 
 /** One command: its parameters, and the members of its reply the app reads (a type only). */
 export interface CommandContract<P extends Record<string, Field> = Record<string, Field>, R = unknown> {
@@ -42,6 +43,7 @@ const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647
  */
 export const COMMANDS = {
   ...ORDER_CONTRACT,
+  ...STATS_CONTRACT,
   noticeList: command<typeof noticeScreen, { articles: NoticeRowReply[]; rows: number }>(noticeScreen),
   notice: command(
     { ...noticeScreen, no: int({ min: 1, max: 2_147_483_647, required: true }) },
