@@ -1,4 +1,5 @@
 import { int, oneOf, pagingFields, type Field } from './fields'
+import { DASHBOARD_CONTRACT } from './dashboard'
 import { ORDER_CONTRACT } from './orders'
 import { STATS_CONTRACT } from './stats'
 
@@ -44,6 +45,7 @@ const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647
 export const COMMANDS = {
   ...ORDER_CONTRACT,
   ...STATS_CONTRACT,
+  ...DASHBOARD_CONTRACT,
   noticeList: command<typeof noticeScreen, { articles: NoticeRowReply[]; rows: number }>(noticeScreen),
   notice: command(
     { ...noticeScreen, no: int({ min: 1, max: 2_147_483_647, required: true }) },
