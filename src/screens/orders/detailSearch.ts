@@ -1,4 +1,4 @@
-import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../core/commands'
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../core/commands/orders'
 import { ALL_LABEL, ORDER_STATES, type FilterEntry } from '../shared/orderStates'
 
 export type DetailSelect = 'state' | 'channel' | ''
