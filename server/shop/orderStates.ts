@@ -1,4 +1,4 @@
-import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../src/core/commands/orders'
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../src/core/commands/orderCodes'
 
 /** Order state codes and their words. */
 export const ORDER_STATES: Record<number, string> = {

@@ -1,10 +1,7 @@
 import type { CommandContract } from './contract'
 import { date, int, key, oneOf, pagingFields, sentText, text, type Field } from './fields'
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from './orderCodes'
 
-/** Order state codes the order list filters by (`stat`). */
-export const ORDER_FILTER_STATES = ['1', '2', '3', '4', '5', '13', '15', '17', '19'] as const
-/** Sales channel codes the order list filters by (`channel`). */
-export const ORDER_CHANNEL_CODES = ['SELF', 'NP', 'TS', 'SS', 'TB'] as const
 
 /** The order list screen's record: sent with every page and with its hidden `salesChannels` request. */
 export const orderListScreen = {

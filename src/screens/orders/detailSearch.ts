@@ -1,4 +1,4 @@
-import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../core/commands/orders'
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../core/commands/orderCodes'
 import { ALL_LABEL, ORDER_STATES, type FilterEntry } from '../shared/orderStates'
 
 export type DetailSelect = 'state' | 'channel' | ''
