@@ -1,5 +1,5 @@
-import type { CommandContract } from './contract'
-import { int, pagingFields, type Field } from './fields'
+import { declareCommand } from './declare'
+import { int, pagingFields } from './fields'
 
 /** The dashboard's chain sends every one of its five commands the same record. */
 const chainRecord = { page_size: int({ min: 1, max: 200 }) }
@@ -34,11 +34,9 @@ export interface PictavoReply {
   is_like: string | null
 }
 
-const contract = <P extends Record<string, Field>, R>(params: P, _reply?: R): CommandContract<P, R> => ({ params })
-
 /** The dashboard's commands besides `customerList` and `setPictavoLike`. */
 export const DASHBOARD_CONTRACT = {
-  common: contract(commonFields, {} as {
+  common: declareCommand(commonFields, {} as {
     crm_cnt: number
     notice: HeaderNoticeReply[]
     current_admin: { mng_id: string; name: string; rights: string; level: { code: string; name_kr: string } }
@@ -46,8 +44,8 @@ export const DASHBOARD_CONTRACT = {
     qna: UnansweredReply
     multishop: unknown[]
   }),
-  service: contract(chainRecord, {} as { mall_goods_idx: string; [member: string]: unknown }),
-  dashboard: contract(chainRecord, {} as { today_prc: number; today_cnt: number; today_join: number; today_visit: number }),
+  service: declareCommand(chainRecord, {} as { mall_goods_idx: string; [member: string]: unknown }),
+  dashboard: declareCommand(chainRecord, {} as { today_prc: number; today_cnt: number; today_join: number; today_visit: number }),
   /** `pictavo_size`: how many items (10 unless given). */
-  getPictavo: contract({ ...chainRecord, pictavo_size: int({ min: 1, max: 50, default: 10 }) }, {} as { article: PictavoReply[] }),
+  getPictavo: declareCommand({ ...chainRecord, pictavo_size: int({ min: 1, max: 50, default: 10 }) }, {} as { article: PictavoReply[] }),
 }

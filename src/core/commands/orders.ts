@@ -1,7 +1,6 @@
-import type { CommandContract } from './contract'
-import { date, int, key, oneOf, pagingFields, sentText, text, type Field } from './fields'
+import { declareCommand } from './declare'
+import { date, int, key, oneOf, pagingFields, sentText, text } from './fields'
 import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from './orderCodes'
-
 
 /** The order list screen's record: sent with every page and with its hidden `salesChannels` request. */
 export const orderListScreen = {
@@ -55,13 +54,11 @@ export interface OrderMemoReply {
   reg_date: string
 }
 
-const contract = <P extends Record<string, Field>, R>(params: P, _reply?: R): CommandContract<P, R> => ({ params })
-
 /** The order commands; `memoUpdate`/`memoDelete` serve the product memos too. */
 export const ORDER_CONTRACT = {
-  orderList: contract(orderListFields, {} as { orders: OrderRowReply[]; rows: number; rows_0: number; rows_1: number; rows_2: number; rows_3: number; rows_4: number }),
-  salesChannels: contract(orderListScreen, {} as { channels: Record<string, 'Y' | 'N'> }),
-  order: contract(orderFields, {} as { ono: string; mng_memo: OrderMemoReply[]; [member: string]: unknown }),
-  memoUpdate: contract({ ...memoFields, type: oneOf(['order', 'product'] as const, { required: true }), content: sentText({ max: 2000 }) }, {} as { no: number; msg: string }),
-  memoDelete: contract({ ...memoFields, no: int({ min: 1, max: 2_147_483_647, required: true }) }, {} as { msg: string }),
+  orderList: declareCommand(orderListFields, {} as { orders: OrderRowReply[]; rows: number; rows_0: number; rows_1: number; rows_2: number; rows_3: number; rows_4: number }),
+  salesChannels: declareCommand(orderListScreen, {} as { channels: Record<string, 'Y' | 'N'> }),
+  order: declareCommand(orderFields, {} as { ono: string; mng_memo: OrderMemoReply[]; [member: string]: unknown }),
+  memoUpdate: declareCommand({ ...memoFields, type: oneOf(['order', 'product'] as const, { required: true }), content: sentText({ max: 2000 }) }, {} as { no: number; msg: string }),
+  memoDelete: declareCommand({ ...memoFields, no: int({ min: 1, max: 2_147_483_647, required: true }) }, {} as { msg: string }),
 }

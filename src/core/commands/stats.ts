@@ -1,5 +1,5 @@
-import type { CommandContract } from './contract'
-import { int, type Field } from './fields'
+import { declareCommand } from './declare'
+import { int } from './fields'
 
 /**
  * A period of the statistics screens: a date (`day` set), a month (`month` set, `day` 0) or a year (both 0); an
@@ -21,10 +21,8 @@ export interface PeriodFiguresReply<M extends string> {
   datas: ({ [unit in 'hour' | 'day' | 'month']?: number } & Record<M, number>)[]
 }
 
-const contract = <P extends Record<string, Field>, R>(params: P, _reply?: R): CommandContract<P, R> => ({ params })
-
 /** Statistics: visitors (`countList`) and paid sales (`statusList`). */
 export const STATS_CONTRACT = {
-  countList: contract(periodFields, {} as PeriodFiguresReply<'count'>),
-  statusList: contract(periodFields, {} as PeriodFiguresReply<'pay_prc'>),
+  countList: declareCommand(periodFields, {} as PeriodFiguresReply<'count'>),
+  statusList: declareCommand(periodFields, {} as PeriodFiguresReply<'pay_prc'>),
 }
