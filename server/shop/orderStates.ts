@@ -1,3 +1,5 @@
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../src/core/commands/orderCodes'
+
 /** Order state codes and their words. */
 export const ORDER_STATES: Record<number, string> = {
   1: '미입금',
@@ -15,14 +17,17 @@ export const ORDER_STATES: Record<number, string> = {
   19: '교환완료',
 }
 
-/** State codes the order list filters by (`stat`). */
-export const FILTER_STATES = ['1', '2', '3', '4', '5', '13', '15', '17', '19'] as const
+/** State codes the order list filters by (`stat`), as the command contract declares them. */
+export const FILTER_STATES = ORDER_FILTER_STATES
 
 /** Per-state counts `rows_0`..`rows_4` of the order list: not paid, paid, preparing, in delivery, delivered. */
 export const COUNTED_STATES = [1, 2, 3, 4, 5] as const
 
 /** Sales channels: code sent as `channel`, member of the `salesChannels` reply. */
-export const CHANNELS = { SELF: '', NP: 'checkout', TS: 'talkstore', SS: 'smartstore', TB: 'kakaopaybuy' } as const
+export const CHANNELS = { SELF: '', NP: 'checkout', TS: 'talkstore', SS: 'smartstore', TB: 'kakaopaybuy' } as const satisfies Record<
+  (typeof ORDER_CHANNEL_CODES)[number],
+  string
+>
 export type ChannelCode = keyof typeof CHANNELS
 export const CHANNEL_CODES = Object.keys(CHANNELS) as ChannelCode[]
 

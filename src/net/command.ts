@@ -33,3 +33,10 @@ export type ScreenRecord<N extends string> = [N] extends [CommandName] ? Command
  * the command declares, so a member the command drops or renames is a type error here too.
  */
 export type CommandRecordOf<N extends CommandName, X extends { [K in keyof X]: K extends keyof CommandRecord<N> ? CommandRecord<N>[K] : never }> = CommandRecord<N> & X
+
+/**
+ * A screen's parameter record as the page controller sends it: `cmd`, the rows member `items` and the fields of
+ * command N. With N a union (the screen's own command and those its record is sent along to), the fields all of
+ * them take: a field one of them does not declare is a type error.
+ */
+export type ScreenParams<N extends CommandName, Cmd extends N = N> = { cmd: Cmd; items?: string } & CommandParams<N>

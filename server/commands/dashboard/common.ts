@@ -4,6 +4,7 @@ import { multishop } from '../../shop/multishop'
 import { pushGrant } from '../../shop/pushGrant'
 import { cachedNumber } from '../../shop/paging'
 import { kstDate } from '../../shop/time'
+import { readParams } from '../shared/contract'
 
 /** Unanswered counts of a post table, all and today's. A table that is not there counts 0. */
 function unanswered(db: Database, table: 'qna' | 'counsel', shopId: number, today: string) {
@@ -19,12 +20,13 @@ function unanswered(db: Database, table: 'qna' | 'counsel', shopId: number, toda
   }
 }
 
-/** `common`: header data (centre count, notices, the manager), unanswered posts and the account's shops. */
+/** `common`: header data (centre count, notices, the manager), unanswered posts and the account's shops; sent with the asking screen's record. */
 export const common: CommandDef = {
   // hand-over addresses of the account's shops, and the signing key on first use
   writes: true,
   run(ctx) {
     const { db, shop, admin, now } = ctx
+    readParams('common', ctx.params)
     const today = kstDate(now)
     const notice = db.prepare('SELECT no, category, title, reg_date FROM notices ORDER BY reg_date DESC, no DESC LIMIT 7').all()
     return {

@@ -56,6 +56,37 @@ describe('dashboard commands', () => {
   })
 })
 
+describe('the records the app sends to the dashboard commands', () => {
+  const chain = { page_size: '4' }
+  const noticesScreen = { items: 'articles', page: '1', page_size: '20', no: '3' }
+  const centreScreen = { items: 'articles', page: '1', page_size: '50' }
+
+  it.each([
+    ['common', "the dashboard's chain", chain],
+    ['common', "the notices screen's side request, with the notice open", noticesScreen],
+    ['common', "the centre screen's side request", centreScreen],
+    ['common', 'the all-menu and the message box', {}],
+    ['customerList', "the dashboard's chain", chain],
+    ['service', "the dashboard's chain", chain],
+    ['dashboard', "the dashboard's chain", chain],
+    ['getPictavo', "the dashboard's chain", chain],
+    ['setPictavoLike', 'a like', { idx: '1', stat: 'N' }],
+  ])('%s takes %s', async (action, _what, params) => {
+    const hash = await run.s.login(DEMO)
+    expect((await run.s.exec(DEMO, action, params, hash)).status).toBe('Y')
+  })
+
+  it.each([
+    ['common', { ...chain, mng_id: 'admin' }, 'mng_id'],
+    ['service', { ...chain, page: '1' }, 'page'],
+    ['dashboard', { ...chain, day: '1' }, 'day'],
+    ['getPictavo', { ...chain, admin_id: '2' }, 'admin_id'],
+  ])('%s refuses an unknown field', async (action, params, name) => {
+    const hash = await run.s.login(DEMO)
+    expect(await run.s.exec(DEMO, action, params, hash)).toEqual({ status: 'N', msg: `알 수 없는 항목입니다: ${name}` })
+  })
+})
+
 describe('a customer order', () => {
   it('appears on top of the order list, counts on the dashboard and is announced', async () => {
     const hash = await run.s.login(DEMO)

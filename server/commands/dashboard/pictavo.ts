@@ -1,13 +1,12 @@
 import { absoluteUrl, serviceUrl } from '../../hosts'
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
-import { int } from '../../shop/validate'
 import { readParams } from '../shared/contract'
 
 /** `getPictavo`: the maker's photo feed with this manager's likes (`is_like` is the time liked, or null). */
 export const getPictavo: CommandDef = {
   run({ db, admin, params, hosts, port }) {
-    const size = int(params, 'pictavo_size', { min: 1, max: 50, default: 10 })
+    const { pictavo_size: size } = readParams('getPictavo', params)
     const maker = serviceUrl(hosts, 'maker', port)
     const rows = db
       .prepare(`SELECT p.idx, p.file, p.etc1_value, p.content, p.reg_date, l.liked_at AS is_like

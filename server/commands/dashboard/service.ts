@@ -3,11 +3,13 @@ import { fail } from '../../shop/commandTypes'
 import { PAID_ORDER_SQL } from '../../shop/orderStates'
 import { cachedNumber } from '../../shop/paging'
 import { kstDate } from '../../shop/time'
+import { readParams } from '../shared/contract'
 
 /** `service`: the shop's plan, disk, SMS and automatic deposit check. */
 export const service: CommandDef = {
   figures: true,
-  run({ db, shop }) {
+  run({ db, shop, params }) {
+    readParams('service', params)
     const row = db.prepare('SELECT record FROM shop_services WHERE shop_id = ?').get(shop.id) as { record: string } | undefined
     if (!row) return fail('서비스 정보가 존재하지 않습니다.')
     return { status: 'Y', ...(JSON.parse(row.record) as Record<string, unknown>) }
@@ -17,7 +19,8 @@ export const service: CommandDef = {
 /** `dashboard`: today's sales, orders, sign-ups and visitors. */
 export const dashboard: CommandDef = {
   figures: true,
-  run({ db, shop, now }) {
+  run({ db, shop, params, now }) {
+    readParams('dashboard', params)
     const today = kstDate(now)
     const from = `${today} 00:00:00`
     const paid = db

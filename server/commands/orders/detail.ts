@@ -3,7 +3,7 @@ import { absoluteUrl } from '../../hosts'
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { stateWord } from '../../shop/orderStates'
-import { text } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 
 export const NO_ORDER = '주문 정보가 존재하지 않습니다.'
 
@@ -28,7 +28,7 @@ function groupName(db: Database, shopId: number, level: string): string {
 /** `order`: one order with its items, payment, orderer, delivery address, state log and memos. */
 export const order: CommandDef = {
   run({ db, shop, params, origin }) {
-    const ono = text(params, 'ono', { required: true, max: 40, trim: true })
+    const { ono } = readParams('order', params)
     const o = db.prepare('SELECT * FROM orders WHERE shop_id = ? AND ono = ?').get(shop.id, ono) as Record<string, unknown> | undefined
     if (!o) return fail(NO_ORDER)
     const id = o.id as number

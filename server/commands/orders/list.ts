@@ -1,11 +1,11 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
-import { COUNTED_STATES, CHANNEL_CODES, FILTER_STATES, stateWord } from '../../shop/orderStates'
+import { COUNTED_STATES, stateWord } from '../../shop/orderStates'
 import { prepared } from '../../db/statements'
-import { cachedNumber, cachedValue, listReply, pageParams, readPageText } from '../../shop/paging'
+import { cachedNumber, cachedValue, listReply, readPageText } from '../../shop/paging'
 import { groupCounts, sumOf } from '../../shop/rowCounts'
 import { addDays, kstDate } from '../../shop/time'
-import { date, oneOf, text } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 
 /** Days back the mobile admin shows orders for when no start date is given. */
 export const ORDER_WINDOW_DAYS = 92
@@ -40,13 +40,8 @@ function shapeRow(r: OrderRow): OrderRow {
  */
 export const orderList: CommandDef = {
   run({ db, shop, params, now, sessionId }) {
-    const { page, pageSize } = pageParams(params)
-    const stat = oneOf(params, 'stat', FILTER_STATES)
-    const channel = oneOf(params, 'channel', CHANNEL_CODES)
-    const search = text(params, 'search_str', { max: 50, trim: true })
-    const memberId = text(params, 'member_id', { max: 64, trim: true })
-    const from = date(params, 'sdate1') || kstDate(addDays(now, -ORDER_WINDOW_DAYS))
-    const to = date(params, 'sdate2')
+    const { page, page_size: pageSize, stat, channel, search_str: search, member_id: memberId, sdate1, sdate2: to } = readParams('orderList', params)
+    const from = sdate1 || kstDate(addDays(now, -ORDER_WINDOW_DAYS))
     if (to && to < from) return fail('검색 시작일이 종료일보다 늦습니다.')
 
     const where = ['o.shop_id = ?', 'o.date1 >= ?']

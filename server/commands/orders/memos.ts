@@ -1,15 +1,13 @@
 import type { CommandDef } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { kstText } from '../../shop/time'
-import { int, oneOf, text } from '../../shop/validate'
-import { onlyMembers, present } from '../shared/params'
+import { int, oneOf } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 import { namesMemo, productMemoDelete, productMemoUpdate } from '../products/memos'
 import { findOrderId } from './detail'
 
 const NO_MEMO = '메모가 존재하지 않습니다.'
 const MEMO_TYPES = ['order', 'product'] as const
-
-const MEMO_MEMBERS = ['no', 'type', 'target', 'content']
 
 function memoOf(db: import('better-sqlite3').Database, shopId: number, no: number) {
   return db.prepare('SELECT no, type, target FROM admin_memos WHERE shop_id = ? AND no = ?').get(shopId, no) as { no: number; type: string; target: string } | undefined
@@ -24,15 +22,10 @@ export const memoUpdate: CommandDef = {
   touches: ['admin_memos'],
   run(ctx) {
     const { db, shop, admin, params, now } = ctx
-    const type = oneOf(params, 'type', MEMO_TYPES)
-    if (type === 'product') return productMemoUpdate(ctx)
-    if (!type) return fail('type 값이 없습니다.')
-    onlyMembers(params, MEMO_MEMBERS)
-    present(params, ['content'])
-    const no = int(params, 'no', { min: 1, max: 2147483647, default: 0 })
-    const content = text(params, 'content', { max: 2000 })
+    if (oneOf(params, 'type', MEMO_TYPES) === 'product') return productMemoUpdate(ctx)
+    const { no, content, target: ono } = readParams('memoUpdate', params)
     if (no === 0) {
-      const ono = text(params, 'target', { required: true, max: 40, trim: true })
+      if (!ono) return fail('target 값이 없습니다.')
       if (!findOrderId(db, shop.id, ono)) return fail('주문 정보가 존재하지 않습니다.')
       const info = db
         .prepare("INSERT INTO admin_memos (shop_id, type, target, admin_id, content, reg_date) VALUES (?, 'order', ?, ?, ?, ?)")
@@ -56,7 +49,7 @@ export const memoDelete: CommandDef = {
     const no = int(params, 'no', { min: 1, max: 2147483647, required: true })
     const memo = memoOf(db, shop.id, no)
     if (type === 'product' || memo?.type === 'product') return productMemoDelete(ctx)
-    onlyMembers(params, MEMO_MEMBERS)
+    readParams('memoDelete', params)
     if (memo?.type !== 'order' || !namesMemo(params, memo)) return fail(NO_MEMO)
     db.prepare('DELETE FROM admin_memos WHERE no = ?').run(no)
     return { status: 'Y', msg: '삭제 완료되었습니다.' }

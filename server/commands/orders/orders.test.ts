@@ -154,3 +154,42 @@ describe('orderList after a change', () => {
     }
   })
 })
+
+describe('the records the app sends to the order commands', () => {
+  let ono: string
+  let memberId: string
+  let memoNo: number
+  beforeAll(async () => {
+    const rows: Row[] = (await list({})).orders
+    ono = rows[0].ono
+    memberId = rows.find((r) => r.member_id)!.member_id
+    memoNo = (await run.call('memoUpdate', { no: '', type: 'order', target: ono, content: '메모' })).no
+  })
+  const listRecord = { items: 'orders', search_str: '', page: '1', page_size: '50', stat: '4', channel: 'SELF' }
+
+  it.each([
+    ['orderList', 'the order list', () => listRecord],
+    ['orderList', "a member's order tab", () => ({ items: 'orders', member_id: memberId, page: '1', page_size: '50' })],
+    ['salesChannels', "the order list's hidden request with the list's record", () => listRecord],
+    ['order', 'the order detail', () => ({ ono, search_str: '' })],
+    ['order', 'the memo screen', () => ({ ono, items: 'mng_memo' })],
+    ['memoUpdate', 'a change of a memo, its number as target', () => ({ no: String(memoNo), type: 'order', target: String(memoNo), content: '고친 메모' })],
+    ['memoUpdate', 'a new memo with an empty text', () => ({ no: '', type: 'order', target: ono, content: '' })],
+  ])('%s takes %s', async (action, _what, params) => {
+    expect((await run.call(action, params())).status).toBe('Y')
+  })
+
+  it('an order memo is deleted by its number alone', async () => {
+    expect(await run.call('memoDelete', { no: String(memoNo) })).toEqual({ status: 'Y', msg: '삭제 완료되었습니다.' })
+  })
+
+  it.each([
+    ['orderList', { ...listRecord, sort: 'date' }, 'sort'],
+    ['salesChannels', { ...listRecord, member_id: 'user1' }, 'member_id'],
+    ['order', { ono: 'x', pno: '1' }, 'pno'],
+    ['memoUpdate', { no: '', type: 'order', target: 'x', content: 'a', admin_id: 'other' }, 'admin_id'],
+    ['memoDelete', { no: '1', ono: 'x' }, 'ono'],
+  ])('%s refuses an unknown field', async (action, params, name) => {
+    expect(await run.call(action, params)).toEqual({ status: 'N', msg: `알 수 없는 항목입니다: ${name}` })
+  })
+})

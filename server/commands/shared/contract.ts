@@ -17,6 +17,7 @@ function readField(params: Params, name: string, field: Field): number | string 
     if (field.required && value === '') throw new InputError(`${name} 값이 없습니다.`)
     return value
   }
+  if (field.kind === 'key') return text(params, name, { max: field.max, trim: true })
   const absent = params[name] === undefined || params[name] === null || params[name] === ''
   if (absent && !field.required && field.default === undefined) return undefined
   return int(params, name, field)

@@ -1,7 +1,7 @@
 import type { CommandContext, CommandDef, CommandReply, CommandTable } from '../../shop/commandTypes'
 import { fail } from '../../shop/commandTypes'
 import { kstParts } from '../../shop/time'
-import { int } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 import { firstKey, periodOf } from './periods'
 import { sales, visits, type FigureSource } from './sources'
 
@@ -9,11 +9,9 @@ import { sales, visits, type FigureSource } from './sources'
  * Figures of a period: the 24 hours of a date (`day` set), the days of a month (`month` set, `day` 0) or the months
  * of a year (both 0; up to this month for the current year), with `min_year`, the first year that has any.
  */
-function periodFigures({ db, shop, params, now }: CommandContext, source: FigureSource): CommandReply {
+function periodFigures(name: 'countList' | 'statusList', { db, shop, params, now }: CommandContext, source: FigureSource): CommandReply {
   const today = kstParts(now)
-  const year = int(params, 'year', { min: 2000, max: 2100, default: today.year })
-  const month = int(params, 'month', { min: 0, max: 12, default: 0 })
-  const day = int(params, 'day', { min: 0, max: 31, default: 0 })
+  const { year = today.year, month, day } = readParams(name, params)
   const period = periodOf(year, month, day, today)
   if (typeof period === 'string') return fail(period)
 
@@ -23,7 +21,7 @@ function periodFigures({ db, shop, params, now }: CommandContext, source: Figure
   return { status: 'Y', min_year: source.firstYear(db, shop.id), year: String(year), month: String(month), day: String(day), datas }
 }
 
-const figures = (source: FigureSource): CommandDef => ({ figures: true, run: (ctx) => periodFigures(ctx, source) })
+const figures = (name: 'countList' | 'statusList', source: FigureSource): CommandDef => ({ figures: true, run: (ctx) => periodFigures(name, ctx, source) })
 
 /** Statistics: visitors (`countList`) and paid sales (`statusList`). */
-export const statsCommands: CommandTable = { countList: figures(visits), statusList: figures(sales) }
+export const statsCommands: CommandTable = { countList: figures('countList', visits), statusList: figures('statusList', sales) }

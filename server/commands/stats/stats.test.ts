@@ -81,3 +81,16 @@ describe('figures from the shop itself', () => {
     for (const action of ['countList', 'statusList']) expect((await run.call(action, { year: '2026' }, viewer)).status).toBe('permission_denied')
   })
 })
+
+describe.each(['countList', 'statusList'])('the records the app sends to %s', (action) => {
+  it.each([
+    ['the first load and a pull, with the device year', { currentYear: '2026', year: '2026', month: '5', day: '20' }],
+    ['a search, without it', { year: '2025', month: '0', day: '0' }],
+  ])('takes %s', async (_what, params) => {
+    expect((await run.call(action, params)).status).toBe('Y')
+  })
+
+  it('refuses an unknown field', async () => {
+    expect(await run.call(action, { year: '2026', month: '0', day: '0', hour: '3' })).toEqual({ status: 'N', msg: '알 수 없는 항목입니다: hour' })
+  })
+})

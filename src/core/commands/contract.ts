@@ -1,8 +1,11 @@
 import { command } from './command'
+import { DASHBOARD_CONTRACT } from './dashboard'
 import { int, oneOf, pagingFields } from './fields'
 import { MEMBER_COMMANDS } from './members'
+import { ORDER_CONTRACT } from './orders'
 import { POST_COMMANDS } from './posts'
 import { PRODUCT_COMMANDS } from './products'
+import { STATS_CONTRACT } from './stats'
 
 export type { CommandContract } from './command'
 
@@ -36,6 +39,9 @@ const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647
  * `server/commands/`.
  */
 export const COMMANDS = {
+  ...ORDER_CONTRACT,
+  ...STATS_CONTRACT,
+  ...DASHBOARD_CONTRACT,
   noticeList: command<typeof noticeScreen, { articles: NoticeRowReply[]; rows: number }>(noticeScreen),
   notice: command(
     { ...noticeScreen, no: int({ min: 1, max: 2_147_483_647, required: true }) },

@@ -24,7 +24,7 @@ export interface OneOfField<T extends string = string> {
   required?: boolean
 }
 
-export type Field = TextField | IntField | OneOfField | DateField | IdentField | SentTextField
+export type Field = TextField | IntField | OneOfField | DateField | IdentField | SentTextField | KeyField
 
 export const text = <const R extends Omit<TextField, 'kind'> = object>(rule?: R) => ({ kind: 'text', ...rule }) as { kind: 'text' } & R
 export const oneOf = <const T extends string, const R extends { required?: boolean } = object>(values: readonly T[], rule?: R) =>
@@ -32,7 +32,7 @@ export const oneOf = <const T extends string, const R extends { required?: boole
 export const int = <const R extends Omit<IntField, 'kind'> = object>(rule?: R) => ({ kind: 'int', ...rule }) as { kind: 'int' } & R
 
 /** What the app may send for a field: whole numbers as numbers or decimal text (form fields are text); a choice not required may be empty. */
-export type FieldValue<F extends Field> = F extends IntField
+export type FieldValue<F extends Field> = F extends IntField | KeyField
   ? number | string
   : F extends OneOfField<infer T>
     ? T | (F extends { required: true } ? never : '')
@@ -63,7 +63,7 @@ export const pagingFields = (pageSize = 50) =>
     page_size: int({ min: 1, max: 200, default: pageSize }),
   }) as const
 
-// Kinds of the member, post and product commands
+// Kinds of the member, post, product, order, statistics and dashboard commands
 
 /** A `YYYY-MM-DD` date that exists; absent or empty is the empty text. */
 export interface DateField {
@@ -90,3 +90,12 @@ export const sentText = <const R extends { max?: number } = object>(rule?: R) =>
 
 /** A record number: a positive whole number, required. */
 export const recordNo = () => int({ min: 1, max: 2_147_483_647, required: true })
+
+/** A record's key read as text: an order number, or a number the app holds as a number (a memo's, a product's). */
+export interface KeyField {
+  kind: 'key'
+  /** Longest key in characters. */
+  max: number
+}
+
+export const key = (max: number) => ({ kind: 'key', max }) as const

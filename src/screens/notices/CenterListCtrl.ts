@@ -1,6 +1,7 @@
 import { appEvents } from '../../core/events'
 import { clickKeststore } from '../../net/links/webAdminLinks'
-import { isEmptyList, createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
+import type { ScreenParams } from '../../net/command'
+import { isEmptyList, createListScope, type ListScope, type PageOption } from '../../pages'
 import { shopListOf } from '../../net/shopList'
 
 /** A question of the shop to the platform's customer centre, with the staff's answer. */
@@ -16,8 +17,8 @@ export interface CenterRow {
   answer_date?: string
 }
 
-export interface CenterListParams extends PageParams {
-  cmd: 'customerList'
+/** The list's record, sent with every page and with the hidden `common` request: the fields both take. */
+export type CenterListParams = ScreenParams<'customerList' | 'common', 'customerList'> & {
   items: 'articles'
   page: number
   page_size: number
@@ -39,6 +40,8 @@ export type CenterListScope = ListScope<CenterRow> & {
   inquireCenter: (name: 'center_write') => void
 }
 
+const centerListParams = (): CenterListParams => ({ cmd: 'customerList', items: 'articles', page: 1, page_size: 50 })
+
 /** The row position a screen parameter names; -1 for none. */
 function positionOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return -1
@@ -49,7 +52,7 @@ function positionOf(value: unknown): number {
 /** The manager's own questions to the platform's customer centre, one open at a time. */
 export function createCenterListCtrl(screenParams: { index?: unknown }, view: { resize(): void }): CenterListScope {
   return createListScope({
-    params: { cmd: 'customerList', items: 'articles', page: 1, page_size: 50 } as CenterListParams,
+    params: centerListParams(),
     option: CENTER_LIST_OPTION,
     state: { inView: true, datas: undefined as CenterRow[] | undefined, toggleInfo: { index: positionOf(screenParams.index) } },
     operations: (scope) => ({

@@ -1,21 +1,20 @@
 import { reactive } from 'vue'
 import { appEvents } from '../../core/events'
-import { command } from '../../net/command'
+import { command, type ScreenParams } from '../../net/command'
 import { bodyOf, type CommandBody } from '../../net/types'
 import { utilService } from '../../net/utilService'
-import { isEmptyList, createListScope, type ListScope, type PageOption, type PageParams } from '../../pages'
+import { isEmptyList, createListScope, type ListScope, type PageOption } from '../../pages'
 import { shopListOf } from '../../net/shopList'
 import { findNoticeRow, type NoticeContent, type NoticeRow } from './noticeRows'
 
 export const NOTICE_OPEN_DELAY_MS = 500
 export const NOTICE_FAILED_TEXT = '공지 내용을 불러오지 못했습니다.'
 
-export interface NoticeListParams extends PageParams {
-  cmd: 'noticeList'
+/** The list's record, sent with every page, with a notice's request and with the hidden `customerList` and `common`. */
+export type NoticeListParams = ScreenParams<'noticeList' | 'customerList' | 'common', 'noticeList'> & {
   items: 'articles'
   page: number
   page_size: number
-  no?: unknown
 }
 
 export const NOTICE_LIST_OPTION: PageOption & { type: 'list' } = {
@@ -52,10 +51,12 @@ function sendHeaderData(centre: CommandBody | undefined, common: CommandBody | u
   appEvents.emit('nationData', { data: { multishop: shopListOf(common) } })
 }
 
+const noticeListParams = (): NoticeListParams => ({ cmd: 'noticeList', items: 'articles', page: 1, page_size: 20 })
+
 /** The platform's notices: pages of 20, each opening its content in place under its row. */
 export function createNoticeListCtrl(screenParams: { no?: unknown }, view: NoticeView): NoticeListScope {
   return createListScope({
-    params: { cmd: 'noticeList', items: 'articles', page: 1, page_size: 20 } as NoticeListParams,
+    params: noticeListParams(),
     option: NOTICE_LIST_OPTION,
     state: { inView: true, datas: undefined as NoticeRow[] | undefined, contents: {} as Record<number, NoticeContent | undefined> },
     operations: (scope) => {

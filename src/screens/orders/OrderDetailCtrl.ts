@@ -1,16 +1,13 @@
 import { appEvents } from '../../core/events'
-import { createPageScope, effectService, type PageOption, type PageParams, type PageScope } from '../../pages'
+import type { ScreenParams } from '../../net/command'
+import { createPageScope, effectService, type PageOption, type PageScope } from '../../pages'
 import type { OrderRecord } from './orderTypes'
 
 export type OrderSection = 'product-info' | 'order-info' | 'user-info' | 'area-info'
 
 export const ORDER_DETAIL_SCROLL = 'orderDetailScroll'
 
-export interface OrderDetailParams extends PageParams {
-  cmd: 'order'
-  ono: string
-  search_str: string
-}
+export type OrderDetailParams = ScreenParams<'order'> & { ono: string; search_str: string }
 
 export function orderDetailParams(title: string): OrderDetailParams {
   return { cmd: 'order', ono: title, search_str: '' }

@@ -1,14 +1,11 @@
-import { isEmptyRecord, createPageScope, type PageOption, type PageParams, type PageScope } from '../../pages'
+import type { ScreenParams } from '../../net/command'
+import { isEmptyRecord, createPageScope, type PageOption, type PageScope } from '../../pages'
 import { memoDeps } from '../shared/memoDeps'
 import { createMemoEditing, type MemoDeps, type MemoEditing } from '../shared/memoEditing'
 import { announceMemoCount } from './OrderDetailCtrl'
 import type { MemoRecord } from './orderTypes'
 
-export interface OrderMemoParams extends PageParams {
-  cmd: 'order'
-  ono: string
-  items: 'mng_memo'
-}
+export type OrderMemoParams = ScreenParams<'order'> & { ono: string; items: 'mng_memo' }
 
 export function orderMemoParams(ono: string): OrderMemoParams {
   return { cmd: 'order', ono, items: 'mng_memo' }

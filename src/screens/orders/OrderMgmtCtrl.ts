@@ -1,18 +1,19 @@
 import { navigation } from '../../app/navigation'
-import { isEmptyList, createListScope, type PageOption, type PageParams, type ListScope } from '../../pages'
-import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState } from './detailSearch'
+import type { ScreenParams } from '../../net/command'
+import { isEmptyList, createListScope, type PageOption, type ListScope } from '../../pages'
+import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type DetailSearchState, type OrderFilterParams } from './detailSearch'
 import { ORDER_TABS, rowsOfTab, type OrderTabMode } from './orderTabs'
 import type { OrderRow } from './orderTypes'
 import { channelTableFrom } from './salesChannels'
 
-export interface OrderListParams extends PageParams {
-  cmd: 'orderList'
+/** The list's record, sent with every page and with the hidden `salesChannels` request: the fields both take. */
+export type OrderListParams = ScreenParams<'orderList' | 'salesChannels', 'orderList'> & {
   items: 'orders'
   search_str: string
   page: number
   page_size: number
-  stat: string
-  channel: string
+  stat: OrderFilterParams['stat']
+  channel: OrderFilterParams['channel']
 }
 
 export function orderListParams(): OrderListParams {

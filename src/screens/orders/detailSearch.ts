@@ -1,3 +1,4 @@
+import { ORDER_CHANNEL_CODES, ORDER_FILTER_STATES } from '../../core/commands/orderCodes'
 import { ALL_LABEL, ORDER_STATES, type FilterEntry } from '../shared/orderStates'
 
 export type DetailSelect = 'state' | 'channel' | ''
@@ -10,11 +11,13 @@ export interface DetailSearchState {
   channelOption: FilterEntry[]
 }
 
-/** The filter members of the order list's parameter record. */
+/** The filter members of the order list's parameter record: a state or channel code, or empty for all. */
 export interface OrderFilterParams {
-  stat: string
-  channel: string
+  stat: (typeof ORDER_FILTER_STATES)[number] | ''
+  channel: (typeof ORDER_CHANNEL_CODES)[number] | ''
 }
+
+const isCode = <T extends string>(codes: readonly T[], key: string): key is T => (codes as readonly string[]).includes(key)
 
 export function createDetailSearch(): DetailSearchState {
   return {
@@ -41,12 +44,12 @@ export function detailOptionFocus(state: DetailSearchState, name: 'state' | 'cha
  */
 export function changeParams(state: DetailSearchState, params: OrderFilterParams, key: string, label: string): void {
   const isState = state.detailSelectState === 'state'
-  const value = label === ALL_LABEL ? '' : key
+  const all = label === ALL_LABEL
   if (isState) {
-    params.stat = value
+    params.stat = !all && isCode(ORDER_FILTER_STATES, key) ? key : ''
     state.detailOptionList.stateName = label
   } else {
-    params.channel = value
+    params.channel = !all && isCode(ORDER_CHANNEL_CODES, key) ? key : ''
     state.detailOptionList.channelName = label
   }
   state.detailSelectState = ''

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { channelTableFrom } from './salesChannels'
 import { rowsOfTab, type OrderTabMode } from './orderTabs'
 import { stateBadgeColor, stateWord } from '../shared/orderStates'
-import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen } from './detailSearch'
+import { changeParams, createDetailSearch, detailOptionFocus, detailOptionOpen, type OrderFilterParams } from './detailSearch'
 import type { OrderRow } from './orderTypes'
 import { badgeText, ordererText, paidText } from '../shared/orderRowText'
 
@@ -93,7 +93,7 @@ describe('detail-search panel', () => {
     ['channel', '0', '전체', { stat: '3', channel: '' }, '', '전체'],
   ] as const)('chooses %s %s (%s)', (list, key, label, params, stateName, channelName) => {
     const s = createDetailSearch()
-    const p = { stat: '3', channel: 'NP' }
+    const p: OrderFilterParams = { stat: '3', channel: 'NP' }
     detailOptionFocus(s, list)
     changeParams(s, p, key, label)
     expect(p).toEqual(params)

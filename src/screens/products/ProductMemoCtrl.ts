@@ -24,7 +24,8 @@ export const productMemoSend: MemoDeps['send'] = (cmd, params, done) => {
   }
   const timer = setTimeout(() => finish(undefined), REQUEST_TIMEOUT_MS + 1000)
   amRestService.reqCusOption(
-    cmd,
+    // typed by the contract already; the request road takes any command
+    cmd as string,
     params,
     { updateCmd: true },
     (reply) => finish((bodyOf(reply) ?? { status: 'N' }) as MemoReply),

@@ -10,7 +10,8 @@ const CONFIRM = 1
 export const memoDeps: Omit<MemoDeps, 'reload'> = {
   send: (cmd, params, done) =>
     amRestService.reqNProg(
-      cmd,
+      // typed by the contract already; the request road takes any command
+      cmd as string,
       params,
       (reply) => done((bodyOf(reply) ?? { status: 'N' }) as MemoReply),
       () => done(undefined),

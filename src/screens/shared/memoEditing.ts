@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { appEvents } from '../../core/events'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
+import type { CommandParams } from '../../net/amRestService'
 
 /** A manager's memo on an order or a product. */
 export interface MemoRecord {
@@ -27,10 +28,12 @@ export interface MemoReply {
   msg?: string
 }
 
+export type MemoCommand = 'memoUpdate' | 'memoDelete'
+
 /** What the memo logic needs from the app: the request road, toasts, dialogs and a reload. */
 export interface MemoDeps {
   /** Sends a memo command without loading overlay; `done` gets the body, or undefined when the request failed. */
-  send: (cmd: 'memoUpdate' | 'memoDelete', params: Record<string, unknown>, done: (reply: MemoReply | undefined) => void) => void
+  send: <C extends MemoCommand>(cmd: C, params: CommandParams<C>, done: (reply: MemoReply | undefined) => void) => void
   toast: (msg: string) => void
   alert: (msg: string) => void
   confirm: (msg: string) => Promise<boolean>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { initialStatsState, statsOperations, type StatsBody, type StatsDeps } from './statsCtrl'
+import { initialStatsState, statsOperations, type StatsBody, type StatsDeps, type StatsParams } from './statsCtrl'
 import { ACCESS_STATS, SALES_STATS, type StatsKind } from './statsKinds'
 
-type Sent = { cmd: string; params: Record<string, string>; prog: boolean; done: (b: StatsBody) => void; failed: () => void }
+type Sent = { cmd: string; params: StatsParams; prog: boolean; done: (b: StatsBody) => void; failed: () => void }
 
 function setUp(kind: StatsKind = ACCESS_STATS, today = { year: 2026, month: 3, day: 5 }) {
   const sent: Sent[] = []

@@ -1,3 +1,4 @@
+import type { CommandParams } from '../../../net/amRestService'
 import { lineChartConfig, type ChartState } from './statsChartConfig'
 import { pointCount, xLabels } from './statsAxis'
 import type { StatsKind } from './statsKinds'
@@ -42,12 +43,15 @@ export interface StatsState {
   failed: boolean
 }
 
+/** A statistics request's parameters, as both commands take them. */
+export type StatsParams = CommandParams<StatsKind['cmd']>
+
 /** A reply body as the screen reads it. */
 export type StatsBody = { status?: unknown; min_year?: unknown; datas?: unknown } | undefined
 
 /** What the controller needs from the app: the request road, the clock, a dialog and the overlay. */
 export interface StatsDeps {
-  request(cmd: string, params: Record<string, string>, prog: boolean, done: (body: StatsBody) => void, failed: () => void): void
+  request(cmd: StatsKind['cmd'], params: StatsParams, prog: boolean, done: (body: StatsBody) => void, failed: () => void): void
   today(): Today
   info(text: string): Promise<void>
   hideOverlay(): void
@@ -115,7 +119,7 @@ export function statsOperations(state: StatsState, kind: StatsKind, deps: StatsD
     state.rows = kind.withList ? periodRows(type, values, datas.length) : []
   }
 
-  function send(params: Record<string, string>, prog: boolean, done: (body: StatsBody, asked: DateSelect) => void): void {
+  function send(params: StatsParams, prog: boolean, done: (body: StatsBody, asked: DateSelect) => void): void {
     const ticket = ++sent
     const asked = { ...state.dateSelect }
     deps.request(
