@@ -35,8 +35,7 @@ export type ScreenRecord<N extends string> = [N] extends [CommandName] ? Command
 export type CommandRecordOf<N extends CommandName, X extends { [K in keyof X]: K extends keyof CommandRecord<N> ? CommandRecord<N>[K] : never }> = CommandRecord<N> & X
 
 /**
- * A screen's parameter record as the page controller sends it: `cmd`, the rows member `items` and the fields of
- * command N. With N a union (the screen's own command and those its record is sent along to), the fields all of
- * them take: a field one of them does not declare is a type error.
+ * `CommandRecord` of a screen whose record also goes along with other commands' requests (`N`: its own command `Cmd`
+ * and those): the members all of them declare, `cmd` its own command.
  */
-export type ScreenParams<N extends CommandName, Cmd extends N = N> = { cmd: Cmd; items?: string } & CommandParams<N>
+export type ScreenParams<N extends CommandName, Cmd extends N = N> = CommandRecord<N> & { cmd: Cmd; items?: string }
