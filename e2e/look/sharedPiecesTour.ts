@@ -41,6 +41,12 @@ const STOPS: [name: string, route: string, ready: string][] = [
   ['center', '/center', '.centre-row'],
   ['message', '/message', '.message-box .empty, .message-box .empty-state'],
 ]
+/** A list, the row opened from it, and what the detail shows once loaded. */
+const OPENED: [name: string, route: string, row: string, ready: string][] = [
+  ['order-detail', '/order', '.order-row', '.info-line'],
+  ['qna-detail', '/qna', '.post-row', '.post-info'],
+  ['board-detail', '/board', '.post-row', '.post-info'],
+]
 const EMPTY_STOPS: [name: string, route: string, ready: string][] = [
   ['notice-empty', '/notice', '.notice-empty, .list-empty, .empty, .empty-state'],
   ['center-empty', '/center', '.centre-empty, .list-empty, .empty, .empty-state'],
@@ -64,6 +70,14 @@ try {
           await page.locator(screen === 'notice' ? '.notice-row' : '.centre-row').first().click()
           await page.locator(screen === 'notice' ? '.notice-item.open .markup' : '.centre-item.open .detail').first().waitFor()
         }
+        console.log(await shot(page, `${name}-${screen}`))
+      }
+      for (const [screen, route, row, ready] of OPENED) {
+        await go(page, route, row)
+        await page.locator(row).first().click()
+        await page.locator(ready).first().waitFor()
+        await page.locator(ready).first().scrollIntoViewIfNeeded()
+        await page.waitForLoadState('networkidle')
         console.log(await shot(page, `${name}-${screen}`))
       }
       await page.route('**/main/exec.php', async (route: Route) => {
