@@ -11,7 +11,7 @@ import { replyBody } from './replies'
 import { recordAnswered, requestFailed } from './scopeState'
 import { scrollDataService } from './scrollDataService'
 import { doCheckSubScope } from './subScope'
-import type { PageCallback, PageOption, PageParams, PageScope } from './types'
+import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } from './types'
 
 /** A tap on the content closes the header's open panels. */
 const closePanels = () => shell.closeHeaderPanels()
@@ -91,41 +91,65 @@ function doCheckListOption(scope: PageScope, option: PageOption, cmd: string, ca
 /**
  * Sets a screen up on the page controller: installs `pageInit`, the
  * operations its option record asks for, and the reaction to `reloadSignal`.
- * Loads nothing; the screen calls `pageInit` next.
+ * Loads nothing; the screen calls `pageInit` next. Returns the same record,
+ * typed with what it now holds; a list's paging operations join it with `pageInit`.
  */
-function mgmtDetailPageScope<S extends Partial<PageScope>>(
+function mgmtDetailPageScope<S extends object, P extends PageParams, R extends Row = Row>(
   scope: S,
-  params: PageParams,
+  params: P,
+  option: PageOption & { type: 'list' },
+  callback?: PageCallback,
+): S & ListScope<R> & { params: P }
+function mgmtDetailPageScope<S extends object, P extends PageParams, R extends Row = Row>(
+  scope: S,
+  params: P,
   option: PageOption,
   callback?: PageCallback,
-): S & PageScope {
-  const page = scope as unknown as PageScope
+): S & PageScope<R> & { params: P }
+function mgmtDetailPageScope<S extends object, P extends PageParams>(
+  scope: S,
+  params: P,
+  option: PageOption,
+  callback?: PageCallback,
+): S & PageScope & { params: P } {
+  // members the screen's own record already holds are kept
+  const own: Partial<PageScope> = scope
   const cmd = Array.isArray(params.cmd) ? [...params.cmd] : params.cmd
-  page.params = params
-  page.paging ??= { enable: false }
-  page.state ??= 'loading'
-  page.isInit ??= false
-  page.list_rows ??= 0
-  page.contentLoading ??= false
-  page.screenWillShow ??= () => {}
-
-  page.pageInit = () => {
-    page.contentLoading = true
-    page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
-    page.cancel = closePanels
-    if ('search_str' in page.params) page.input = { searchText: '' }
-    if (option.type === 'list') {
-      doCheckListOption(page, option, Array.isArray(cmd) ? cmd[0] : cmd, callback)
-      return
-    }
-    if (option.type === 'tap') {
-      page.viewContent = 'pc'
-      page.selectTab = (name: string) => {
-        page.viewContent = name
-      }
-    }
-    doNetworkWay(page, option, cmd, callback)
+  const onReload = ({ type }: { type: string }) => {
+    if (page.isInView && !page.isInView()) return
+    if (type === 'detail') return page.pageInit()
+    loadingOverlay.hideAll()
+    void page.doRefresh?.()
   }
+  const page: S & PageScope & { params: P } = Object.assign(scope, {
+    params,
+    paging: own.paging ?? { enable: false },
+    state: own.state ?? ('loading' as const),
+    isInit: own.isInit ?? false,
+    list_rows: own.list_rows ?? 0,
+    contentLoading: own.contentLoading ?? false,
+    screenWillShow: own.screenWillShow ?? (() => {}),
+    pageInit: () => {
+      page.contentLoading = true
+      page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
+      page.cancel = closePanels
+      if ('search_str' in page.params) page.input = { searchText: '' }
+      if (option.type === 'list') {
+        doCheckListOption(page, option, Array.isArray(cmd) ? cmd[0] : cmd, callback)
+        return
+      }
+      if (option.type === 'tap') {
+        page.viewContent = 'pc'
+        page.selectTab = (name: string) => {
+          page.viewContent = name
+        }
+      }
+      doNetworkWay(page, option, cmd, callback)
+    },
+    dispose: () => appEvents.off('reloadSignal', onReload),
+    cancel: closePanels,
+    getScrollInfo: (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName),
+  })
 
   // a kept detail opened anew shows what it holds and loads its record again in place (unless its first load is still out)
   if (option.type !== 'list')
@@ -133,17 +157,8 @@ function mgmtDetailPageScope<S extends Partial<PageScope>>(
       if (!page.contentLoading) doNetworkWay(page, option, cmd, callback)
     }
 
-  const onReload = ({ type }: { type: string }) => {
-    if (page.isInView && !page.isInView()) return
-    if (type === 'detail') return page.pageInit()
-    loadingOverlay.hideAll()
-    void page.doRefresh?.()
-  }
   appEvents.on('reloadSignal', onReload)
-  page.dispose = () => appEvents.off('reloadSignal', onReload)
-  page.cancel = closePanels
-  page.getScrollInfo = (scrollName?: string) => scrollUtilService.getScrollInfo(page, scrollName)
-  return scope as S & PageScope
+  return page
 }
 
 export const $Extends = {

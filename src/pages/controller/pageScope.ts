@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { CommandBody } from '../../net/types'
 import { $Extends } from './extends'
 import { listenWhileAlive, type ScopeListeners } from './scopeEvents'
-import type { ListScope, PageOption, PageParams, PageScope, Row } from './types'
+import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } from './types'
 
 /** A detail screen's scope as the page controller fills it, with the screen's parameter record and state. */
 export type ScopeOf<P extends PageParams, R extends Row, S> = PageScope<R> & S & { params: P }
@@ -24,16 +24,22 @@ export interface ScopeDefinition<Base, P extends PageParams, S extends object, O
   init?: boolean
 }
 
-function build<Base extends PageScope<Row>, P extends PageParams, S extends object, O extends object>(
-  def: ScopeDefinition<Base, P, S, O>,
+/** Vue types a reactive record as `Reactive<S>` (refs unwrapped); a screen's state holds no refs, so it stays an `S`. */
+function reactiveState<S extends object>(state: S): S {
+  return reactive({ ...state }) as S
+}
+
+/** Adds the screen's operations and listeners to the scope `install` set up, then initialises it. */
+function build<Base extends PageScope<Row>, O extends object>(
+  install: (loaded: PageCallback) => Base,
+  def: Pick<ScopeDefinition<Base, PageParams, object, O>, 'operations' | 'loaded' | 'listens' | 'init'>,
 ): Base & O {
-  // The controller fills in the members the scope type declares; the record starts with the screen's own.
-  const scope = reactive({ ...def.state }) as unknown as Base & O
-  $Extends.mgmtDetailPageScope(scope, def.params, def.option, (reply) => def.loaded?.(scope, reply))
-  Object.assign(scope, def.operations?.(scope))
-  if (def.listens) listenWhileAlive(scope, def.listens(scope))
-  if (def.init !== false) scope.pageInit()
-  return scope
+  // the hidden request's reply or a detail's load comes after the operations are in place
+  const scope = install((reply) => def.loaded?.(full, reply))
+  const full = Object.assign(scope, def.operations?.(scope))
+  if (def.listens) listenWhileAlive(full, def.listens(full))
+  if (def.init !== false) full.pageInit()
+  return full
 }
 
 /**
@@ -49,12 +55,12 @@ function build<Base extends PageScope<Row>, P extends PageParams, S extends obje
 export function createPageScope<P extends PageParams, S extends object, O extends object = object, R extends Row = Row>(
   def: ScopeDefinition<ScopeOf<P, R, S>, P, S, O>,
 ): ScopeOf<P, R, S> & O {
-  return build(def)
+  return build((loaded) => $Extends.mgmtDetailPageScope<S, P, R>(reactiveState(def.state), def.params, def.option, loaded), def)
 }
 
 /** `createPageScope` for a list screen (`type: 'list'`): the rows and the list operations are present. */
 export function createListScope<P extends PageParams, S extends object, O extends object = object, R extends Row = Row>(
   def: ScopeDefinition<ListScopeOf<P, R, S>, P, S, O> & { option: PageOption & { type: 'list' } },
 ): ListScopeOf<P, R, S> & O {
-  return build(def)
+  return build((loaded) => $Extends.mgmtDetailPageScope<S, P, R>(reactiveState(def.state), def.params, def.option, loaded), def)
 }

@@ -2,7 +2,7 @@ import { amRestService } from '../../net/amRestService'
 import { appEvents } from '../../core/events'
 import { pageRows, replyBody, totalRows } from './replies'
 import { bodyOf } from '../../net/types'
-import type { PageScope } from './types'
+import type { ListBody, PageScope } from './types'
 import { keepRows, restoreOffline, restoreRows } from './keptLists'
 import { listAnswered, requestFailed } from './scopeState'
 
@@ -41,18 +41,35 @@ function once(settle: () => void): () => void {
   }
 }
 
-/** Sends the next page of the list without the loading overlay and appends it. */
-function loadPage(scope: PageScope, cmd: string): Promise<void> {
-  const generation = listGeneration(scope)
+/** What a page request does with its reply, besides what every page request does. */
+interface PageRequest {
+  /** The list the request belongs to; replies of an older one are dropped. */
+  generation: number
+  /** Emitted once the request has ended, whichever way. */
+  ended: 'infiniteScrollComplete' | 'refreshComplete'
+  /** Offline with the last-seen lists on: shows the kept rows instead of sending; true when it did. */
+  keptInstead: () => boolean
+  /** No reply came: the list may show the rows it last had. */
+  noReply: () => void
+  /** The JSON reply of the list still shown. */
+  answered: (body: ListBody) => void
+}
+
+/**
+ * Sends a page without the loading overlay. A reply that is not JSON, no reply at all, or one the
+ * transport kept for itself (a refusal, a session end) leaves a list that never answered failed,
+ * so the page is asked for again, never skipped.
+ */
+function sendPage(scope: PageScope, cmd: string, request: PageRequest): Promise<void> {
+  const { generation } = request
   scope.listLoading = true
   return new Promise<void>((resolve) => {
     const done = once(() => {
       if (generation === listGeneration(scope)) scope.listLoading = false
-      appEvents.emit('infiniteScrollComplete')
+      appEvents.emit(request.ended)
       resolve()
     })
-    // offline with the last-seen lists on: the kept rows, and the state says they are kept
-    if (Number(scope.params.page) === 1 && restoreOffline(scope, cmd)) {
+    if (request.keptInstead()) {
       requestFailed(scope)
       return done()
     }
@@ -61,42 +78,56 @@ function loadPage(scope: PageScope, cmd: string): Promise<void> {
         cmd,
         scope.params,
         (reply) => {
-          // a page that is not JSON failed: it is asked for again, never skipped
           if (generation !== listGeneration(scope)) return done()
           if (!bodyOf(reply)) {
             requestFailed(scope)
             return done()
           }
-          const body = replyBody(reply)
-          scope.status = body.status
-          scope.currentPage = scope.params.page
-          if (body.status === 'N') {
-            scope.paging = { enable: false }
-            listAnswered(scope, body.status)
-            return done()
-          }
-          scope.list_rows = totalRows(body)
-          const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
-          datas.push(...pageRows(body, scope.params.items))
-          listAnswered(scope, body.status)
-          nextPage(scope)
-          keepRows(scope, cmd)
+          request.answered(replyBody(reply))
           done()
         },
         () => {
-          // a first page that did not come: offline, the list shows what it last had
           if (generation === listGeneration(scope)) {
-            if (Number(scope.params.page) === 1) restoreRows(scope, cmd)
+            request.noReply()
             requestFailed(scope)
           }
           done()
         },
       )
       .then((outcome) => {
-        // kept by the transport (a refusal, a session end): a list that never answered has failed
         if (outcome === 'intercepted' && generation === listGeneration(scope)) requestFailed(scope)
         done()
       })
+  })
+}
+
+/** Sends the next page of the list and appends it. */
+function loadPage(scope: PageScope, cmd: string): Promise<void> {
+  const firstPage = () => Number(scope.params.page) === 1
+  return sendPage(scope, cmd, {
+    generation: listGeneration(scope),
+    ended: 'infiniteScrollComplete',
+    // offline with the last-seen lists on: the kept rows, and the state says they are kept
+    keptInstead: () => firstPage() && restoreOffline(scope, cmd),
+    // a first page that did not come: offline, the list shows what it last had
+    noReply: () => {
+      if (firstPage()) restoreRows(scope, cmd)
+    },
+    answered: (body) => {
+      scope.status = body.status
+      scope.currentPage = scope.params.page
+      if (body.status === 'N') {
+        scope.paging = { enable: false }
+        listAnswered(scope, body.status)
+        return
+      }
+      scope.list_rows = totalRows(body)
+      const datas = Array.isArray(scope.datas) ? scope.datas : (scope.datas = [])
+      datas.push(...pageRows(body, scope.params.items))
+      listAnswered(scope, body.status)
+      nextPage(scope)
+      keepRows(scope, cmd)
+    },
   })
 }
 
@@ -158,52 +189,20 @@ export const scrollDataService = {
 /** Refresh's request: the first page without overlay, replacing the rows whatever the reply. */
 function initFirstPage(scope: PageScope, cmd: string): Promise<void> {
   if (scope.input) scope.input.searchText = ''
-  const generation = nextGeneration(scope)
-  scope.listLoading = true
-  return new Promise<void>((resolve) => {
-    const done = once(() => {
-      if (generation === listGeneration(scope)) scope.listLoading = false
-      appEvents.emit('refreshComplete')
-      resolve()
-    })
-    if (restoreOffline(scope, cmd)) {
-      requestFailed(scope)
-      return done()
-    }
-    void amRestService
-      .reqNProg(
-        cmd,
-        scope.params,
-        (reply) => {
-          if (generation !== listGeneration(scope)) return done()
-          // not JSON: failed like a request without reply, so page 1 is not passed over
-          if (!bodyOf(reply)) {
-            requestFailed(scope)
-            return done()
-          }
-          const body = replyBody(reply)
-          scope.datas = pageRows(body, scope.params.items)
-          scope.status = body.status
-          listAnswered(scope, body.status)
-          scope.currentPage = scope.params.page
-          scope.paging = { enable: true }
-          nextPage(scope)
-          keepRows(scope, cmd)
-          scope.searchCb?.(body)
-          done()
-        },
-        () => {
-          if (generation === listGeneration(scope)) {
-            restoreRows(scope, cmd)
-            requestFailed(scope)
-          }
-          done()
-        },
-      )
-      .then((outcome) => {
-        // kept by the transport (a refusal, a session end): a list that never answered has failed
-        if (outcome === 'intercepted' && generation === listGeneration(scope)) requestFailed(scope)
-        done()
-      })
+  return sendPage(scope, cmd, {
+    generation: nextGeneration(scope),
+    ended: 'refreshComplete',
+    keptInstead: () => restoreOffline(scope, cmd),
+    noReply: () => restoreRows(scope, cmd),
+    answered: (body) => {
+      scope.datas = pageRows(body, scope.params.items)
+      scope.status = body.status
+      listAnswered(scope, body.status)
+      scope.currentPage = scope.params.page
+      scope.paging = { enable: true }
+      nextPage(scope)
+      keepRows(scope, cmd)
+      scope.searchCb?.(body)
+    },
   })
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { appState } from '../../core/appState'
 import { appEvents, type AppEvents } from '../../core/events'
 import { navigation } from '../../app/navigation'
-import { dashboardParams } from '../../app/dashboardChain'
+import { dashboardParams } from '../../app/dashboardAhead'
 import { clickMenuItem } from '../../app/sideMenu/oslide'
 import { amRestService } from '../../net/amRestService'
 import { device } from '../../net/device'
@@ -11,7 +11,7 @@ import { STORE_KEYS } from '../../net/storeKeys'
 import { utilService } from '../../net/utilService'
 import { clickKeststore, clickPictavo } from '../../net/links/webAdminLinks'
 import { resetGauge } from './cards/smsGauge'
-import { dashboardChain } from './dashboardChain'
+import { dashboardPainting } from './dashboardPainting'
 import { DASHBOARD_COMMANDS, initialShown, type DashboardDatas } from './dashboardCommands'
 import { restoreDashboardOffline } from './lastSeenFigures'
 import { likePictavo } from './pictavoLike'
@@ -137,7 +137,7 @@ export function createDashBoardCtrl() {
     refresher = null
   }
 
-  const { startLoad, paintEarly, onReplies } = dashboardChain(scope, endRefresh)
+  const { startLoad, paintEarly, onReplies } = dashboardPainting(scope, endRefresh)
 
   return scope
 }

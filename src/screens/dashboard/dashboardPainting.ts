@@ -29,7 +29,7 @@ export interface DashboardShown {
  * The dashboard's chain of five commands as it paints the screen: each card from its own reply as it arrives,
  * all of them from the five replies, or none when the chain ends without them.
  */
-export function dashboardChain(scope: DashboardShown, endRefresh: () => void) {
+export function dashboardPainting(scope: DashboardShown, endRefresh: () => void) {
   /** The load in progress: the cards already painted from its replies, and how to take them back. */
   interface Load {
     painted: Set<number>
