@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // a server test seeds its database in its set-up; on a busy machine (the build and lint run beside it) that takes longer
     testTimeout: 20000,
+    hookTimeout: 60000,
   },
 })
