@@ -126,7 +126,8 @@ describe('form fields', () => {
       expect(r.status).toBe(200)
       expect(r.json).toEqual({ status: 'N', msg: '요청 항목이 너무 많습니다. (최대 2000개)' })
       const fits = await s.request('POST', 'orvademo.shop.localhost', '/main/exec.php', `${filler.split('&').slice(0, 1990).join('&')}&exec_file=api/openapi.exe.php&action=login&mng_id=admin&mng_pw=demo1234!`)
-      expect(fits.json.status).toBe('Y')
+      // under the limit the command itself reads the request, and refuses the fields it does not take
+      expect(fits.json).toEqual({ status: 'N', msg: expect.stringContaining('알 수 없는 항목입니다: f0') })
     } finally {
       await s.close()
     }

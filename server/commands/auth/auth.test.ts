@@ -35,6 +35,17 @@ describe('login', () => {
     expect(r).toEqual({ status: 'N', msg: '아이디 또는 비밀번호가 일치하지 않습니다.' })
   })
 
+  it.each([
+    ['an unknown field', { mng_id: 'admin', mng_pw: 'demo1234!', shop_no: '1' }, '알 수 없는 항목입니다: shop_no'],
+    ['no password', { mng_id: 'admin' }, 'mng_pw'],
+    ['an auto sign-in other than "Y"', { mng_id: 'admin', mng_pw: 'demo1234!', is_auto_login: 'yes' }, 'is_auto_login'],
+  ])('refuses %s before it checks the password', async (_what, params, msg) => {
+    const r = await run.s.exec(DEMO, 'login', params)
+    expect(r.status).toBe('N')
+    expect(r.msg).toContain(msg)
+    expect(r).not.toHaveProperty('hash')
+  })
+
   it('stores no password or hash in the clear', async () => {
     const hash = await run.s.login(DEMO)
     const rows = JSON.stringify([...run.s.app.ctx.db.prepare('SELECT * FROM admins').all(), ...run.s.app.ctx.db.prepare('SELECT * FROM sessions').all()])

@@ -5,7 +5,7 @@ import { fail, type AdminRow, type CommandContext, type CommandDef, type Command
 import { PasswordChecksBusy, verifyPassword } from '../../shop/secrets'
 import { ADMIN_COLUMNS, createSession } from '../../shop/sessions'
 import { pushGrant } from '../../shop/pushGrant'
-import { text } from '../../shop/validate'
+import { readParams } from '../shared/contract'
 
 /** Version of this command interface; the app needs 2 or more. */
 export const API_VERSION = '2'
@@ -50,8 +50,7 @@ const login: CommandDef = {
   // a new session, and the signing key on first use
   writes: true,
   async check({ db, shop, params, now, clientIp }) {
-    const mngId = text(params, 'mng_id', { required: true, max: 100, trim: true })
-    const mngPw = text(params, 'mng_pw', { required: true, max: 200 })
+    const { mng_id: mngId, mng_pw: mngPw } = readParams('login', params)
     const who = whoIs(db, shop, mngId)
     const verdict = loginGuard(db).begin(who.key, clientIp, now.getTime())
     if (!verdict.ok) return fail(verdict.msg)

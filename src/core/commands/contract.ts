@@ -1,3 +1,4 @@
+import { AUTH_CONTRACT } from './auth'
 import { command } from './command'
 import { DASHBOARD_CONTRACT } from './dashboard'
 import { int, oneOf, pagingFields } from './fields'
@@ -34,11 +35,12 @@ export interface CentreRowReply {
 const noticeScreen = { ...pagingFields(20), no: int({ min: 1, max: 2_147_483_647 }) }
 
 /**
- * The commands declared here (and in the area files spread in) are checked by the server from this table and
- * typed in the app by it (`amRestService.command`, `CommandRecord`); the others are still checked by hand in
- * `server/commands/`.
+ * Every command of the shop's command interface, declared here or in the area files spread in: the server reads
+ * their input from this table (`readParams`) and the app's requests are typed by it (`amRestService.command`,
+ * `CommandRecord`).
  */
 export const COMMANDS = {
+  ...AUTH_CONTRACT,
   ...ORDER_CONTRACT,
   ...STATS_CONTRACT,
   ...DASHBOARD_CONTRACT,

@@ -26,7 +26,7 @@ describe('the access grant for the notification service', () => {
   it('is kept from a shop reply and carried to the service only, never to a shop', async () => {
     dev.respond(() => ok({ status: 'Y', hash: 'H2', push_grant: 'G.signed' }))
     const done = vi.fn()
-    amRestService.reqProg('login', { mng_id: 'admin' }, done)
+    amRestService.reqProg('login', { mng_id: 'admin', mng_pw: 'pw' }, done)
     await vi.waitFor(() => expect(done).toHaveBeenCalled())
     expect(localStore.get(STORE_KEYS.pushGrant)).toBe('G.signed')
     expect(CLEARING_SET).toContain(STORE_KEYS.pushGrant)
