@@ -5,9 +5,9 @@ import { listenWhileAlive, type ScopeListeners } from './scopeEvents'
 import type { ListScope, PageCallback, PageOption, PageParams, PageScope, Row } from './types'
 
 /** A detail screen's scope as the page controller fills it, with the screen's parameter record and state. */
-export type ScopeOf<P extends PageParams, R extends Row, S> = PageScope<R> & S & { params: P }
+export type ScopeOf<P extends PageParams, R extends Row, S> = PageScope<R, P> & S
 /** A list screen's scope: rows and list operations present. */
-export type ListScopeOf<P extends PageParams, R extends Row, S> = ListScope<R> & S & { params: P }
+export type ListScopeOf<P extends PageParams, R extends Row, S> = ListScope<R, P> & S
 
 export interface ScopeDefinition<Base, P extends PageParams, S extends object, O extends object> {
   params: P

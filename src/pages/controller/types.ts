@@ -70,8 +70,9 @@ export interface SearchEvent {
  * the record (Vue `reactive`) with its own members and hooks; the
  * controller fills in the rest.
  */
-export interface PageScope<R = Row> {
-  params: PageParams
+export interface PageScope<R = Row, P extends PageParams = PageParams> {
+  /** The screen's parameter record: its own type, so that a member it does not have is a type error. */
+  params: P
   /** Loaded rows (list screens) or the record (detail screens); absent: nothing to show. */
   datas?: R[] | R
   paging: { enable: boolean }
@@ -128,7 +129,7 @@ export interface PageScope<R = Row> {
 }
 
 /** A list screen's scope with the list operations present. */
-export type ListScope<R = Row> = PageScope<R> & {
+export type ListScope<R = Row, P extends PageParams = PageParams> = PageScope<R, P> & {
   datas: R[]
   initData: () => Promise<void>
   loadMore: () => Promise<void>
