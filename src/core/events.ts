@@ -22,6 +22,8 @@ export type AppEvents = {
   /** An answer sent: its text and the question's position in the list that opened it (-1: none); `no` names the question. */
   changeState: { data: string; index: number; no?: string }
   shopListBack: { data: false }
+  /** The sign-in is ending (logout, session end), its stored keys still there: what must reach a server for it goes now. */
+  signingOut: void
   /** The sign-in ended (logout, session end): what was kept for it in memory goes. */
   signedOut: void
   /** The toolkit's pull-to-refresh completion signal (no payload). */

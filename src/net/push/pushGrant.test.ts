@@ -9,6 +9,7 @@ import type { CarrierResult } from '../device/types'
 vi.mock('../../core/shell', () => import('../../../test/support/fakeShell').then((m) => m.fakeShellModule()))
 const { amRestService } = await import('../amRestService')
 const { callBackPushToken } = await import('../util/pushToken')
+const { rtExceptionSubFunc } = await import('../session/rtExceptionSubFunc')
 
 const ok = (body: unknown): CarrierResult => ({ ok: true, answer: { status: 200, data: JSON.stringify(body) } })
 const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
@@ -68,5 +69,20 @@ describe('a push token that arrives before a usable grant', () => {
     callBackPushToken('token-now')
     await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
     expect(dev.calls.requests[0].url).toBe('http://push.test/token')
+  })
+})
+
+describe('a sign-out', () => {
+  it('unfollows the shop accounts with the token and grant it held, before they are cleared', async () => {
+    const grant = grantFor(Date.now() + 3600_000)
+    localStore.set(STORE_KEYS.pushGrant, grant)
+    localStore.set(STORE_KEYS.pushId, 'admin')
+    localStore.set(STORE_KEYS.pushToken, 'token-out')
+    dev.respond(() => ok({ header: { returnCode: 200 }, body: {} }))
+    await rtExceptionSubFunc.removeStorageData()
+    await vi.waitFor(() => expect(dev.calls.requests).toHaveLength(1))
+    expect(dev.calls.requests[0].url).toBe('http://push.test/token')
+    expect(fields(String(dev.calls.requests[0].data))).toMatchObject({ token: 'token-out', uid: 'admin', grant })
+    expect(localStore.get(STORE_KEYS.pushGrant)).toBeNull()
   })
 })

@@ -2,7 +2,6 @@ import { localStore } from '../localStore'
 import { STORE_KEYS, CLEARING_SET } from '../storeKeys'
 import { isNativeStorage, } from '../util/widgetMirror'
 import { isSubscriptionFCMOption, showInfoAlert, deviceField } from '../util/deviceOps'
-import { unfollowShopAccounts } from '../util/pushToken'
 import { getPageType, reloadPage } from '../util/pageReload'
 import { webHttp } from '../transport/webHttp'
 import { formEncode } from '../transport/encode'
@@ -21,7 +20,8 @@ export const rtExceptionSubFunc = {
    * installation, and tells the app; the login prefill stays.
    */
   async removeStorageData(): Promise<void> {
-    unfollowShopAccounts()
+    // the push registration unfollows the shop's accounts while the token and grant are still stored
+    appEvents.emit('signingOut')
     for (const key of CLEARING_SET) {
       if (key === STORE_KEYS.mngPwd) await localStore.removeSecret(key)
       else localStore.remove(key)

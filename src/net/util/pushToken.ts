@@ -4,6 +4,7 @@ import { searchDevice } from './deviceOps'
 import { amRestService } from '../amRestService'
 import { settings } from '../../core/settings'
 import { onPushGrant, usablePushGrant } from '../push/pushGrant'
+import { appEvents } from '../../core/events'
 
 export const TOKEN_ENDPOINT = '/token'
 export const PRODUCT_ID = 'kest-admin'
@@ -120,3 +121,5 @@ export function unfollowShopAccounts(): void {
   if (grant) members.grant = grant
   amRestService.reqCusUrl(endpointUrl(TOKEN_ENDPOINT), members, { type: 'POST', warDisble: true }, () => undefined)
 }
+
+appEvents.on('signingOut', unfollowShopAccounts)
