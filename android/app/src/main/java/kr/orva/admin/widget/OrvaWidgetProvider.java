@@ -8,7 +8,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.view.View;
 import android.widget.RemoteViews;
-import kr.orva.admin.MainActivity;
 import kr.orva.admin.R;
 import kr.orva.admin.widget.core.DashboardRequest;
 import kr.orva.admin.widget.core.WidgetModel;
@@ -68,9 +67,13 @@ public class OrvaWidgetProvider extends AppWidgetProvider {
             views.setTextViewText(VALUES[i], view.hasFigures() ? view.values.get(i) : "");
         }
         views.setTextViewText(R.id.orva_widget_status, view.status);
-        Intent open = new Intent(context, MainActivity.class).setFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_CLEAR_TOP);
-        PendingIntent tap = PendingIntent.getActivity(context, 0, open, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
-        views.setOnClickPendingIntent(R.id.orva_widget_root, tap);
+        // the app's own launcher entry, so the widget needs no reference to the activity
+        Intent open = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+        if (open != null) {
+            open.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_CLEAR_TOP);
+            PendingIntent tap = PendingIntent.getActivity(context, 0, open, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
+            views.setOnClickPendingIntent(R.id.orva_widget_root, tap);
+        }
         manager.updateAppWidget(ids, views);
     }
 }
