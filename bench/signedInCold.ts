@@ -11,7 +11,7 @@ import { loginShop, seedSession } from '../e2e/harness/shopSession'
 import { printFigure } from './figure'
 import { DOWN_BPS, emulatePhone, median, ms, phoneContext, RTT_MS, UP_BPS } from './phoneNetwork'
 
-const RUNS = Number(process.env.RUNS ?? 5)
+const RUNS = Number(process.env.RUNS ?? 7)
 /** The page, its scripts (hinted beside the entry), the screen's first command. */
 const ROUND_TRIPS = 3
 /** `--trace`: the requests of one run, in time. */
@@ -186,6 +186,7 @@ try {
     console.log(`\n${screen.name}: ${screen.shows}, signed in, empty cache, phone network, ${RUNS} runs (medians)`)
     console.log(`  shown                   ${ms(m('shown'))}   ratio ${ratio.toFixed(2)} to its floor   goal <= ${screen.goal}`)
     console.log(`  floor                   ${ms(m('floor'))}   ${kb(m('bytes'))} on the wire (bodies ${kb(m('bodyBytes'))}), ${m('requests')} requests, ${ROUND_TRIPS} round trips`)
+    console.log(`  each run, shown / floor ${runs.map((r) => (r.shown / r.floor).toFixed(2)).join(' ')}`)
     console.log(`  first reply -> shown    ${ms(m('afterReply'))}`)
     console.log(`  files found late        ${m('late')}${runs[0].lateFiles.length ? `: ${runs[0].lateFiles.join(', ')}` : ''}`)
     console.log(`  ${screen.pagedCommands.join(', ')} with one same body  at most ${repeats}x   goal 1`)
