@@ -5,6 +5,7 @@
 // it: the bytes that came before it (headers included, as Chromium counts them on the wire) at the emulated
 // bandwidth, plus one round trip per step that cannot be shortened (the page, then its scripts, then the
 // screen's first command). Also how often each command went out: one request per page.
+import { cpus, loadavg } from 'node:os'
 import type { Browser, Page, Request } from 'playwright-core'
 import { launchBrowser, startStack, type Stack } from '../e2e/harness'
 import { loginShop, seedSession } from '../e2e/harness/shopSession'
@@ -173,10 +174,14 @@ async function once(browser: Browser, stack: Stack, screen: Screen): Promise<Sam
 
 const stack = await startStack()
 const browser = await launchBrowser()
+// the CPU slow-down comes on top of what else the machine runs: a busy machine raises every ratio
+const load = () => `${loadavg()[0].toFixed(0)} on ${cpus().length} cores`
+const loadBefore = load()
 try {
   // the screens take turns, run for run, so that both see the same machine
   const samples = new Map<Screen, Sample[]>(SCREENS.map((s) => [s, []]))
   for (let i = 0; i < RUNS; i++) for (const screen of SCREENS) samples.get(screen)!.push(await once(browser, stack, screen))
+  console.log(`machine load (1 min) ${loadBefore} before the runs, ${load()} after`)
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
   for (const screen of SCREENS) {
     const runs = samples.get(screen)!
