@@ -1,25 +1,36 @@
 // App bundle size. First the code and styles of the first screen (the entry and the login screen with
 // what they import, scripts and style sheets) as the app's own server sends them against the 120 KB
-// goal: to the Accept-Encoding of a phone's browser (the figure that counts), brotli and gzip. Then the build as shipped against one that keeps every Ionic component, side
-// by side: the entry script, the statistics screens with their chart library, and all scripts.
+// goal: to the Accept-Encoding of a phone's browser (the figure that counts), brotli and gzip, each as the
+// bodies alone and as the bytes on the wire with the response's status line and headers (what Chromium
+// reports as a response's encodedDataLength over HTTP/1.1). Then the build as shipped against one that keeps
+// every Ionic component, side by side: the entry script, the statistics screens with their chart library, and all scripts.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { buildServer } from '../server/app'
+import { printFigure } from './figure'
 
 /** The first screen's wire size may reach this (brotli or gzip, whichever the phone asks for). */
 const FIRST_SCREEN_GOAL = 120 * 1024
 const FIRST_SCREEN = 'src/screens/login/Login.vue'
 
+/** A size as bodies alone and as the bytes on the wire, headers included. */
+interface Sent {
+  body: number
+  wire: number
+}
+
 interface FirstScreen {
   files: number
-  raw: number
-  br: number
-  gzip: number
+  raw: Sent
+  br: Sent
+  gzip: Sent
   /** Bytes for the Accept-Encoding a phone's Chromium sends, and the encodings the host chose for it. */
-  browser: number
+  browser: Sent
   browserEncodings: string[]
 }
 
@@ -68,25 +79,50 @@ function startScripts(html: string): string[] {
   return [...html.matchAll(/<script src="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
 }
 
-/** Bytes of each file's body as the app host sends it for an Accept-Encoding, summed. */
-async function served(out: string, files: string[]): Promise<FirstScreen> {
+/** What a browser's request gets for one file over a socket of its own: the body and every byte read (status line, headers, body). */
+function fetchOver(port: number, file: string, encoding: string, cors: boolean): Promise<Sent & { encoding: string }> {
+  // kept alive as a browser's connection is, and with the origin of a CORS-mode request (module scripts and their
+  // hints), so that the reply's headers are those a browser gets
+  const headers: Record<string, string> = { host: 'localhost:8100', 'accept-encoding': encoding, connection: 'keep-alive' }
+  if (cors) headers.origin = 'http://localhost:8100'
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: `/${file}`, agent: false, headers }, (res) => {
+      const socket = res.socket
+      let body = 0
+      res.on('data', (chunk: Buffer) => (body += chunk.length))
+      res.on('end', () => {
+        const wire = socket.bytesRead
+        socket.destroy()
+        if (res.statusCode !== 200) reject(new Error(`${file}: HTTP ${res.statusCode}`))
+        else resolve({ body, wire, encoding: String(res.headers['content-encoding'] ?? 'identity') })
+      })
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** Bytes of each file as the app host sends it for an Accept-Encoding, summed: bodies, and on the wire; `plain` files are fetched without CORS. */
+async function served(out: string, files: string[], plain: string[]): Promise<FirstScreen> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-bundle-db-'))
   const app = buildServer({ dataDir, appDir: out, publicBase: 'http://localhost:8100' })
   try {
-    await app.ready()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
     const encodings = new Set<string>()
-    const wire = async (file: string, encoding: string) => {
-      const res = await app.inject({ method: 'GET', url: `/${file}`, headers: { host: 'localhost:8100', 'accept-encoding': encoding } })
-      if (res.statusCode !== 200) throw new Error(`${file}: HTTP ${res.statusCode}`)
-      if (encoding === BROWSER_ENCODINGS) encodings.add(String(res.headers['content-encoding'] ?? 'identity'))
-      return res.rawPayload.length
+    const zero = (): Sent => ({ body: 0, wire: 0 })
+    const first: FirstScreen = { files: files.length, raw: zero(), br: zero(), gzip: zero(), browser: zero(), browserEncodings: [] }
+    const add = async (to: Sent, file: string, encoding: string) => {
+      const got = await fetchOver(port, file, encoding, !plain.includes(file))
+      to.body += got.body
+      to.wire += got.wire
+      if (encoding === BROWSER_ENCODINGS) encodings.add(got.encoding)
     }
-    const first: FirstScreen = { files: files.length, raw: 0, br: 0, gzip: 0, browser: 0, browserEncodings: [] }
     for (const file of files) {
-      first.raw += await wire(file, 'identity')
-      first.br += await wire(file, 'br')
-      first.gzip += await wire(file, 'gzip')
-      first.browser += await wire(file, BROWSER_ENCODINGS)
+      await add(first.raw, file, 'identity')
+      await add(first.br, file, 'br')
+      await add(first.gzip, file, 'gzip')
+      await add(first.browser, file, BROWSER_ENCODINGS)
     }
     first.browserEncodings = [...encodings]
     return first
@@ -139,7 +175,7 @@ async function build(keepAllIonic: boolean): Promise<Size> {
     const stats = statsFiles(manifest).map(size)
     return {
       // with the start-up script that hints them, which runs before the entry
-      first: await served(out, [...startScripts(html), ...firstScreenFiles(manifest)]),
+      first: await served(out, [...startScripts(html), ...firstScreenFiles(manifest)], startScripts(html)),
       entryRaw: e.raw,
       entryGzip: e.gzip,
       statsRaw: stats.reduce((n, s) => n + s.raw, 0),
@@ -156,13 +192,21 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(9)
 const shipped = await build(false)
 const everything = await build(true)
 const { first } = shipped
-const vs = (n: number) => `${kb(n)}   ratio ${(n / FIRST_SCREEN_GOAL).toFixed(2)} to ${FIRST_SCREEN_GOAL / 1024} KB   goal <= 1.0`
-console.log(`\nfirst screen: code and styles of the entry and the login screen, ${first.files} files as the app host sends them`)
+const vs = (n: Sent) =>
+  `${kb(n.wire)} on the wire, ${kb(n.body)} bodies   ratio ${(n.wire / FIRST_SCREEN_GOAL).toFixed(2)} (bodies ${(n.body / FIRST_SCREEN_GOAL).toFixed(2)}) to ${FIRST_SCREEN_GOAL / 1024} KB   goal <= 1.0`
+console.log(`\nfirst screen: code and styles of the entry and the login screen, ${first.files} files as the app host sends them, headers counted`)
 // the figure against the goal is what a phone's browser receives: it asks for brotli, and the host sends it
 console.log(`  browser  ${vs(first.browser)}   (${first.browserEncodings.join(', ')} for "${BROWSER_ENCODINGS}")`)
 console.log(`  brotli   ${vs(first.br)}`)
 console.log(`  gzip     ${vs(first.gzip)}`)
-console.log(`  raw      ${kb(first.raw)}`)
+console.log(`  raw      ${kb(first.raw.wire)} on the wire, ${kb(first.raw.body)} bodies`)
+printFigure({
+  name: 'first screen on the wire, headers counted',
+  now: `${(first.browser.wire / 1024).toFixed(1)} KB (bodies ${(first.browser.body / 1024).toFixed(1)} KB)`,
+  reference: `${FIRST_SCREEN_GOAL / 1024} KB`,
+  ratio: first.browser.wire / FIRST_SCREEN_GOAL,
+  goal: '<= 1',
+})
 console.log('\n                         shipped   every Ionic component   shipped/every')
 for (const [label, key] of [
   ['entry script', 'entryRaw'],

@@ -6,6 +6,7 @@ import { FIGURE_MARK } from './figure'
 
 const BENCHES = [
   'coldStart',
+  'signedInCold',
   'screenMemory',
   'paging',
   'listsAtScale',

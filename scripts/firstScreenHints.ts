@@ -116,6 +116,12 @@ export function hintScript(groups: HintGroups, shopKey: string): string {
 `
 }
 
+/** Modules a screen imports as it opens, not statically (they are no import of its chunk): hinted with it. */
+const OPENS_WITH: Record<string, string[]> = {
+  access_stats: ['/src/screens/dashboard/stats/lineChart.ts'],
+  sales: ['/src/screens/dashboard/stats/lineChart.ts'],
+}
+
 /**
  * The first screen's files come beside the entry instead of after it has run: a small script of the
  * app's own (the page allows no inline script), run before the entry, hints them.
@@ -144,7 +150,10 @@ export function firstScreenHints(): Plugin {
       const modules = screenModules(readFileSync(join(root, 'src/screens/screenLayouts.ts'), 'utf8'))
       groups.screens = Object.entries(SCREEN_TABLE)
         .filter(([name]) => name !== 'login' && name !== 'main' && modules.has(name))
-        .map(([name, row]) => ({ route: row.route, hints: hintsFor(bundle, [modules.get(name)!], base).filter((h) => !signedIn.has(h.href)) }))
+        .map(([name, row]) => ({
+          route: row.route,
+          hints: hintsFor(bundle, [modules.get(name)!, ...(OPENS_WITH[name] ?? [])], base).filter((h) => !signedIn.has(h.href)),
+        }))
       const source = hintScript(groups, STORE_KEYS.shopId)
       const fileName = `assets/first-hints-${createHash('sha256').update(source).digest('base64url').slice(0, 10)}.js`
       this.emitFile({ type: 'asset', fileName, source })

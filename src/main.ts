@@ -16,6 +16,7 @@ import { firstScreenShown, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
 import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenLayouts } from './screens/screenLayouts'
+import { sendFirstCommandAhead } from './screens/firstCommands'
 import { runPhase, platformReady } from './app/startup'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
   const asked = router.resolve(location.hash.replace(/^#/, '').replace(/#.*$/, '') || '/main').name
   const firstName = isScreenName(asked) ? asked : 'main'
   const firstView = views[firstName]?.()
+  sendFirstCommandAhead(firstName)
   // the header and footer come with every screen but the login, which fetches them once it is shown
   const onLogin = firstName === 'login'
   const shell = onLogin ? null : loadShell().catch(() => undefined)

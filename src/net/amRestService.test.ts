@@ -284,6 +284,27 @@ describe('a chain sent ahead of its screen', () => {
     expect(success).toHaveBeenCalledTimes(2)
     expect(vi.mocked(navigation.go).mock.calls).toEqual([['noauthority']])
   })
+
+  it("serves a list's hidden request (an offer) and then its first page (a join) with one request; a refresh sends its own", async () => {
+    dev.respond((req) => ok({ status: 'Y', page: fields(req.data).page, n: dev.calls.requests.length }))
+    const params = { items: 'product', page: 1 }
+    amRestService.sendAhead(['productList'], params)
+    const hidden = vi.fn()
+    const first = vi.fn()
+    await amRestService.reqCusOption('productList', params, { errorFlag: true, share: 'offer' }, hidden)
+    await amRestService.reqNProg('productList', params, first)
+    expect(dev.calls.requests).toHaveLength(1)
+    expect([hidden.mock.calls[0][0].data, first.mock.calls[0][0].data]).toEqual([
+      { status: 'Y', page: '1', n: 1 },
+      { status: 'Y', page: '1', n: 1 },
+    ])
+
+    // taken: the refresh's hidden request and its first page share a request of their own
+    await amRestService.reqCusOption('productList', params, { errorFlag: true, share: 'offer' }, hidden)
+    await amRestService.reqNProg('productList', params, first)
+    expect(dev.calls.requests).toHaveLength(2)
+    expect(first.mock.calls[1][0].data).toEqual({ status: 'Y', page: '1', n: 2 })
+  })
 })
 
 describe('version check', () => {

@@ -33,17 +33,24 @@ function carry(req: BuiltRequest): Promise<CarrierResult> {
 
 /** How long an offered reply waits for the identical request that joins it. */
 const SHARE_MS = 5000
-const offered = new Map<string, { result: Promise<CarrierResult>; until: number }>()
+/** `ahead`: sent ahead of its screen (`sendAhead`), and not yet taken by an offer of that screen. */
+const offered = new Map<string, { result: Promise<CarrierResult>; until: number; ahead: boolean }>()
 
 /**
  * `carry` of a request that offers its reply or joins one: an offer goes over the wire and is kept for one
  * identical request that joins while it is under way or within SHARE_MS of its end; that one gets a copy of its
- * result instead of being sent. Each applies its own reply rules.
+ * result instead of being sent. An offer that finds the identical request sent ahead takes a copy of that one
+ * instead, and leaves it offered to its own joiner. Each applies its own reply rules.
  */
 function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise<CarrierResult> {
   const key = shareKey(req)
   const now = Date.now()
   for (const [k, entry] of offered) if (entry.until < now) offered.delete(k)
+  const ahead = offered.get(key)
+  if (share === 'offer' && ahead?.ahead) {
+    ahead.ahead = false
+    return ahead.result.then((result) => structuredClone(result))
+  }
   if (share === 'join') {
     const found = offered.get(key)
     if (!found) return carry(req)
@@ -58,8 +65,8 @@ function shareKey(req: BuiltRequest): string {
 }
 
 /** Keeps `result` for one identical request that joins it (see carryShared). */
-function offer(key: string, result: Promise<CarrierResult>): Promise<CarrierResult> {
-  const entry = { result, until: Number.POSITIVE_INFINITY }
+function offer(key: string, result: Promise<CarrierResult>, ahead = false): Promise<CarrierResult> {
+  const entry = { result, until: Number.POSITIVE_INFINITY, ahead }
   offered.set(key, entry)
   void entry.result.then(
     () => (entry.until = Date.now() + SHARE_MS),
@@ -285,14 +292,15 @@ export const amRestService = {
   /**
    * Sends a screen's chain of commands ahead of the screen, one after another, each offered to the identical
    * request of that screen's own chain (sent with `share: 'join'`), which then waits for it instead of sending.
-   * Each step goes once the one before it has ended; the joiner applies the reply rules.
+   * Each step goes once the one before it has ended; the joiner applies the reply rules. A screen whose list offers
+   * its first page (its hidden request) takes that step as its offer.
    */
   sendAhead(cmds: readonly string[], params: RequestParams | null | undefined): void {
     let before: Promise<unknown> = Promise.resolve()
     for (const cmd of cmds) {
       const req = commandRequest(cmd, params)
       const result = before.then(() => carry(req))
-      before = offer(shareKey(req), result).catch(() => undefined)
+      before = offer(shareKey(req), result, true).catch(() => undefined)
     }
   },
   checkShopUrl,

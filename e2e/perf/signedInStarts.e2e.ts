@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp, recordWire, settle } from '../harness'
+import { useJourney } from '../harness/journey'
+import { loginShop, seedSession } from '../harness/shopSession'
+
+const journey = useJourney()
+
+/** A fresh page with a stored session of the independent shop, as sign-in leaves it; nothing opened yet. */
+async function signedInPage(): Promise<Page> {
+  const page = await journey.newPage()
+  await seedSession(page, await loginShop(journey.stack, journey.stack.hosts.independent, 'admin'), 'independence')
+  return page
+}
+
+const action = (body: string | null) => new URLSearchParams(body ?? '').get('action')
+
+describe('a signed-in start on a screen', () => {
+  it("on the product list sends its first page before the list's code has come, once, and the list shows that reply", async () => {
+    const page = await signedInPage()
+    const wire = recordWire(page)
+    const order: string[] = []
+    let listSent: () => void = () => undefined
+    const sent = new Promise<void>((resolve) => (listSent = resolve))
+    page.on('request', (req) => {
+      if (action(req.postData()) !== 'productList') return
+      order.push('productList')
+      listSent()
+    })
+    // the list's code is held until its first page has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/ProductList-[^/]+\.js$/, async (route) => {
+      await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
+      order.push('list code')
+      await route.continue()
+    })
+    await openApp(page, journey.stack, { path: '/product' })
+    await page.locator('.product-row').first().waitFor({ timeout: 15000 })
+    await settle(page)
+    expect(order[0]).toBe('productList')
+    expect(wire.commands('productList').map((r) => r.fields.page)).toEqual(['1'])
+    const counted = page.locator('.list-tabs-bar .tab .count').first()
+    expect(Number((await counted.innerText()).replace(/,/g, ''))).toBeGreaterThan(0)
+    await page.context().close()
+  })
+
+  it.each([
+    ['/stats', 1],
+    ['/sales', 1],
+    ['/order', 0],
+  ])("on %s hints the chart library's chunk beside the entry: %i", async (path, hinted) => {
+    const page = await signedInPage()
+    await openApp(page, journey.stack, { path })
+    // the start-up script adds its hints all at once
+    await page.waitForFunction(() => document.querySelector('link[rel=modulepreload]') !== null)
+    expect(await page.locator('link[rel=modulepreload][href*="lineChart"]').count()).toBe(hinted)
+    await page.context().close()
+  })
+})

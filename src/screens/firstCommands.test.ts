@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeDevice } from '../../test/support/useFakeDevice'
+import type { fakeDevice } from '../../test/support/fakeDevice'
+import type { ScreenName } from '../core/screenTable'
+import { localStore } from '../net/localStore'
+import { STORE_KEYS } from '../net/storeKeys'
+import { commandHold } from '../net/transport/commandHold'
+import { sendFirstCommandAhead } from './firstCommands'
+
+const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
+
+let dev: ReturnType<typeof fakeDevice>
+beforeEach(async () => {
+  dev = await useFakeDevice({ shopId: 'http://m.shop.kr', session: 'H1' })
+  dev.respond(() => ({ ok: true, answer: { status: 200, data: '{"status":"Y"}' } }))
+  commandHold.release()
+})
+
+describe('the first command of the start screen, sent ahead', () => {
+  it("goes for the product list with the list's first page, under the stored session", async () => {
+    sendFirstCommandAhead('product')
+    await expect.poll(() => dev.calls.requests.length).toBe(1)
+    expect(fields(dev.calls.requests[0].data)).toMatchObject({ action: 'productList', page: '1', page_size: '50', search_str: '', shortcut: 'N', hash: 'H1' })
+    expect(dev.calls.requests[0].url).toBe('http://m.shop.kr/main/exec.php')
+  })
+
+  it.each<[string, () => void, ScreenName]>([
+    ['a screen without one', () => undefined, 'order'],
+    ['the app locked', () => commandHold.hold(), 'product'],
+    ['offline', () => dev.setOnline(false), 'product'],
+    ['no stored session', () => localStore.remove(STORE_KEYS.session), 'product'],
+    ['no stored shop', () => localStore.remove(STORE_KEYS.shopId), 'product'],
+  ])('sends nothing for %s', async (_case, arrange, screen) => {
+    arrange()
+    sendFirstCommandAhead(screen)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(dev.calls.requests).toEqual([])
+  })
+})
