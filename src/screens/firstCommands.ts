@@ -15,7 +15,7 @@ const FIRST_COMMANDS: Partial<Record<ScreenName, () => { cmd: string; params: Re
   // the list's hidden request, which its first page joins
   product: () => {
     const params = productListParams()
-    return { cmd: params.cmd, params }
+    return { cmd: 'productList', params }
   },
 }
 
