@@ -9,24 +9,58 @@ const isJsonText = (v: unknown): v is JsonText => typeof v === 'object' && v !==
 export class JsonText {
   // a mark rather than instanceof, so a second copy of this module still knows the text for what it is
   readonly [MARK] = true
+  private encoded: Buffer | undefined
 
   constructor(readonly text: string) {}
+
+  /** The text as UTF-8, encoded once: a kept page is sent again and again. */
+  get bytes(): Buffer {
+    return (this.encoded ??= Buffer.from(this.text, 'utf8'))
+  }
 
   toJSON(): unknown {
     return JSON.parse(this.text)
   }
 }
 
+/** The reply's JSON without its braces, in pieces: texts, and the kept members between them as they stand. */
+function pieces(reply: Record<string, unknown>): (string | JsonText)[] {
+  const out: (string | JsonText)[] = []
+  let json = ''
+  let written = false
+  for (const key of Object.keys(reply)) {
+    const value = reply[key]
+    const text = isJsonText(value) ? '' : JSON.stringify(value)
+    // members that JSON leaves out (undefined, functions, symbols) stay out
+    if (text === undefined) continue
+    json += `${written ? ',' : ''}${JSON.stringify(key)}:${text}`
+    written = true
+    if (isJsonText(value)) {
+      out.push(json, value)
+      json = ''
+    }
+  }
+  out.push(json)
+  return out
+}
+
 /** The reply as JSON: exactly `JSON.stringify(reply)`, with `JsonText` members spliced in instead of re-encoded. */
 export function replyJson(reply: Record<string, unknown>): string {
-  const keys = Object.keys(reply)
-  if (!keys.some((key) => isJsonText(reply[key]))) return JSON.stringify(reply)
-  let json = ''
-  for (const key of keys) {
-    const value = reply[key]
-    const text = isJsonText(value) ? value.text : JSON.stringify(value)
-    // members that JSON leaves out (undefined, functions, symbols) stay out
-    if (text !== undefined) json += `${json ? ',' : ''}${JSON.stringify(key)}:${text}`
-  }
-  return `{${json}}`
+  if (!Object.values(reply).some(isJsonText)) return JSON.stringify(reply)
+  return `{${pieces(reply)
+    .map((p) => (typeof p === 'string' ? p : p.text))
+    .join('')}}`
 }
+
+/**
+ * `replyJson` as the body to send: a reply holding kept text is the UTF-8 bytes, the kept text's encoded once, so a
+ * page is neither copied into a new string nor measured and encoded again on every request.
+ */
+export function replyBody(reply: Record<string, unknown>): string | Buffer {
+  if (!Object.values(reply).some(isJsonText)) return JSON.stringify(reply)
+  const parts = pieces(reply).map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : p.bytes))
+  return Buffer.concat([OPEN, ...parts, CLOSE])
+}
+
+const OPEN = Buffer.from('{')
+const CLOSE = Buffer.from('}')
