@@ -29,4 +29,11 @@ describe('replyJson', () => {
     const text = JSON.stringify(rows)
     expect(replyJson({ status: 'Y', orders: new JsonText(text) })).toBe(`{"status":"Y","orders":${text}}`)
   })
+
+  it('a kept page sent again around other counts is sent with those counts', () => {
+    const page = new JsonText(JSON.stringify(rows))
+    for (const reply of [{ status: 'Y', orders: page, rows: 422 }, { status: 'Y', orders: page, rows: 423 }, { status: 'Y', orders: page, rows: 422 }, { status: 'N', orders: page, rows: 422 }]) {
+      expect(replyBody(reply).toString()).toBe(JSON.stringify(reply))
+    }
+  })
 })

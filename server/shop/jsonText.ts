@@ -10,12 +10,23 @@ export class JsonText {
   // a mark rather than instanceof, so a second copy of this module still knows the text for what it is
   readonly [MARK] = true
   private encoded: Buffer | undefined
+  /** The last whole body this text was sent in, by the JSON before and after it. */
+  private last: { before: string; after: string; body: Buffer } | undefined
 
   constructor(readonly text: string) {}
 
   /** The text as UTF-8, encoded once: a kept page is sent again and again. */
   get bytes(): Buffer {
     return (this.encoded ??= Buffer.from(this.text, 'utf8'))
+  }
+
+  /** `before`, the text and `after` as one body; the same body again while they stay the same. */
+  between(before: string, after: string): Buffer {
+    const last = this.last
+    if (last && last.before === before && last.after === after) return last.body
+    const body = Buffer.concat([Buffer.from(before, 'utf8'), this.bytes, Buffer.from(after, 'utf8')])
+    this.last = { before, after, body }
+    return body
   }
 
   toJSON(): unknown {
@@ -52,15 +63,17 @@ export function replyJson(reply: Record<string, unknown>): string {
     .join('')}}`
 }
 
+const OPEN = Buffer.from('{')
+const CLOSE = Buffer.from('}')
+
 /**
  * `replyJson` as the body to send: a reply holding kept text is the UTF-8 bytes, the kept text's encoded once, so a
- * page is neither copied into a new string nor measured and encoded again on every request.
+ * page is neither copied into a new string nor measured and encoded again on every request; the same reply around the
+ * same page is the same bytes again.
  */
 export function replyBody(reply: Record<string, unknown>): string | Buffer {
   if (!Object.values(reply).some(isJsonText)) return JSON.stringify(reply)
-  const parts = pieces(reply).map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : p.bytes))
-  return Buffer.concat([OPEN, ...parts, CLOSE])
+  const parts = pieces(reply)
+  if (parts.length === 3) return (parts[1] as JsonText).between(`{${parts[0] as string}`, `${parts[2] as string}}`)
+  return Buffer.concat([OPEN, ...parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : p.bytes)), CLOSE])
 }
-
-const OPEN = Buffer.from('{')
-const CLOSE = Buffer.from('}')
