@@ -66,9 +66,15 @@ export type ShopServer = FastifyInstance & { ctx: ServerContext }
 
 const FORM_FIELD_LIMIT = 2000
 
+/** Non-empty `&`-separated fields, counted without splitting the body (the parser reads it next). */
 function fieldCount(body: string): number {
   let count = 0
-  for (const part of body.split('&')) if (part !== '') count++
+  for (let start = 0; start <= body.length; ) {
+    const amp = body.indexOf('&', start)
+    const end = amp === -1 ? body.length : amp
+    if (end > start) count++
+    start = end + 1
+  }
   return count
 }
 

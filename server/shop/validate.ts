@@ -17,7 +17,8 @@ export const isBlank = (v: string): boolean => /^[\p{White_Space}\p{Cf}]*$/u.tes
 export function hasLoneSurrogate(v: unknown, depth = 0): boolean {
   if (typeof v === 'string') return /\p{Surrogate}/u.test(v)
   if (depth > 8 || typeof v !== 'object' || v === null) return false
-  return Object.values(v).some((x) => hasLoneSurrogate(x, depth + 1))
+  for (const x of Object.values(v)) if (hasLoneSurrogate(x, depth + 1)) return true
+  return false
 }
 
 export interface TextRule {
