@@ -153,9 +153,10 @@ export function buildServer(opts: BuildOptions): ShopServer {
   })
   app.addHook('preHandler', faultHook(ctx))
   if (opts.logger) {
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       // the path alone: queries (and paths the app glues `&sesskey=` onto) carry session keys and hand-over tokens
       request.log.info({ method: request.method, host: request.headers.host, path: loggedPath(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
+      done()
     })
   }
   app.setErrorHandler((err, request, reply) => {
