@@ -34,23 +34,36 @@ export class JsonText {
   }
 }
 
-/** The reply's JSON without its braces, in pieces: texts, and the kept members between them as they stand. */
+/**
+ * The reply's JSON without its braces, in pieces: texts, and the kept members between them as they stand. Each run of
+ * other members is written by one `JSON.stringify`, which leaves out what JSON leaves out.
+ */
 function pieces(reply: Record<string, unknown>): (string | JsonText)[] {
-  const out: (string | JsonText)[] = []
-  let json = ''
-  let written = false
+  const members: (string | [string, JsonText])[] = []
+  let run: Record<string, unknown> | undefined
+  const endRun = () => {
+    const inner = run ? JSON.stringify(run).slice(1, -1) : ''
+    if (inner) members.push(inner)
+    run = undefined
+  }
   for (const key of Object.keys(reply)) {
     const value = reply[key]
-    const text = isJsonText(value) ? '' : JSON.stringify(value)
-    // members that JSON leaves out (undefined, functions, symbols) stay out
-    if (text === undefined) continue
-    json += `${written ? ',' : ''}${JSON.stringify(key)}:${text}`
-    written = true
     if (isJsonText(value)) {
-      out.push(json, value)
+      endRun()
+      members.push([JSON.stringify(key), value])
+    } else (run ??= Object.create(null) as Record<string, unknown>)[key] = value
+  }
+  endRun()
+  const out: (string | JsonText)[] = []
+  let json = ''
+  members.forEach((m, i) => {
+    const comma = i ? ',' : ''
+    if (typeof m === 'string') json += comma + m
+    else {
+      out.push(`${json}${comma}${m[0]}:`, m[1])
       json = ''
     }
-  }
+  })
   out.push(json)
   return out
 }
