@@ -34,36 +34,32 @@ export class JsonText {
   }
 }
 
+/** The members of a run of plain members as JSON without braces (what JSON leaves out left out), or ''. */
+const inner = (run: Record<string, unknown> | undefined) => (run ? JSON.stringify(run).slice(1, -1) : '')
+
 /**
  * The reply's JSON without its braces, in pieces: texts, and the kept members between them as they stand. Each run of
- * other members is written by one `JSON.stringify`, which leaves out what JSON leaves out.
+ * other members is written by one `JSON.stringify`. (Plain loops: this runs for every reply.)
  */
 function pieces(reply: Record<string, unknown>): (string | JsonText)[] {
-  const members: (string | [string, JsonText])[] = []
-  let run: Record<string, unknown> | undefined
-  const endRun = () => {
-    const inner = run ? JSON.stringify(run).slice(1, -1) : ''
-    if (inner) members.push(inner)
-    run = undefined
-  }
-  for (const key of Object.keys(reply)) {
-    const value = reply[key]
-    if (isJsonText(value)) {
-      endRun()
-      members.push([JSON.stringify(key), value])
-    } else (run ??= Object.create(null) as Record<string, unknown>)[key] = value
-  }
-  endRun()
   const out: (string | JsonText)[] = []
   let json = ''
-  members.forEach((m, i) => {
-    const comma = i ? ',' : ''
-    if (typeof m === 'string') json += comma + m
-    else {
-      out.push(`${json}${comma}${m[0]}:`, m[1])
-      json = ''
+  let run: Record<string, unknown> | undefined
+  for (const key of Object.keys(reply)) {
+    const value = reply[key]
+    if (!isJsonText(value)) {
+      run ??= Object.create(null) as Record<string, unknown>
+      run[key] = value
+      continue
     }
-  })
+    const before = inner(run)
+    run = undefined
+    if (before) json += `${json || out.length ? ',' : ''}${before}`
+    out.push(`${json}${json || out.length ? ',' : ''}${JSON.stringify(key)}:`, value)
+    json = ''
+  }
+  const after = inner(run)
+  if (after) json += `${json || out.length ? ',' : ''}${after}`
   out.push(json)
   return out
 }
