@@ -1,5 +1,7 @@
 // `orderList` under load: 10 keep-alive connections over loopback, side by side in one run with
-//   - a bare Fastify route on another port answering the identical JSON body (default data, page 1);
+//   - a bare Fastify route on another port answering the identical JSON body and reply headers (default data, page 1);
+//     it is a second Fastify instance in this process, beside the shop server and the client, so the client's cost
+//     is in both figures;
 //   - page 1 of the same list (page 1,000 of the ~100,800 orders at --scale 240, another session walking there first).
 // Each figure is the median of interleaved rounds of a fixed number of requests (each round also bounded in time).
 import { Agent, request, type IncomingHttpHeaders } from 'node:http'
