@@ -1,8 +1,10 @@
 // `orderList` under load: 10 keep-alive connections over loopback, side by side in one run with
-//   - a bare Fastify route on another port answering the identical JSON body (default data, page 1);
+//   - a bare Fastify route on another port answering the identical JSON body and reply headers (default data, page 1);
+//     it is a second Fastify instance in this process, beside the shop server and the client, so the client's cost
+//     is in both figures;
 //   - page 1 of the same list (page 1,000 of the ~100,800 orders at --scale 240, another session walking there first).
 // Each figure is the median of interleaved rounds of a fixed number of requests (each round also bounded in time).
-import { Agent, request } from 'node:http'
+import { Agent, request, type IncomingHttpHeaders } from 'node:http'
 import { performance } from 'node:perf_hooks'
 import Fastify from 'fastify'
 import qs from 'qs'
@@ -20,9 +22,15 @@ interface Target {
   port: number
   host: string
   body: string
+  /** `/main/exec.php` unless given. */
+  path?: string
 }
 
 function post(agent: Agent, t: Target): Promise<string> {
+  return exchange(agent, t).then((r) => r.text)
+}
+
+function exchange(agent: Agent, t: Target): Promise<{ text: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -30,13 +38,13 @@ function post(agent: Agent, t: Target): Promise<string> {
         host: '127.0.0.1',
         port: t.port,
         method: 'POST',
-        path: '/main/exec.php',
+        path: t.path ?? '/main/exec.php',
         headers: { host: `${t.host}:${t.port}`, 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(t.body) },
       },
       (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () => (res.statusCode === 200 ? resolve(Buffer.concat(chunks).toString('utf8')) : reject(new Error(`HTTP ${res.statusCode}`))))
+        res.on('end', () => (res.statusCode === 200 ? resolve({ text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }) : reject(new Error(`HTTP ${res.statusCode}`))))
         res.on('error', reject)
       },
     )
@@ -99,20 +107,27 @@ async function againstBare(): Promise<void> {
   try {
     const hash = await server.login(DEMO)
     const shop: Target = { port: server.port, host: DEMO, body: listBody(hash, 1) }
-    const reply = await post(new Agent(), shop)
+    const { text: reply, headers } = await exchange(new Agent(), shop)
+    // the same reply headers as the shop's (security headers, no-store, Vary): only the work behind them differs
+    const same = Object.fromEntries(Object.entries(headers).filter(([name]) => !['date', 'content-length', 'connection', 'keep-alive'].includes(name)))
     bare.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body))
-    bare.post('/main/exec.php', async (_request, r) => r.type('application/json; charset=utf-8').send(reply))
+    bare.post('/main/exec.php', async (_request, r) => r.headers(same).send(reply))
+    // detail: the same body as bytes made once, the least any route can do to answer it
+    const bytes = Buffer.from(reply, 'utf8')
+    bare.post('/bytes/exec.php', async (_request, r) => r.headers(same).send(bytes))
     await bare.listen({ port: 0, host: '127.0.0.1' })
     const address = bare.server.address()
     const bareTarget: Target = { port: typeof address === 'object' && address ? address.port : 0, host: 'localhost', body: shop.body }
-    const same = (text: string) => {
+    const unchanged = (text: string) => {
       if (text !== reply) throw new Error('the reply changed between requests')
     }
-    const [list, floor] = await sideBySide([
-      { t: shop, check: same },
-      { t: bareTarget, check: same },
+    const [list, floor, least] = await sideBySide([
+      { t: shop, check: unchanged },
+      { t: bareTarget, check: unchanged },
+      { t: { ...bareTarget, path: '/bytes/exec.php' }, check: unchanged },
     ])
     console.log(`default data: ${JSON.parse(reply).rows} orders, reply ${Buffer.byteLength(reply)} bytes, ${REQUESTS} requests x ${ROUNDS} rounds, ${CONNECTIONS} connections`)
+    console.log(`  bare route sending the body as bytes made once: ${least.toFixed(0)} req/s (orderList ${(list / least).toFixed(2)} of it)`)
     line('orderList page 1, default data', list, floor, 'bare Fastify, same body', 0.8)
   } finally {
     await bare.close()

@@ -1,5 +1,4 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify'
-import cors, { type FastifyCorsOptions } from '@fastify/cors'
 import qs from 'qs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -20,8 +19,9 @@ import { redirectSite } from './maker/redirect'
 import { analyticsSite } from './maker/analytics'
 import { appSite } from './maker/appSite'
 import { errorReply } from './errors'
-import { CORS_HEADERS, isAppOrigin, isLoopbackOrigin } from './origins'
-import { securityHeaders } from './security/headers'
+import { isAppOrigin, isLoopbackOrigin } from './origins'
+import { addSecurityHeaders } from './security/headers'
+import { answerCors } from './security/cors'
 import { notifyPlugin } from './notify/index'
 import { loggedPath } from './security/redact'
 
@@ -66,9 +66,15 @@ export type ShopServer = FastifyInstance & { ctx: ServerContext }
 
 const FORM_FIELD_LIMIT = 2000
 
+/** Non-empty `&`-separated fields, counted without splitting the body (the parser reads it next). */
 function fieldCount(body: string): number {
   let count = 0
-  for (const part of body.split('&')) if (part !== '') count++
+  for (let start = 0; start <= body.length; ) {
+    const amp = body.indexOf('&', start)
+    const end = amp === -1 ? body.length : amp
+    if (end > start) count++
+    start = end + 1
+  }
   return count
 }
 
@@ -128,32 +134,29 @@ export function buildServer(opts: BuildOptions): ShopServer {
       done(err as Error, undefined)
     }
   })
-  app.addHook('onRequest', async (request, reply) => {
+  // every service shares the port, so the app's origin carries the port the request came in on
+  const allowedOrigin = (origin: string, port: string) => isAppOrigin(origin, hosts, port) || (!!opts.devOrigins && isLoopbackOrigin(origin))
+  app.addHook('onRequest', (request, reply, done) => {
+    const site = ensureSite(request.raw, hosts, shopsDir)
     // no service answers an unknown host, not even a CORS preflight
-    if (!ensureSite(request.raw, hosts, shopsDir) && request.method === 'OPTIONS') return reply.code(404).type('text/html; charset=utf-8').send('Not Found')
-  })
-  // every service shares the port, so the app's origin carries the port the request came in on: options per port
-  const corsByPort = new Map<string, FastifyCorsOptions>()
-  const corsOptions = (port: string): FastifyCorsOptions => {
-    let options = corsByPort.get(port)
-    if (!options) {
-      const allowed = (origin: string | undefined) => isAppOrigin(origin, hosts, port) || (!!opts.devOrigins && isLoopbackOrigin(origin))
-      options = { origin: (origin, done) => done(null, allowed(origin)), methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS, maxAge: 600 }
-      if (corsByPort.size >= 64) corsByPort.clear()
-      corsByPort.set(port, options)
+    if (!site && request.method === 'OPTIONS') {
+      reply.code(404).type('text/html; charset=utf-8').send('Not Found')
+      return
     }
-    return options
-  }
-  app.register(cors, { delegator: (req, cb) => cb(null, corsOptions(splitHost(req.headers.host).port)) })
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(securityHeaders(siteOf(request)?.kind, String(reply.getHeader('content-type') ?? '')))
-    return payload
+    const origin = request.headers.origin
+    if (answerCors(request, reply, !!origin && allowedOrigin(origin, site ? site.port : splitHost(request.headers.host).port))) return
+    done()
+  })
+  app.addHook('onSend', (request, reply, payload, done) => {
+    addSecurityHeaders(reply, siteOf(request)?.kind)
+    done(null, payload)
   })
   app.addHook('preHandler', faultHook(ctx))
   if (opts.logger) {
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       // the path alone: queries (and paths the app glues `&sesskey=` onto) carry session keys and hand-over tokens
       request.log.info({ method: request.method, host: request.headers.host, path: loggedPath(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request')
+      done()
     })
   }
   app.setErrorHandler((err, request, reply) => {

@@ -100,11 +100,33 @@ export function siteConstraint(hosts: HostSettings, shops: ShopDirectory) {
   }
 }
 
+/** Sites by Host header, per shop directory, until its shops are read again. */
+const byHeader = new WeakMap<ShopDirectory, { version: number; sites: Map<string, Site | null> }>()
+const MAX_HEADERS = 256
+
+function siteOfHeader(header: string | undefined, hosts: HostSettings, shops: ShopDirectory): Site | null {
+  if (header === undefined) return classifyHost(header, hosts, shops)
+  let known = byHeader.get(shops)
+  if (!known || known.version !== shops.version) {
+    known = { version: shops.version, sites: new Map() }
+    byHeader.set(shops, known)
+  }
+  let site = known.sites.get(header)
+  if (site === undefined) {
+    // shared by every request with this header: frozen
+    site = classifyHost(header, hosts, shops)
+    if (site) Object.freeze(site)
+    if (known.sites.size >= MAX_HEADERS) known.sites.clear()
+    known.sites.set(header, site)
+  }
+  return site
+}
+
 /** Classifies a request once (the router usually has already). */
 export function ensureSite(req: IncomingMessage, hosts: HostSettings, shops: ShopDirectory): Site | null {
   let site = sites.get(req)
   if (site === undefined) {
-    site = classifyHost(req.headers.host, hosts, shops)
+    site = siteOfHeader(req.headers.host, hosts, shops)
     sites.set(req, site)
   }
   return site

@@ -47,6 +47,11 @@ export class FaultSwitches {
     else this.rules.delete(id)
   }
 
+  /** Whether any fault is switched on. */
+  get any(): boolean {
+    return this.rules.size > 0
+  }
+
   list(): (FaultRule & { id: number })[] {
     return [...this.rules].map(([id, r]) => ({ id, ...r }))
   }

@@ -52,6 +52,28 @@ describe('CORS', () => {
     expect(r.headers['access-control-allow-origin']).toBeUndefined()
   })
 
+  it.each([
+    ['an allowed preflight', () => `http://localhost:${run.s.port}`, 'POST', 204, true],
+    ['a preflight from elsewhere', () => 'https://evil.example', 'POST', 404, false],
+    ['an allowed origin asking no method', () => `http://localhost:${run.s.port}`, undefined, 400, true],
+  ])('%s answers %s', async (_name, origin, method, status, allowed) => {
+    const r = await run.s.request('OPTIONS', DEMO, '/main/exec.php', undefined, { origin: origin(), ...(method ? { 'access-control-request-method': method } : {}) })
+    expect(r.status).toBe(status)
+    expect(r.headers.vary).toBe('Origin')
+    expect(r.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined)
+    expect(r.headers['access-control-allow-methods']).toBe(status === 204 ? 'GET, POST' : undefined)
+    if (status === 204) expect(r.headers).toMatchObject({ 'access-control-max-age': '600', 'content-length': '0' })
+  })
+
+  it('a reply to no origin still varies by it, and one to another origin names none', async () => {
+    for (const origin of [undefined, 'https://evil.example']) {
+      const r = await run.s.request('POST', DEMO, '/main/exec.php', { exec_file: 'api/openapi.exe.php', action: '' }, origin ? { origin } : {})
+      expect(r.status).toBe(200)
+      expect(r.headers.vary).toBe('Origin')
+      expect(r.headers['access-control-allow-origin']).toBeUndefined()
+    }
+  })
+
   it('a simple request from the app gets the exact origin back', async () => {
     const origin = `http://localhost:${run.s.port}`
     const r = await run.s.request('POST', DEMO, '/main/exec.php', { exec_file: 'api/openapi.exe.php', action: '' }, { origin })

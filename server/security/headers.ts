@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify'
 import type { SiteKind } from '../hosts'
 
 /**
@@ -28,16 +29,15 @@ const PAGE_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ')
 
-/** Headers of every reply; HTML replies also get their content policy. */
-export function securityHeaders(kind: SiteKind | undefined, contentType: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    'x-content-type-options': 'nosniff',
-    // addresses carry session keys and hand-over tokens: never hand them on
-    'referrer-policy': 'no-referrer',
+/**
+ * Headers of every reply, set on it as it is sent: never sniffed, no referrer; HTML also gets its content policy and
+ * is never framed.
+ */
+export function addSecurityHeaders(reply: FastifyReply, kind: SiteKind | undefined): void {
+  // addresses carry session keys and hand-over tokens: never hand them on
+  reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer')
+  const type = reply.getHeader('content-type')
+  if (typeof type === 'string' && type.startsWith('text/html')) {
+    reply.header('content-security-policy', kind === 'app' ? APP_POLICY : PAGE_POLICY).header('x-frame-options', 'DENY')
   }
-  if (contentType.startsWith('text/html')) {
-    headers['content-security-policy'] = kind === 'app' ? APP_POLICY : PAGE_POLICY
-    headers['x-frame-options'] = 'DENY'
-  }
-  return headers
 }

@@ -10,6 +10,7 @@ import type { ShopDirectory } from './shops'
 /** Members of the envelope that are not the command's own parameters. */
 export const ENVELOPE_FIELDS = ['exec_file', 'urlfix', '_device', '_target', 'action', 'hash'] as const
 export const EXEC_FILE = 'api/openapi.exe.php'
+const ENVELOPE: ReadonlySet<string> = new Set(ENVELOPE_FIELDS)
 
 export const MSG_LOGIN_ERROR = '관리자 로그인 오류'
 export const MSG_BOARD_DENIED = '게시물을 조회할 권한이 없습니다.'
@@ -81,9 +82,7 @@ export async function dispatch(env: DispatchEnv, body: Record<string, unknown>):
   if (!def) return fail('지원하지 않는 명령입니다.')
 
   const params: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(body)) {
-    if (!(ENVELOPE_FIELDS as readonly string[]).includes(k)) params[k] = v
-  }
+  for (const k of Object.keys(body)) if (!ENVELOPE.has(k)) params[k] = body[k]
 
   if (hasLoneSurrogate(params)) return fail('요청에 허용되지 않는 문자가 있습니다.')
 

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { hash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 const N = 16384
 const KEYLEN = 32
@@ -92,7 +92,8 @@ export function newToken(): string {
 
 /** What is stored of a token: its sha-256, never the token itself. */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
+  // the one-shot form: every command digests its session's token
+  return hash('sha256', token, 'hex')
 }
 
 export function sameSecret(a: string, b: string): boolean {

@@ -17,6 +17,8 @@ export class ShopDirectory {
   private byHostMap = new Map<string, ShopRow>()
   private byAccountMap = new Map<string, ShopRow>()
   private byIdMap = new Map<number, ShopRow>()
+  /** Counts the reloads, so what was worked out from the shops knows when to work it out again. */
+  version = 0
 
   constructor(
     private readonly db: Database,
@@ -30,6 +32,7 @@ export class ShopDirectory {
     const rows = this.db
       .prepare('SELECT id, account_id, name, kind, host, maker_account_id, mall_goods_idx, service_type FROM shops ORDER BY id')
       .all() as ShopRecordRow[]
+    this.version++
     this.byHostMap.clear()
     this.byAccountMap.clear()
     this.byIdMap.clear()

@@ -5,7 +5,7 @@ import { dispatch } from './dispatch'
 import { HANDOVER_PATH, redeemHandover } from './handover'
 import { manageRoutes } from './manage'
 import { fail } from './commandTypes'
-import { replyJson } from './jsonText'
+import { replyBody } from './jsonText'
 import { storefrontRoutes } from '../customer/storefront'
 import { imageRoutes } from '../maker/images'
 import { documentRoutes } from './documents'
@@ -35,7 +35,7 @@ export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx
       body,
     )
     if (answer === null) return reply.type('text/html; charset=utf-8').send('')
-    return reply.type('application/json; charset=utf-8').send(replyJson(answer))
+    return reply.type('application/json; charset=utf-8').send(replyBody(answer))
   })
 
   app.get('/main/exec.php', async (_request, reply) => reply.header('cache-control', 'no-store').send(fail('POST 요청으로 보내 주십시오.')))

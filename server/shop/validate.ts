@@ -13,11 +13,15 @@ function scalar(params: Params, name: string): string | undefined {
 /** Only white space (any Unicode space or line break, U+0085 too) and invisible format characters. */
 export const isBlank = (v: string): boolean => /^[\p{White_Space}\p{Cf}]*$/u.test(v)
 
+// a half of a pair alone: with the `u` flag a whole pair is one character and does not match
+const SURROGATE = /\p{Surrogate}/u
+
 /** A text, or any text inside records and lists, holding half of a surrogate pair: no valid UTF-8 stores it. */
 export function hasLoneSurrogate(v: unknown, depth = 0): boolean {
-  if (typeof v === 'string') return /\p{Surrogate}/u.test(v)
+  if (typeof v === 'string') return SURROGATE.test(v)
   if (depth > 8 || typeof v !== 'object' || v === null) return false
-  return Object.values(v).some((x) => hasLoneSurrogate(x, depth + 1))
+  for (const x of Object.values(v)) if (hasLoneSurrogate(x, depth + 1)) return true
+  return false
 }
 
 export interface TextRule {
