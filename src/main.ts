@@ -16,16 +16,17 @@ import { firstScreenShown, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
 import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenLayouts } from './screens/screenLayouts'
-import { runPhase, platformReady } from './app/startup'
+import { initFontSize } from './app/deviceCalls'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
-import { firstLocation } from './app/entryRule'
+import { firstLocation } from './app/firstLocation'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 import { loadEngineFallbacks } from './app/engineFallbacks'
-import { startAppLock } from './app/lock/appLock'
+import { lockState, startAppLock } from './app/lock/appLock'
+import { loadLockScreen } from './app/lock/lockScreenView'
 import { lastSeen } from './net/lastSeen/lastSeen'
 
 async function start(): Promise<void> {
@@ -41,6 +42,8 @@ async function start(): Promise<void> {
   await lastSeen.load()
   // before any screen: a locked start shows nothing of the shop and sends nothing
   startAppLock()
+  // a locked start shows the lock screen with its first frame
+  const lockShown = lockState.covered ? loadLockScreen().catch(() => undefined) : null
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   const router = createAppRouter()
@@ -52,10 +55,13 @@ async function start(): Promise<void> {
   const onLogin = firstName === 'login'
   const shell = onLogin ? null : loadShell().catch(() => undefined)
   if (onLogin) whenPageIdle(() => void loadShell().catch(() => undefined))
-  // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
-  void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
+  // the navigation rules, back button and device wiring: before any other first screen (the dashboard's
+  // guard among them); the login form needs none of them and shows before their code is fetched
+  const startup = onLogin ? null : import('./app/startup')
   whenPageIdle(preloadLoadingSpinner)
-  runPhase()
+  const phases = startup && (await startup)
+  phases?.runPhase()
+  initFontSize()
   const app = createApp(App).use(IonicVue, {
     mode: d.platform === 'ios' ? 'ios' : 'md',
     hardwareBackButton: true,
@@ -66,9 +72,22 @@ async function start(): Promise<void> {
   await router.isReady()
   // mounted with the header ready, so that it never pushes a shown screen down
   await shell
+  await lockShown
   app.mount('#app')
-  void Promise.resolve(firstView).catch(() => undefined).then(firstScreenShown)
-  platformReady()
+  // what follows the first screen waits until a frame has drawn it, so that it takes none of its time
+  const shown = Promise.resolve(firstView)
+    .catch(() => undefined)
+    .then(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  void shown.then(firstScreenShown)
+  // the alert and the toast: a dialog asked for before they have come waits for them
+  void shown.then(() => preloadOverlays()).catch(() => undefined)
+  if (phases) phases.platformReady()
+  else {
+    await shown
+    const later = await import('./app/startup')
+    later.runPhase()
+    later.platformReady()
+  }
   // the built app only (the development server has no service worker)
   if (import.meta.env.MODE === 'production') whenPageIdle(() => void registerServiceWorker())
 }
