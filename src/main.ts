@@ -12,11 +12,12 @@ import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
 import { registerScreenViews } from './app/screenViews'
 import { afterSeoulTime } from './app/seoulTime'
-import { firstScreenShown, whenPageIdle } from './app/whenIdle'
+import { firstScreenShown, whenDrawn, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
 import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenLayouts } from './screens/screenLayouts'
 import { initFontSize } from './app/deviceCalls'
+import { appState } from './core/appState'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
@@ -58,6 +59,8 @@ async function start(): Promise<void> {
   // the navigation rules, back button and device wiring: before any other first screen (the dashboard's
   // guard among them); the login form needs none of them and shows before their code is fetched
   const startup = onLogin ? null : import('./app/startup')
+  // the login screen has no header: what the header's wiring sets on entering it, before that wiring has come
+  if (onLogin) appState.header.menuState = null
   whenPageIdle(preloadLoadingSpinner)
   const phases = startup && (await startup)
   phases?.runPhase()
@@ -77,7 +80,7 @@ async function start(): Promise<void> {
   // what follows the first screen waits until a frame has drawn it, so that it takes none of its time
   const shown = Promise.resolve(firstView)
     .catch(() => undefined)
-    .then(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    .then(() => whenDrawn(() => Boolean(document.querySelector('.screen-host')?.childElementCount)))
   void shown.then(firstScreenShown)
   // the alert and the toast: a dialog asked for before they have come waits for them
   void shown.then(() => preloadOverlays()).catch(() => undefined)
