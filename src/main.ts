@@ -30,12 +30,25 @@ import { lockState, startAppLock } from './app/lock/appLock'
 import { loadLockScreen } from './app/lock/lockScreenView'
 import { lastSeen } from './net/lastSeen/lastSeen'
 
+/** The start-up hints' guess: the login is asked for, or the dashboard without a shop address in the browser's storage. */
+function loginLikely(): boolean {
+  let shop: string | null = null
+  try {
+    shop = localStorage.getItem(STORE_KEYS.shopId)
+  } catch {
+    // storage blocked: no guess from it
+  }
+  return /^#?\/login([/?#].*)?$/.test(location.hash) || firstLocation(location.hash, Boolean(shop)) === '#/login'
+}
+
 async function start(): Promise<void> {
   void loadEngineFallbacks().catch(() => undefined)
   // the settings come over the network: what needs none of them is set up meanwhile
   const settingsRead = loadSettings().catch((err: unknown) => console.error('settings.json could not be read', err))
   const views = afterSeoulTime(screenLayouts)
   registerScreenViews(views)
+  // the login screen's code, when the start-up hints chose it, runs while the app is set up
+  if (loginLikely()) void views.login?.().catch(() => undefined)
   await settingsRead
   const d = await initDevice(settings.device)
   await localStore.load()
