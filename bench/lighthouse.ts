@@ -44,6 +44,8 @@ interface Run {
   metrics: Record<string, number>
   /** What the performance score is made of: the paint, its element and phases, what costs time. */
   notes: string[]
+  /** Lighthouse's measure of the machine's speed in this run: lower while the machine is busy. */
+  benchmark: number
   lhr: unknown
   trace: unknown
 }
@@ -85,6 +87,7 @@ async function score(url: string, profile: string | null): Promise<Run> {
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),
       metrics: Object.fromEntries(Object.entries(METRICS).map(([k, id]) => [k, audits[id]?.numericValue ?? NaN])),
       notes: perfNotes(audits),
+      benchmark: result?.lhr.environment.benchmarkIndex ?? NaN,
       lhr: result?.lhr,
       trace: result?.artifacts.Trace,
     }
@@ -107,7 +110,8 @@ function report(label: string, runs: Run[]): Run {
   const perf = runs.map((r) => r.scores.performance)
   const metric = (k: string) => middle(runs.map((r) => r.metrics[k]))
   console.log(`  ${label.padEnd(18)} ${CATEGORIES.map((c) => `${c} ${middle(runs.map((r) => r.scores[c]))} (goal >= ${GOALS[c]})`).join('   ')}`)
-  console.log(`  ${''.padEnd(18)} performance over ${runs.length} runs: ${[...perf].sort((a, b) => a - b).join(', ')}`)
+  const speed = runs.map((r) => Math.round(r.benchmark)).sort((a, b) => a - b)
+  console.log(`  ${''.padEnd(18)} performance over ${runs.length} runs: ${[...perf].sort((a, b) => a - b).join(', ')}   (machine benchmark index ${speed[0]}-${speed[speed.length - 1]})`)
   const ms = (k: string) => `${k} ${Math.round(metric(k))} ms`
   console.log(`  ${''.padEnd(18)} medians: ${ms('FCP')}, ${ms('LCP')}, ${ms('TBT')}, CLS ${metric('CLS').toFixed(3)}, ${ms('SI')}`)
   for (const note of m.notes) console.log(`  ${''.padEnd(18)} ${note}`)
