@@ -5,6 +5,7 @@ import { bodyOf, type ReplyRecord } from '../../net/types'
 import { device } from '../../net/device'
 import { browserOptions, windowOpen } from '../../net/util/deviceOps'
 import { doConcatWord } from '../../net/util/valueHelpers'
+import { TEXTS as TRANSPORT_TEXTS } from '../../net/transport/replyRules'
 import { navigation } from '../../app/navigation'
 import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
 import { loadShell } from '../../app/shellViews'
@@ -31,9 +32,9 @@ function loginRequests(): Promise<LoginRequests> {
   return requestsLoading
 }
 
-/** Runs `fn` with the request code; when it cannot be fetched, the manager is told and nothing is sent. */
+/** Runs `fn` with the request code; when it cannot be fetched, the manager is told as the transport would, and nothing is sent. */
 function withRequests(fn: (r: LoginRequests) => void): void {
-  loginRequests().then(fn, () => warn(T.server))
+  loginRequests().then(fn, () => warn(device().isOnline() ? T.server : TRANSPORT_TEXTS.offline))
 }
 
 /** The login screen's controller: the forms and both ways in; the shop list, the shop check and storing the sign-in are pieces of their own. */
