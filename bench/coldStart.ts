@@ -4,6 +4,7 @@
 // page, then its scripts) and with the 900 ms reference of a 120 KB first screen. Also when the test
 // driver saw the form, and the second visit with a warm cache. Beside it, run for run, an empty Ionic Vue app
 // (bench/emptyIonic: the same versions and tree-shaking) showing its first button: the start-up reference.
+// BENCH_BEFORE_APP=<dir of an earlier build> measures that build too, run for run beside the current one.
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, startStack } from '../e2e/harness'
 import { startEmptyIonic } from './emptyIonicServer'
@@ -66,14 +67,18 @@ async function run(browser: Browser, url: string): Promise<{ cold: Load; warm: L
 }
 
 const stack = await startStack()
+const beforeApp = process.env.BENCH_BEFORE_APP
+const before = beforeApp ? await startStack({ appDir: beforeApp }) : null
 const empty = await startEmptyIonic()
 const browser = await launchBrowser()
 try {
   const samples: { cold: Load; warm: Load }[] = []
   const emptySamples: Load[] = []
+  const beforeSamples: Load[] = []
   for (let i = 0; i < RUNS; i++) {
     samples.push(await run(browser, stack.appUrl))
     emptySamples.push((await run(browser, empty.url)).cold)
+    if (before) beforeSamples.push((await run(browser, before.appUrl)).cold)
   }
   const cold = median(samples.map((s) => s.cold.interactive))
   const observed = median(samples.map((s) => s.cold.observed))
@@ -92,6 +97,11 @@ try {
   const emptyBytes = median(emptySamples.map((s) => s.bytes))
   const emptyFloor = (emptyBytes * 8 * 1000) / DOWN_BPS + 2 * RTT_MS
   console.log(`  empty Ionic app, cold   ${f(emptyCold)}   ${(emptyBytes / 1024).toFixed(1)} KB on the wire   ratio to its floor ${(emptyCold / emptyFloor).toFixed(2)}`)
+  if (before) {
+    const beforeCold = median(beforeSamples.map((s) => s.interactive))
+    const beforeBytes = median(beforeSamples.map((s) => s.bytes))
+    console.log(`  earlier build, cold     ${f(beforeCold)}   ${(beforeBytes / 1024).toFixed(1)} KB on the wire   ratio to the empty Ionic app ${(beforeCold / emptyCold).toFixed(2)}`)
+  }
   printFigure({
     name: 'login screen interactive, cold',
     now: `${f(cold)}, ${(cold / floor).toFixed(2)}x floor`,
@@ -102,5 +112,6 @@ try {
 } finally {
   await browser.close()
   await empty.close()
+  await before?.close()
   await stack.close()
 }

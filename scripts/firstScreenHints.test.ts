@@ -28,6 +28,16 @@ describe('hintsFor', () => {
     ])
   })
 
+  it('finds a module that shares a chunk not named after it (imported statically elsewhere too)', () => {
+    const bundle = {
+      entry: chunk('assets/index.js', [], { isEntry: true }),
+      startup: chunk('assets/startup.js', ['assets/index.js', 'assets/header.js'], { moduleIds: ['/app/src/app/startup.ts', '/app/src/app/backButton.ts'] }),
+      header: chunk('assets/header.js'),
+      settings: chunk('assets/AppSetting.js', ['assets/startup.js'], { facadeModuleId: '/app/src/screens/settings/AppSetting.vue' }),
+    }
+    expect(hintsFor(bundle, ['/src/app/startup.ts'], './')).toEqual([{ href: './assets/startup.js' }, { href: './assets/header.js' }])
+  })
+
   it('fails the build when a module has no chunk', () => {
     expect(() => hintsFor({ e: chunk('assets/index.js', [], { isEntry: true }) }, ['/src/screens/login/LoginPage.vue'], './')).toThrow(/no chunk/)
   })

@@ -9,6 +9,7 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   isEntry?: boolean
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -37,7 +38,8 @@ export function hintsFor(bundle: Record<string, { type: string }>, moduleEnds: s
     return seen
   }
   const roots = moduleEnds.map((end) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(end))
+    // a module that is also imported statically elsewhere shares a chunk that is not named after it
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(end)) ?? chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(end)))
     if (!chunk) throw new Error(`firstScreenHints: no chunk for ${end}`)
     return chunk
   })
@@ -142,7 +144,7 @@ export function firstScreenHints(): Plugin {
       if (!html || html.type !== 'asset') return
       const groups: HintGroups = {
         login: hintsFor(bundle, ['/src/screens/login/Login.vue'], base),
-        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts'], base),
+        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts', '/src/app/startup.ts'], base),
         main: [],
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))

@@ -12,22 +12,35 @@ import { loadSettings, settings } from './core/settings'
 import { createAppRouter } from './app/navigation'
 import { registerScreenViews } from './app/screenViews'
 import { afterSeoulTime } from './app/seoulTime'
-import { firstScreenShown, whenPageIdle } from './app/whenIdle'
+import { firstScreenShown, whenDrawn, whenPageIdle } from './app/whenIdle'
 import { loadShell } from './app/shellViews'
 import { preloadLoadingSpinner } from './app/loading/loadingSpinner'
 import { screenLayouts } from './screens/screenLayouts'
 import { sendFirstCommandAhead } from './screens/firstCommands'
-import { runPhase, platformReady } from './app/startup'
+import { initFontSize } from './app/deviceCalls'
+import { appState } from './core/appState'
 import { initDevice } from './net/device'
 import { preloadOverlays } from './net/device/webDialogs'
 import { localStore } from './net/localStore'
 import { STORE_KEYS } from './net/storeKeys'
 import { isScreenName } from './core/screenTable'
-import { firstLocation } from './app/entryRule'
+import { firstLocation } from './app/firstLocation'
 import { registerServiceWorker } from './app/offline/serviceWorker'
 import { loadEngineFallbacks } from './app/engineFallbacks'
-import { startAppLock } from './app/lock/appLock'
+import { lockState, startAppLock } from './app/lock/appLock'
+import { loadLockScreen } from './app/lock/lockScreenView'
 import { lastSeen } from './net/lastSeen/lastSeen'
+
+/** The start-up hints' guess: the login is asked for, or the dashboard without a shop address in the browser's storage. */
+function loginLikely(): boolean {
+  let shop: string | null = null
+  try {
+    shop = localStorage.getItem(STORE_KEYS.shopId)
+  } catch {
+    // storage blocked: no guess from it
+  }
+  return /^#?\/login([/?#].*)?$/.test(location.hash) || firstLocation(location.hash, Boolean(shop)) === '#/login'
+}
 
 async function start(): Promise<void> {
   void loadEngineFallbacks().catch(() => undefined)
@@ -35,6 +48,8 @@ async function start(): Promise<void> {
   const settingsRead = loadSettings().catch((err: unknown) => console.error('settings.json could not be read', err))
   const views = afterSeoulTime(screenLayouts)
   registerScreenViews(views)
+  // the login screen's code, when the start-up hints chose it, runs while the app is set up
+  if (loginLikely()) void views.login?.().catch(() => undefined)
   await settingsRead
   const d = await initDevice(settings.device)
   await localStore.load()
@@ -42,6 +57,8 @@ async function start(): Promise<void> {
   await lastSeen.load()
   // before any screen: a locked start shows nothing of the shop and sends nothing
   startAppLock()
+  // a locked start shows the lock screen with its first frame
+  const lockShown = lockState.covered ? loadLockScreen().catch(() => undefined) : null
   const first = firstLocation(location.hash, Boolean(localStore.get(STORE_KEYS.shopId)))
   if (first) history.replaceState(history.state, '', first)
   const router = createAppRouter()
@@ -54,10 +71,15 @@ async function start(): Promise<void> {
   const onLogin = firstName === 'login'
   const shell = onLogin ? null : loadShell().catch(() => undefined)
   if (onLogin) whenPageIdle(() => void loadShell().catch(() => undefined))
-  // the alert and the toast follow the first screen's code, while it is being shown: a dialog waits for them
-  void Promise.resolve(firstView).catch(() => undefined).then(() => preloadOverlays()).catch(() => undefined)
+  // the navigation rules, back button and device wiring: before any other first screen (the dashboard's
+  // guard among them); the login form needs none of them and shows before their code is fetched
+  const startup = onLogin ? null : import('./app/startup')
+  // the login screen has no header: what the header's wiring sets on entering it, before that wiring has come
+  if (onLogin) appState.header.menuState = null
   whenPageIdle(preloadLoadingSpinner)
-  runPhase()
+  const phases = startup && (await startup)
+  phases?.runPhase()
+  initFontSize()
   const app = createApp(App).use(IonicVue, {
     mode: d.platform === 'ios' ? 'ios' : 'md',
     hardwareBackButton: true,
@@ -68,9 +90,22 @@ async function start(): Promise<void> {
   await router.isReady()
   // mounted with the header ready, so that it never pushes a shown screen down
   await shell
+  await lockShown
   app.mount('#app')
-  void Promise.resolve(firstView).catch(() => undefined).then(firstScreenShown)
-  platformReady()
+  // what follows the first screen waits until a frame has drawn it, so that it takes none of its time
+  const shown = Promise.resolve(firstView)
+    .catch(() => undefined)
+    .then(() => whenDrawn(() => Boolean(document.querySelector('.screen-host')?.childElementCount)))
+  void shown.then(firstScreenShown)
+  // the alert and the toast: a dialog asked for before they have come waits for them
+  void shown.then(() => preloadOverlays()).catch(() => undefined)
+  if (phases) phases.platformReady()
+  else {
+    await shown
+    const later = await import('./app/startup')
+    later.runPhase()
+    later.platformReady()
+  }
   // the built app only (the development server has no service worker)
   if (import.meta.env.MODE === 'production') whenPageIdle(() => void registerServiceWorker())
 }

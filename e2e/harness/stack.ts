@@ -58,9 +58,10 @@ export function freePort(): Promise<number> {
  * Starts the reference servers in this process on a free port with a fresh data dir, serving the
  * built app (built first when missing or stale) with a settings.json that points at that port.
  * Inside a test run the data dir starts as a copy of the run's seeded template; elsewhere it is seeded.
+ * `appDir` serves another build instead (a benchmark's earlier build beside the current one).
  */
-export async function startStack(): Promise<Stack> {
-  ensureBuilt()
+export async function startStack(opts: { appDir?: string } = {}): Promise<Stack> {
+  if (!opts.appDir) ensureBuilt()
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-e2e-'))
   const template = await runTemplate()
   if (template) copyTemplate(template, dataDir)
@@ -72,7 +73,7 @@ export async function startStack(): Promise<Stack> {
   const served = new Map<string, number>()
   for (let attempt = 0; attempt < 5 && !app; attempt++) {
     port = await freePort()
-    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: DIST, faultToken: token, devOrigins: true, events })
+    const candidate = buildServer({ dataDir, publicBase: `http://localhost:${port}`, appDir: opts.appDir ?? DIST, faultToken: token, devOrigins: true, events })
     const appHost = `localhost:${port}`
     candidate.addHook('onRequest', async (req) => {
       if (req.headers.host !== appHost) return

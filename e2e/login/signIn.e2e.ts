@@ -134,6 +134,26 @@ describe('signing in', () => {
   })
 })
 
+describe('the sign-in code, fetched after the form', () => {
+  it('warns when it cannot be fetched at the tap, and signs in with the next tap once it can', async () => {
+    const ctx = await phoneContext(journey.browser)
+    contexts.push(ctx)
+    const page = await ctx.newPage()
+    const blocked = /\/assets\/loginRequests-[\w-]+\.js$/
+    await page.route(blocked, (route) => route.abort())
+    await openApp(page, journey.stack, { path: '/login' })
+    await page.locator('[data-test=tab-lease]').waitFor()
+    const host = `${DEMO.independentShop}.localhost:${journey.stack.port}`
+    await fillIndependent(page, host, DEMO.manager.id, DEMO.manager.pw)
+    expect(await dialogText(page)).toBe('서버와의 연결이 원할하지 않습니다.')
+    await answerDialog(page)
+    expect(await fragment(page)).toBe('#/login')
+    await page.unroute(blocked)
+    await page.locator('[data-test=ind-submit]').click()
+    await waitForRoute(page, '/main')
+  })
+})
+
 describe('refusals', () => {
   it.each([
     ['a wrong manager password', (p: number) => `${DEMO.independentShop}.localhost:${p}`, 'wrong!', '관리자 아이디, 비밀번호가 틀립니다.'],

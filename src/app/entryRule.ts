@@ -5,6 +5,8 @@ import { NO_SHOP_TEXT } from '../net/session/rtExceptionService'
 import { showInfoAlert } from '../net/util/deviceOps'
 import type { ScreenName } from '../core/screenTable'
 
+export { firstLocation } from './firstLocation'
+
 /** Goes to the login screen and empties the navigation history. */
 export function doValiShop(): void {
   navigation.go('login', {}, { replace: true })
@@ -24,16 +26,6 @@ export function enterDashboard(): boolean {
     return false
   }
   return true
-}
-
-/**
- * The location to start from instead of the one asked for: a manager without a stored shop address
- * who would land on the dashboard starts on the login screen, so the dashboard is never loaded for nothing.
- */
-export function firstLocation(fragment: string, hasShop: boolean): string | null {
-  const path = fragment.replace(/^#/, '')
-  if (hasShop || !/^(\/?|\/main([/?#].*)?)$/.test(path)) return null
-  return '#/login'
 }
 
 /**

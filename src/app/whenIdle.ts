@@ -18,3 +18,18 @@ export function whenPageIdle(start: () => void): void {
     else window.addEventListener('load', idle, { once: true })
   })
 }
+
+/**
+ * Resolves once `shown()` holds and a frame has been drawn with it (checked every frame), or after
+ * `limitMs` when it never does.
+ */
+export function whenDrawn(shown: () => boolean, limitMs = 3000): Promise<void> {
+  return new Promise((done) => {
+    const until = performance.now() + limitMs
+    const frame = () => {
+      if (shown() || performance.now() > until) requestAnimationFrame(() => done())
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}

@@ -1,5 +1,4 @@
 import type { ScreenName } from '../core/screenTable'
-import { amRestService } from '../net/amRestService'
 import { device } from '../net/device'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
@@ -25,5 +24,6 @@ export function sendFirstCommandAhead(name: ScreenName): void {
   if (!first || commandHold.held() || !device().isOnline()) return
   if (!localStore.get(STORE_KEYS.shopId) || !localStore.get(STORE_KEYS.session)) return
   const { cmd, params } = first()
-  amRestService.sendAhead([cmd], params)
+  // the request road comes with the screen's own code, not in the entry
+  void import('../net/amRestService').then(({ amRestService }) => amRestService.sendAhead([cmd], params))
 }

@@ -3,7 +3,6 @@ import { device } from '../../net/device'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { commandHold } from '../../net/transport/commandHold'
-import { rtExceptionSubFunc } from '../../net/session/rtExceptionSubFunc'
 import { showInfoAlert } from '../../net/util/deviceOps'
 import { MAX_FAILURES, locksOnResume, readDelay } from './lockTiming'
 
@@ -50,6 +49,8 @@ function opened(): void {
 /** Too many failures: the sign-in ends as at logout, and what waited for the unlock is dropped. */
 async function lockedOut(): Promise<void> {
   waitingForUnlock = []
+  // the session's clearing code is fetched only here, not with every start
+  const { rtExceptionSubFunc } = await import('../../net/session/rtExceptionSubFunc')
   await rtExceptionSubFunc.removeStorageData()
   commandHold.release(false)
   await rtExceptionSubFunc.printSessionText({ print: false })

@@ -1,26 +1,41 @@
 import { reactive } from 'vue'
-import { amRestService } from '../../net/amRestService'
 import { localStore } from '../../net/localStore'
 import { STORE_KEYS } from '../../net/storeKeys'
 import { bodyOf, type ReplyRecord } from '../../net/types'
 import { device } from '../../net/device'
-import { utilService } from '../../net/utilService'
-import { TOKEN_ENDPOINT } from '../../net/util/pushToken'
+import { browserOptions, windowOpen } from '../../net/util/deviceOps'
+import { doConcatWord } from '../../net/util/valueHelpers'
+import { TEXTS as TRANSPORT_TEXTS } from '../../net/transport/replyRules'
 import { navigation } from '../../app/navigation'
 import { preloadScreenNow, preloadScreenWhenIdle } from '../../app/screenViews'
-import { sendDashboardAhead } from '../../app/dashboardAhead'
 import { loadShell } from '../../app/shellViews'
+import { whenPageIdle } from '../../app/whenIdle'
 import { settings } from '../../core/settings'
-import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/startup'
+import { changeLoginStatusBar, isPushCallbackFunc } from '../../app/deviceCalls'
 import { isShopDomain } from './domainRule'
 import { isText, refuse, warn } from './loginAlerts'
 import { initialLoginState, SHOP_LIST_MARKER, type AccessType, type LeaseAccount, type LoginState } from './loginState'
 import { judgeShopCheck } from './shopCheck'
-import { showShopList } from './shopList'
-import { storeSignIn } from './signInStore'
 
 export { initialLoginState, SHOP_LIST_MARKER, type AccessType, type LeaseAccount, type LoginState }
 import { failedLogins, failedSinceText, LOGIN_TEXTS as T } from './loginTexts'
+
+type LoginRequests = typeof import('./loginRequests')
+let requestsLoading: Promise<LoginRequests> | null = null
+
+/** The sign-in's request code, loaded once; a failed load is tried again on the next tap. */
+function loginRequests(): Promise<LoginRequests> {
+  requestsLoading ??= import('./loginRequests').catch((err: unknown) => {
+    requestsLoading = null
+    throw err
+  })
+  return requestsLoading
+}
+
+/** Runs `fn` with the request code; when it cannot be fetched, the manager is told as the transport would, and nothing is sent. */
+function withRequests(fn: (r: LoginRequests) => void): void {
+  loginRequests().then(fn, () => warn(device().isOnline() ? T.server : TRANSPORT_TEXTS.offline))
+}
 
 /** The login screen's controller: the forms and both ways in; the shop list, the shop check and storing the sign-in are pieces of their own. */
 export function createLoginCtrl(state: LoginState = reactive(initialLoginState())) {
@@ -30,6 +45,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     pageInit(): void {
       // the way on from here is the dashboard: its code comes while the manager types
       preloadScreenWhenIdle('main')
+      whenPageIdle(() => void loginRequests().catch(() => undefined))
       changeLoginStatusBar(localStore.get(STORE_KEYS.accessType))
       Object.assign(state, initialLoginState())
       const stored = localStore.get(STORE_KEYS.accessType)
@@ -68,7 +84,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
       const f = state.formLogin.independence
       if (!f.shop_id) return refuse(T.enterShop)
       if (!f.mng_id || !f.mng_pw) return refuse(T.enterIdPw)
-      const address = utilService.doConcatWord(f.shop_id.trim(), 'http://')
+      const address = doConcatWord(f.shop_id.trim(), 'http://')
       if (!isShopDomain(address)) {
         f.shop_id = ''
         warn(T.notDomain)
@@ -81,11 +97,13 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     leaseLogin(): void {
       if (!ctrl.doCheckInput('lease')) return
       const f = state.formLogin.lease
-      amRestService.reqCusUrl(
-        settings.makerMobileWeb + '/login/loginExe',
-        { contentType: 'json', login_id: f.mng_id, login_pwd: f.mng_pw },
-        {},
-        (reply) => showShopList(state, reply),
+      withRequests(({ amRestService, showShopList }) =>
+        amRestService.reqCusUrl(
+          settings.makerMobileWeb + '/login/loginExe',
+          { contentType: 'json', login_id: f.mng_id, login_pwd: f.mng_pw },
+          {},
+          (reply) => showShopList(state, reply),
+        ),
       )
     },
 
@@ -98,23 +116,27 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
 
     goToLeaseMall(account: LeaseAccount): void {
       const url = `http://${account.account_id}.${settings.rentedShopDomain}`
-      utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
-      ctrl.doEnterShop(url, false)
+      withRequests(({ utilService }) => {
+        utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
+        ctrl.doEnterShop(url, false)
+      })
     },
 
     /** Shop check, `login` command and storing the sign-in. */
     doEnterShop(url: string, independ: boolean): void {
-      amRestService.reqShop(url, independ, (reply) => {
-        if (!ctrl.judgeShopCheck(reply, independ)) return
-        localStore.set(STORE_KEYS.shopId, url)
-        utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
-        const form = state.accessType === 'independence' ? state.formLogin.independence : state.formLogin.lease
-        const mngId = form.mng_id
-        const mngPw = form.mng_pw
-        amRestService.reqProg('login', { mng_id: mngId, mng_pw: mngPw, is_auto_login: 'Y' }, (login) => {
-          void ctrl.afterLogin(login, url, mngId, mngPw)
-        })
-      })
+      withRequests(({ amRestService, utilService }) =>
+        amRestService.reqShop(url, independ, (reply) => {
+          if (!ctrl.judgeShopCheck(reply, independ)) return
+          localStore.set(STORE_KEYS.shopId, url)
+          utilService.isNativeStorage('setItem', STORE_KEYS.shopId, url)
+          const form = state.accessType === 'independence' ? state.formLogin.independence : state.formLogin.lease
+          const mngId = form.mng_id
+          const mngPw = form.mng_pw
+          amRestService.reqProg('login', { mng_id: mngId, mng_pw: mngPw, is_auto_login: 'Y' }, (login) => {
+            void ctrl.afterLogin(login, url, mngId, mngPw)
+          })
+        }),
+      )
     },
 
     /** True when the shop check says the address is a shop of the platform. */
@@ -123,6 +145,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
     },
 
     async afterLogin(reply: ReplyRecord, url: string, mngId: string, mngPw: string): Promise<void> {
+      const { sendDashboardAhead, storeSignIn, TOKEN_ENDPOINT, utilService } = await loginRequests()
       const body = bodyOf(reply)
       const hash = body?.hash
       if (body?.status === 'N') {
@@ -173,7 +196,7 @@ export function createLoginCtrl(state: LoginState = reactive(initialLoginState()
 
     goToJoinAndPwd(kind: 'join' | 'pwd'): void {
       const [path, title] = kind === 'join' ? ['/member/joinus/input?orva=adminapp', '회원가입'] : ['/member/find/device?orva=adminapp', '비밀번호 찾기']
-      utilService.windowOpen(settings.makerMobileWeb + path, '_blank', utilService.browserOptions(title))
+      windowOpen(settings.makerMobileWeb + path, '_blank', browserOptions(title))
     },
 
     /** Tapping the empty shop-address field opens or closes the protocol chooser. */

@@ -1,8 +1,8 @@
-import { utilService } from '../../net/utilService'
+import { showWarningAlert } from '../../net/util/deviceOps'
 
 /** Shows a warning; false, so that a check can stop with it. */
 export const refuse = (text: string): false => {
-  void utilService.showWarningAlert(text)
+  void showWarningAlert(text)
   return false
 }
 export const warn = (text: string) => void refuse(text)
