@@ -29,8 +29,15 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void): void }
 }
 
-/** The run phase: back button, location-change and view-enter listeners, the header and side menu wiring. */
+let wired = false
+
+/**
+ * The run phase: back button, location-change and view-enter listeners, the header and side menu wiring. Once per
+ * start: the start runs it, and a sign-in on the login makes sure of it before it leaves for the dashboard.
+ */
 export function runPhase(): void {
+  if (wired) return
+  wired = true
   wireHeader()
   wireSideMenu()
   document.addEventListener('ionBackButton', (ev) => {

@@ -4,6 +4,9 @@ import { useDevice } from '../../net/device'
 import { applySettings } from '../../core/settings'
 
 vi.mock('../../core/shell', async () => ({ shell: (await import('../../app/navigation')).navigation, provideShell: () => undefined }))
+// the start-up wiring a sign-in makes sure of, before it leaves for the dashboard
+const startup = vi.hoisted(() => ({ runPhase: vi.fn() }))
+vi.mock('../../app/startup', () => startup)
 vi.mock('../../app/navigation', () => ({ navigation: { currentName: () => 'login', currentPath: () => '/login', go: vi.fn(), addMarker: vi.fn(), removeMarker: vi.fn(), onViewEnter: vi.fn() } }))
 const { createLoginCtrl } = await import('./LoginCtrl')
 
@@ -100,5 +103,7 @@ describe('a completed sign-in', () => {
     const sent = Object.fromEntries(new URLSearchParams(dev.calls.requests[0].data))
     expect([dev.calls.requests[0].url, sent.action, sent.hash, sent.page_size]).toEqual(['http://dalbit.co.kr/main/exec.php', 'customerList', 'H', '4'])
     expect(vi.mocked(navigation.go)).toHaveBeenCalledWith('main', {}, { animate: false })
+    // the dashboard's guard and the header wiring are in place before it is entered
+    expect(startup.runPhase.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigation.go).mock.invocationCallOrder[0])
   })
 })

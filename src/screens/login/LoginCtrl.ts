@@ -23,12 +23,17 @@ import { failedLogins, failedSinceText, LOGIN_TEXTS as T } from './loginTexts'
 type LoginRequests = typeof import('./loginRequests')
 let requestsLoading: Promise<LoginRequests> | null = null
 
-/** The sign-in's request code, loaded once; a failed load is tried again on the next tap. */
+/**
+ * The sign-in's request code, loaded once, with the start-up wiring (navigation rules, header) the dashboard it
+ * leads to needs in place; a failed load is tried again on the next tap.
+ */
 function loginRequests(): Promise<LoginRequests> {
-  requestsLoading ??= import('./loginRequests').catch((err: unknown) => {
-    requestsLoading = null
-    throw err
-  })
+  requestsLoading ??= Promise.all([import('./loginRequests'), import('../../app/startup').then((startup) => startup.runPhase())])
+    .then(([requests]) => requests)
+    .catch((err: unknown) => {
+      requestsLoading = null
+      throw err
+    })
   return requestsLoading
 }
 
