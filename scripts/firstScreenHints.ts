@@ -144,7 +144,7 @@ export function firstScreenHints(): Plugin {
       if (!html || html.type !== 'asset') return
       const groups: HintGroups = {
         login: hintsFor(bundle, ['/src/screens/login/Login.vue'], base),
-        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts', '/src/app/startup.ts'], base),
+        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts', '/src/app/startup.ts', '/src/net/lastSeen/lastSeen.ts'], base),
         main: [],
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))
