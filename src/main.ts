@@ -30,6 +30,7 @@ import { loadEngineFallbacks } from './app/engineFallbacks'
 import { lockState, startAppLock } from './app/lock/appLock'
 import { loadLockScreen } from './app/lock/lockScreenView'
 import { lastSeenOn } from './net/lastSeen/lastSeenOn'
+import './net/lastSeen/forgetOnSignOut'
 
 /** The start-up hints' guess: the login is asked for, or the dashboard without a shop address in the browser's storage. */
 function loginLikely(): boolean {

@@ -1,5 +1,4 @@
 import { clear, createStore, entries, set, type UseStore } from 'idb-keyval'
-import { appEvents } from '../../core/events'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
 import { lastSeenOn } from './lastSeenOn'
@@ -74,4 +73,3 @@ export const lastSeen = {
   forget: wipe,
 }
 
-appEvents.on('signedOut', () => void wipe())
