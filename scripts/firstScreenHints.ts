@@ -96,6 +96,13 @@ export function hintScript(groups: HintGroups, shopKey: string): string {
   var groups = ${JSON.stringify({ login: groups.login, signedIn: groups.signedIn, main: groups.main })};
   var files = ${JSON.stringify(files)};
   var screens = ${JSON.stringify(screens)};
+  // the settings' request (taking up the page's preload), made here while the entry is still coming
+  // (a failure is left to the entry, which asks again)
+  try {
+    var settingsReply = fetch('settings.json', { mode: 'no-cors', credentials: 'include' });
+    settingsReply.catch(function () {});
+    window.__settingsReply = settingsReply;
+  } catch (e) {}
   var path = location.hash.replace(/^#/, '');
   var shop = null;
   try { shop = localStorage.getItem(${JSON.stringify(shopKey)}); } catch (e) {}
@@ -144,7 +151,7 @@ export function firstScreenHints(): Plugin {
       if (!html || html.type !== 'asset') return
       const groups: HintGroups = {
         login: hintsFor(bundle, ['/src/screens/login/Login.vue'], base),
-        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts', '/src/app/startup.ts'], base),
+        signedIn: hintsFor(bundle, ['/src/app/shellParts.ts', '/src/app/time.ts', '/src/app/startup.ts', '/src/net/lastSeen/lastSeen.ts'], base),
         main: [],
       }
       const signedIn = new Set(groups.signedIn.map((h) => h.href))

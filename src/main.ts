@@ -29,7 +29,8 @@ import { registerServiceWorker } from './app/offline/serviceWorker'
 import { loadEngineFallbacks } from './app/engineFallbacks'
 import { lockState, startAppLock } from './app/lock/appLock'
 import { loadLockScreen } from './app/lock/lockScreenView'
-import { lastSeen } from './net/lastSeen/lastSeen'
+import { lastSeenOn } from './net/lastSeen/lastSeenOn'
+import './net/lastSeen/forgetOnSignOut'
 
 /** The start-up hints' guess: the login is asked for, or the dashboard without a shop address in the browser's storage. */
 function loginLikely(): boolean {
@@ -49,12 +50,16 @@ async function start(): Promise<void> {
   const views = afterSeoulTime(screenLayouts)
   registerScreenViews(views)
   // the login screen's code, when the start-up hints chose it, runs while the app is set up
-  if (loginLikely()) void views.login?.().catch(() => undefined)
+  const loginGuessed = loginLikely()
+  if (loginGuessed) void views.login?.().catch(() => undefined)
+  // the last-seen store (IndexedDB) is read before a signed-in start's first screen: fetched meanwhile
+  const lastSeenCode = loginGuessed ? null : import('./net/lastSeen/lastSeen')
+  lastSeenCode?.catch(() => undefined)
   await settingsRead
   const d = await initDevice(settings.device)
   await localStore.load()
   // the last-seen screens, read only when they are switched on
-  await lastSeen.load()
+  if (lastSeenOn()) await (lastSeenCode ?? import('./net/lastSeen/lastSeen')).then((m) => m.lastSeen.load()).catch(() => undefined)
   // before any screen: a locked start shows nothing of the shop and sends nothing
   startAppLock()
   // a locked start shows the lock screen with its first frame

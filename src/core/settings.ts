@@ -57,9 +57,26 @@ export function applySettings(raw: unknown, query = ''): Settings {
  */
 export const PRELOADED: RequestInit = { mode: 'no-cors', credentials: 'include' }
 
+declare global {
+  interface Window {
+    /** The page's hint script asks for `settings.json` (with `PRELOADED`) while the entry is still coming. */
+    __settingsReply?: Promise<Response>
+  }
+}
+
+/** The hint script's request, once: asking for it costs the main thread less while it waits for the entry. */
+function earlyReply(base: string): Promise<Response> | undefined {
+  if (typeof window === 'undefined' || base !== './') return undefined
+  const early = window.__settingsReply
+  window.__settingsReply = undefined
+  return early
+}
+
 /** Loads `settings.json`: the page's preload of it, or a fresh copy (the server forbids caching it). */
 export async function loadSettings(base = './'): Promise<Settings> {
-  const reply = await fetch(`${base}settings.json`, PRELOADED)
+  const url = `${base}settings.json`
+  const early = earlyReply(base)
+  const reply = await (early ? early.catch(() => fetch(url, PRELOADED)) : fetch(url, PRELOADED))
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`)
   return applySettings(await reply.json(), typeof location === 'undefined' ? '' : location.search)
 }

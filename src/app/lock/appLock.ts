@@ -28,6 +28,8 @@ export function lockApp(): void {
   lockState.locked = true
   lockState.covered = true
   commandHold.hold()
+  // the unlock's code, so that its prompt opens within the tap
+  device().appLock?.preload?.()
 }
 
 /** Runs `fn` now, or right after the unlock while the app is locked. */

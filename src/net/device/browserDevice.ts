@@ -1,8 +1,7 @@
 import type { DeviceServices } from './types'
 import { localStorageBackend } from './webStores'
-import { webSecrets } from './webSecrets'
+import { lazyWebAuthnLock, lazyWebSecrets } from './webLazy'
 import { webDialog, webToast } from './webDialogs'
-import { createWebAuthnLock } from './webAuthnLock'
 
 /** A plain browser: the app runs without device information. */
 export function createBrowserDevice(): DeviceServices {
@@ -10,7 +9,7 @@ export function createBrowserDevice(): DeviceServices {
     mode: 'browser',
     platform: false,
     store: localStorageBackend,
-    secrets: webSecrets,
+    secrets: lazyWebSecrets,
     appVersion: async () => null,
     dialog: webDialog,
     toast: webToast,
@@ -28,7 +27,7 @@ export function createBrowserDevice(): DeviceServices {
     fixTextSize: null,
     onResume: (cb) => onVisible(cb),
     onPause: (cb) => onHidden(cb),
-    appLock: createWebAuthnLock(),
+    appLock: lazyWebAuthnLock(),
   }
 }
 

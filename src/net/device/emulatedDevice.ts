@@ -1,9 +1,8 @@
 import type { DeviceServices, PushService, QuickActionService } from './types'
 import { localStorageBackend } from './webStores'
-import { webSecrets } from './webSecrets'
+import { lazyWebAuthnLock, lazyWebSecrets } from './webLazy'
 import { webDialog, webToast } from './webDialogs'
 import { onHidden, onVisible } from './browserDevice'
-import { createWebAuthnLock } from './webAuthnLock'
 import { record } from './deviceLog'
 import { webHttp } from '../transport/webHttp'
 import { createEmulatedPush } from './emulatedPush'
@@ -39,7 +38,7 @@ export function createEmulatedDevice(platform: 'android' | 'ios'): DeviceService
     mode: platform,
     platform,
     store: localStorageBackend,
-    secrets: webSecrets,
+    secrets: lazyWebSecrets,
     appVersion: async () => EMULATED_APP_VERSION,
     dialog: (text, buttons) => {
       record('dialog', text, buttons)
@@ -101,6 +100,6 @@ export function createEmulatedDevice(platform: 'android' | 'ios'): DeviceService
     fixTextSize: () => record('accessibility.fixTextSize'),
     onResume: (cb) => onVisible(cb),
     onPause: (cb) => onHidden(cb),
-    appLock: createWebAuthnLock(),
+    appLock: lazyWebAuthnLock(),
   }
 }

@@ -71,6 +71,8 @@ export interface AppLockService {
   verify(): Promise<'ok' | 'failed' | 'unavailable'>
   /** Drops what enrolling set up, when the lock is switched off. */
   forget(): void
+  /** Fetches the lock's code ahead of its first use, where it is fetched on demand. */
+  preload?(): void
 }
 
 export interface AlertButton {

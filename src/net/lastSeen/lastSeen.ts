@@ -1,7 +1,9 @@
 import { clear, createStore, entries, set, type UseStore } from 'idb-keyval'
-import { appEvents } from '../../core/events'
 import { localStore } from '../localStore'
 import { STORE_KEYS } from '../storeKeys'
+import { lastSeenOn } from './lastSeenOn'
+
+export { lastSeenOn }
 
 /** What a screen last showed, and when it arrived (ms). */
 export interface Seen<T> {
@@ -29,11 +31,6 @@ function owner(): string {
   return `${localStore.get(STORE_KEYS.accessType) ?? ''}|${localStore.get(STORE_KEYS.mngId) ?? ''}`
 }
 
-/** Kept only when the manager chose so, or, not having chosen, while the app lock is on. */
-export function lastSeenOn(): boolean {
-  const chosen = localStore.get(STORE_KEYS.lastSeen)
-  return chosen === 'Y' || (chosen !== 'N' && localStore.get(STORE_KEYS.appLock) === 'Y')
-}
 
 async function wipe(): Promise<void> {
   copy.clear()
@@ -76,4 +73,3 @@ export const lastSeen = {
   forget: wipe,
 }
 
-appEvents.on('signedOut', () => void wipe())
