@@ -4,7 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { ionicProxies } from './scripts/ionicProxies.ts'
 import { firstScreenHints } from './scripts/firstScreenHints.ts'
-import { iconModules } from './scripts/iconModules.ts'
 
 // Ionic's core modules (the components and the shared pieces beside them) only declare: an element is
 // defined, a controller or a gesture made, when the app calls for it. The package does not say so;
@@ -78,7 +77,7 @@ export const ENGINE_TARGETS = ['safari14', 'chrome106']
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), ionicProxies(), iconModules(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
+  plugins: [vue(), ionicProxies(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
   build: {
     target: ENGINE_TARGETS,
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
