@@ -3,6 +3,8 @@
 //     it is a second Fastify instance in this process, beside the shop server and the client, so the client's cost
 //     is in both figures;
 //   - page 1 of the same list (page 1,000 of the ~100,800 orders at --scale 240, another session walking there first).
+// The client sends no Accept-Encoding, so both servers answer the plain body: the figure is the command's work,
+// not the compression a browser asks for.
 // Each figure is the median of interleaved rounds of a fixed number of requests (each round also bounded in time).
 import { Agent, request, type IncomingHttpHeaders } from 'node:http'
 import { performance } from 'node:perf_hooks'

@@ -62,6 +62,38 @@ describe('the envelope', () => {
   })
 })
 
+describe('reply compression', () => {
+  const orderList = async (headers: Record<string, string>) =>
+    run.s.request('POST', DEMO, '/main/exec.php', { ...ENVELOPE, action: 'orderList', hash: await run.s.login(DEMO), page: '1' }, headers)
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.1, gzip', 'gzip'],
+    ['identity', 'plain'],
+    ['', 'plain'],
+  ])('a large reply asked with "%s" comes %s and reads the same', async (accept, form) => {
+    const encoding = form === 'plain' ? undefined : form
+    const plain = await orderList({})
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json.status).toBe('Y')
+    const r = await orderList(accept ? { 'accept-encoding': accept } : {})
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.json).toEqual(plain.json)
+    if (encoding) {
+      expect(r.wireBytes).toBeLessThan(Buffer.byteLength(plain.text) / 2)
+      expect(r.headers.vary).toMatch(/accept-encoding/i)
+      expect(r.headers['cache-control']).toBe('no-store')
+    }
+  })
+
+  it('a small reply goes as it is', async () => {
+    const r = await run.s.request('POST', DEMO, '/main/exec.php', { action: 'login' }, { 'accept-encoding': 'br' })
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.json).toEqual({ status: 'N', msg: '필수값이 없습니다' })
+  })
+})
+
 describe('preflight', () => {
   it('a shop answers a CORS preflight from the app', async () => {
     const r = await run.s.request('OPTIONS', DEMO, '/main/exec.php', undefined, { origin: `http://localhost:${run.s.port}`, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' })

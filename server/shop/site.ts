@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import type { FastifyPluginAsync } from 'fastify'
 import type { SitePluginOptions } from '../context'
 import { siteOf } from '../hosts'
@@ -10,9 +11,16 @@ import { storefrontRoutes } from '../customer/storefront'
 import { imageRoutes } from '../maker/images'
 import { documentRoutes } from './documents'
 
+/** Below this a reply gains less from compression than the encoding costs. */
+const COMPRESS_FROM_BYTES = 1024
+
 /** A shop's host: the command interface, the hand-over address, the web administration and the storefront. */
 export const shopSite: FastifyPluginAsync<SitePluginOptions> = async (app, { ctx }) => {
-  app.post('/main/exec.php', async (request, reply) => {
+  // Only the command replies are compressed, and only when the client asks and the body is large enough to gain;
+  // request bodies are never inflated.
+  await app.register(compress, { global: false, globalDecompression: false, encodings: ['br', 'gzip'], threshold: COMPRESS_FROM_BYTES })
+
+  app.post('/main/exec.php', { compress: {} }, async (request, reply) => {
     const site = siteOf(request)
     if (!site?.shop) return reply.code(404).send('Not Found')
     reply.header('cache-control', 'no-store')

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import qs from 'qs'
 import { buildServer, type BuildOptions, type ShopServer } from '../app'
 import { DEMO_PASSWORD } from '../seed/demoAccounts'
@@ -12,6 +13,8 @@ import { createSession } from './sessions'
 export interface HttpReply {
   status: number
   headers: Record<string, string | string[] | undefined>
+  /** The body as it came over the wire, before any content encoding was undone. */
+  wireBytes: number
   text: string
   json: Record<string, any>
 }
@@ -57,6 +60,12 @@ export function grantFor(server: TestServer, accounts: string[], ttlMs = 60_000)
   return signGrant(serverKey(db, GRANT_KEY), { accounts, expiresAt: Date.now() + ttlMs, session: sessionId })
 }
 
+function decoded(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(body)
+  if (encoding === 'gzip') return gunzipSync(body)
+  return body
+}
+
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'shop-'))
   const app = buildServer({ publicBase: 'http://localhost:8100', ...opts, dataDir })
@@ -84,14 +93,15 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
           const chunks: Buffer[] = []
           res.on('data', (c: Buffer) => chunks.push(c))
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8')
+            const wire = Buffer.concat(chunks)
+            const text = decoded(wire, res.headers['content-encoding']).toString('utf8')
             let json: Record<string, any> = {}
             try {
               json = JSON.parse(text)
             } catch {
               json = {}
             }
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json })
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, wireBytes: wire.length, text, json })
           })
           res.on('error', reject)
         },
