@@ -10,16 +10,16 @@ describe('hintsFor', () => {
       entry: chunk('assets/index.js', ['assets/runtime.js'], { isEntry: true }),
       runtime: chunk('assets/runtime.js'),
       login: chunk('assets/Login.js', ['assets/runtime.js', 'assets/content.js', 'assets/text.js'], {
-        facadeModuleId: '/app/src/screens/login/LoginPage.vue',
+        facadeModuleId: '/app/src/screens/login/Login.vue',
         viteMetadata: { importedCss: new Set(['assets/Login.css']) },
       }),
       content: chunk('assets/content.js', ['assets/gesture.js'], { viteMetadata: { importedCss: new Set(['assets/Login.css']) } }),
       text: chunk('assets/text.js', ['assets/gesture.js']),
       gesture: chunk('assets/gesture.js'),
-      other: chunk('assets/Dashboard.js', ['assets/content.js'], { facadeModuleId: '/app/src/screens/dashboard/DashboardPage.vue' }),
+      other: chunk('assets/Dashboard.js', ['assets/content.js'], { facadeModuleId: '/app/src/screens/dashboard/DashBoard.vue' }),
       css: { type: 'asset', fileName: 'assets/Login.css' },
     }
-    expect(hintsFor(bundle, ['/src/screens/login/LoginPage.vue'], './')).toEqual([
+    expect(hintsFor(bundle, ['/src/screens/login/Login.vue'], './')).toEqual([
       { href: './assets/Login.js' },
       { href: './assets/content.js' },
       { href: './assets/gesture.js' },
@@ -39,7 +39,7 @@ describe('hintsFor', () => {
   })
 
   it('fails the build when a module has no chunk', () => {
-    expect(() => hintsFor({ e: chunk('assets/index.js', [], { isEntry: true }) }, ['/src/screens/login/LoginPage.vue'], './')).toThrow(/no chunk/)
+    expect(() => hintsFor({ e: chunk('assets/index.js', [], { isEntry: true }) }, ['/src/screens/login/Login.vue'], './')).toThrow(/no chunk/)
   })
 })
 
