@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { ionicProxies } from './scripts/ionicProxies.ts'
 import { firstScreenHints } from './scripts/firstScreenHints.ts'
+import { PLAN_PASS, startChunks } from './scripts/startChunks.ts'
 
 // Ionic's core modules (the components and the shared pieces beside them) only declare: an element is
 // defined, a controller or a gesture made, when the app calls for it. The package does not say so;
@@ -13,6 +14,7 @@ const ionicComponent = /@ionic\/core\/components\/[\w$-]+\.js$/
 const keepAllIonic = process.env.BUNDLE_ALL_IONIC === '1'
 // The phone shells serve the app from their own bundle: no service worker, no precompressed copies.
 const phoneShell = process.env.PHONE_SHELL === '1'
+const planPass = process.env[PLAN_PASS] === '1'
 const withoutManifest = {
   name: 'phone-shell-page',
   transformIndexHtml: (html: string) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
@@ -77,13 +79,22 @@ export const ENGINE_TARGETS = ['safari14', 'chrome106']
 export default defineConfig({
   base: './',
   // compressed last, so that the service worker written at the end of the build is compressed too
-  plugins: [vue(), ionicProxies(), firstScreenHints(), ...(phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }])],
+  plugins: [
+    vue(),
+    ionicProxies(),
+    firstScreenHints(),
+    // the start-up chunks' plan is a build of its own, which writes nothing
+    ...(planPass ? [] : [startChunks()]),
+    ...(phoneShell || planPass ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }]),
+  ],
   build: {
     target: ENGINE_TARGETS,
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    rolldownOptions: keepAllIonic ? {} : { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
+    rolldownOptions: {
+      ...(keepAllIonic ? {} : { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } }),
+    },
   },
 })
