@@ -78,6 +78,8 @@ export const ENGINE_TARGETS = ['safari14', 'chrome106']
 
 export default defineConfig({
   base: './',
+  // no component of the app or of Ionic's that it uses is written with Vue's options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   // compressed last, so that the service worker written at the end of the build is compressed too
   plugins: [
     vue(),

@@ -43,6 +43,20 @@ describe('a signed-in start on a screen', () => {
     await page.context().close()
   })
 
+  it('fetches its start-up wiring as the two start-up files, not as the small chunks of its modules', async () => {
+    const page = await signedInPage()
+    const scripts: string[] = []
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname.split('/').pop() ?? '')
+    })
+    await openApp(page, journey.stack, { path: '/order' })
+    await page.locator('.order-row').first().waitFor({ timeout: 15000 })
+    expect(scripts.filter((f) => /^start-(shared|wiring)-/.test(f))).toHaveLength(2)
+    // the modules that came as small chunks of their own before
+    expect(scripts.filter((f) => /^(startup|shellParts|headerCtrl|amRestService|webHttp|pushCallbacks|lastSeen)-/.test(f))).toEqual([])
+    await page.context().close()
+  })
+
   it.each([
     ['/stats', 1],
     ['/sales', 1],
