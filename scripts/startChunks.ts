@@ -1,10 +1,15 @@
 import type { CodeSplittingGroup } from 'rolldown'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin, UserConfig } from 'vite'
+import { screenModules } from './firstScreenHints.ts'
 
 /** What a signed-in start runs before its first screen, besides the entry: the start-up wiring, the shell, the last-seen store. */
 export const SIGNED_IN_ROOTS = ['/src/app/startup.ts', '/src/app/shellParts.ts', '/src/net/lastSeen/lastSeen.ts']
 /** The login screen, which a signed-out start opens on. */
 export const LOGIN_ROOT = '/src/screens/login/Login.vue'
+/** A chunk that more than this share of the screens load comes with every signed-in start. */
+export const COMMON_SHARE = 0.5
 /** Set in the plan's own build, which runs without this plugin. */
 export const PLAN_PASS = 'START_CHUNKS_PLAN_PASS'
 
@@ -21,12 +26,14 @@ export type StartChunk = 'index' | 'start-shared' | 'start-wiring'
 /**
  * Where the start-up chunks take their modules from, given the chunks the bundler makes on its own:
  * - `index`: the entry's modules, kept whole (a group beside an entry otherwise splits it);
- * - `start-shared`: what a signed-in start fetches before its first screen and the login screen needs too;
+ * - `start-shared`: what a signed-in start fetches before its first screen, or most screens load, and the
+ *   login screen needs too;
  * - `start-wiring`: the rest of that, which a login start fetches only once its form is drawn.
- * A signed-in start then fetches its wiring in two files instead of a score of small chunks, each a
- * request behind the same few connections. Every other module is left where the bundler puts it.
+ * A start then fetches these in one or two files instead of a score of small chunks, each a request
+ * behind the same few connections. Every other module is left where the bundler puts it.
+ * `screens`: the screens' modules (path ends).
  */
-export function planStartChunks(chunks: PlannedChunk[]): Map<string, StartChunk> {
+export function planStartChunks(chunks: PlannedChunk[], screens: string[]): Map<string, StartChunk> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const chunkOf = (end: string) => {
     const found = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)))
@@ -46,9 +53,12 @@ export function planStartChunks(chunks: PlannedChunk[]): Map<string, StartChunk>
   const entry = chunks.filter((c) => c.isEntry)
   const loaded = closure(entry)
   const login = closure([chunkOf(LOGIN_ROOT)])
+  const shared = new Map<PlannedChunk, number>()
+  for (const screen of screens) for (const c of closure([chunkOf(screen)])) shared.set(c, (shared.get(c) ?? 0) + 1)
+  const common = [...shared].filter(([, n]) => n > screens.length * COMMON_SHARE).map(([c]) => c)
   const plan = new Map<string, StartChunk>()
   for (const c of entry) c.moduleIds.forEach((id) => plan.set(id, 'index'))
-  for (const c of closure(SIGNED_IN_ROOTS.map(chunkOf))) {
+  for (const c of new Set([...closure(SIGNED_IN_ROOTS.map(chunkOf)), ...common])) {
     if (loaded.has(c)) continue
     const name = login.has(c) ? 'start-shared' : 'start-wiring'
     c.moduleIds.forEach((id) => plan.set(id, name))
@@ -115,7 +125,8 @@ export function startChunks(): Plugin {
         if (before === undefined) delete process.env[PLAN_PASS]
         else process.env[PLAN_PASS] = before
       }
-      plan = planStartChunks(chunks)
+      const screens = [...screenModules(readFileSync(join(root, 'src/screens/screenLayouts.ts'), 'utf8')).values()]
+      plan = planStartChunks(chunks, screens)
     },
   }
 }
