@@ -102,8 +102,11 @@ async function start(): Promise<void> {
     .catch(() => undefined)
     .then(() => whenDrawn(() => Boolean(document.querySelector('.screen-host')?.childElementCount)))
   void shown.then(firstScreenShown)
-  // the alert and the toast: a dialog asked for before they have come waits for them
-  void shown.then(() => preloadOverlays()).catch(() => undefined)
+  // the alert and the toast: a dialog asked for before they have come waits for them. The login's
+  // warnings (offline at the first tap) want them at once; another screen's content goes first.
+  const overlays = () => void preloadOverlays().catch(() => undefined)
+  if (onLogin) void shown.then(overlays)
+  else whenPageIdle(overlays)
   if (phases) phases.platformReady()
   else {
     await shown

@@ -43,6 +43,17 @@ describe('a signed-in start on a screen', () => {
     await page.context().close()
   })
 
+  it("on the dashboard sends its chain before the dashboard's code has come, each command once", async () => {
+    const page = await signedInPage()
+    const wire = recordWire(page)
+    await openApp(page, journey.stack, { path: '/main' })
+    await page.locator('.figure-sales').first().waitFor({ timeout: 15000 })
+    await page.locator('.feed-card').waitFor({ timeout: 15000 })
+    await settle(page)
+    expect(wire.commands().map((r) => r.fields.action)).toEqual(['customerList', 'common', 'service', 'dashboard', 'getPictavo'])
+    await page.context().close()
+  })
+
   it('fetches its start-up wiring as the two start-up files, not as the small chunks of its modules', async () => {
     const page = await signedInPage()
     const scripts: string[] = []

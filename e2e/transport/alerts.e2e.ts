@@ -67,6 +67,27 @@ describe('connection alerts', () => {
     expect(await page.locator('ion-alert').count()).toBe(0)
   })
 
+  it('shows a dialog whose code could not be fetched the first time once it can be, at the next one', async () => {
+    const page = await journey.newPage()
+    const overlays = /\/assets\/webOverlays-[^/]+\.js$/
+    await page.route(overlays, (route) => route.abort())
+    const refused = page.waitForEvent('requestfailed', (req) => overlays.test(req.url()))
+    await openApp(page, journey.stack)
+    await waitForRoute(page, '/login')
+    await refused
+    // offline, the warning cannot be shown: its code could not come
+    await page.context().setOffline(true)
+    await fillIndependent(page, `${DEMO.independentShop}.localhost:${journey.stack.port}`, 'admin', DEMO.manager.pw)
+    await settle(page)
+    expect(await page.locator('ion-alert').count()).toBe(0)
+    // back online, the next dialog fetches it again
+    await page.unroute(overlays)
+    await page.context().setOffline(false)
+    await page.locator('[data-test=ind-pw]').fill('wrong!')
+    await page.locator('[data-test=ind-submit]').click()
+    expect(await dialogText(page)).toBe('관리자 아이디, 비밀번호가 틀립니다.')
+  })
+
   it('on the login screen shows the offline warning with a single button', async () => {
     const page = await journey.newPage()
     await openApp(page, journey.stack)

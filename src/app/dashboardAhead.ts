@@ -8,5 +8,5 @@ export const dashboardParams = (): CommandParams<(typeof DASHBOARD_COMMANDS)[num
 
 /** Starts the dashboard's chain before the screen change (with the sign-in's reply); the screen's chain joins it. */
 export function sendDashboardAhead(): void {
-  amRestService.sendAhead(DASHBOARD_COMMANDS, dashboardParams())
+  amRestService.sendAhead(DASHBOARD_COMMANDS, dashboardParams(), 'main')
 }

@@ -285,6 +285,21 @@ describe('a chain sent ahead of its screen', () => {
     expect(vi.mocked(navigation.go).mock.calls).toEqual([['noauthority']])
   })
 
+  it.each<[string, CarrierResult, string | null, string[]]>([
+    ['a server failure', failed(500), null, ['a']],
+    ['a 304', ok('', 304), null, ['a']],
+    ["the shop's refusal of the session", ok({ status: 'N', msg: '관리자 로그인 오류' }), null, ['a']],
+    ['a permission refusal', ok({ status: 'permission_denied' }), null, ['a']],
+    ["a permission refusal the dashboard shows itself", ok({ status: 'permission_denied' }), 'main', ['a', 'b']],
+    ['a delivered reply', ok({ status: 'Y' }), null, ['a', 'b']],
+  ])('after %s the chain sent ahead goes on only where the screen would', async (_case, first, screen, sent) => {
+    dev.respond((req) => (fields(req.data).action === 'a' ? first : ok({ status: 'Y' })))
+    amRestService.sendAhead(['a', 'b'], { page_size: 4 }, screen)
+    await vi.waitFor(() => expect(dev.calls.requests.length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(dev.calls.requests.map((r) => fields(r.data).action)).toEqual(sent)
+  })
+
   it("serves a list's hidden request (an offer) and then its first page (a join) with one request; a refresh sends its own", async () => {
     dev.respond((req) => ok({ status: 'Y', page: fields(req.data).page, n: dev.calls.requests.length }))
     const params = { items: 'product', page: 1 }

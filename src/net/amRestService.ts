@@ -292,16 +292,23 @@ export const amRestService = {
   /**
    * Sends a screen's chain of commands ahead of the screen, one after another, each offered to the identical
    * request of that screen's own chain (sent with `share: 'join'`), which then waits for it instead of sending.
-   * Each step goes once the one before it has ended; the joiner applies the reply rules. A screen whose list offers
+   * Each step goes once the one before it has been answered with a reply the screen (`screen`, as its reply rules
+   * name it) would take; the joiner applies the reply rules. A screen whose list offers
    * its first page (its hidden request) takes that step as its offer.
    */
-  sendAhead(cmds: readonly string[], params: RequestParams | null | undefined): void {
-    let before: Promise<unknown> = Promise.resolve()
-    for (const cmd of cmds) {
-      const req = commandRequest(cmd, params)
-      const result = before.then(() => carry(req))
-      before = offer(shareKey(req), result, true).catch(() => undefined)
+  sendAhead(cmds: readonly string[], params: RequestParams | null | undefined, screen: string | null = null): void {
+    // the chain stops where the screen's own would: at a step its reply rules would not deliver
+    const step = (i: number) => {
+      if (i >= cmds.length) return
+      const req = commandRequest(cmds[i], params)
+      void offer(shareKey(req), carry(req), true).then(
+        (result) => {
+          if (result.ok && result.answer.status === 200 && classifyReply(parseBody(result.answer.data), {}, screen) === 'deliver') step(i + 1)
+        },
+        () => undefined,
+      )
     }
+    step(0)
   },
   checkShopUrl,
   /** Asks the notification service for the control flag `versionAPI`. */

@@ -24,9 +24,17 @@ describe('the first command of the start screen, sent ahead', () => {
     expect(dev.calls.requests[0].url).toBe('http://m.shop.kr/main/exec.php')
   })
 
+  it("goes for the dashboard with the dashboard's chain, one command after another", async () => {
+    sendFirstCommandAhead('main')
+    await expect.poll(() => dev.calls.requests.length).toBe(5)
+    expect(dev.calls.requests.map((r) => fields(r.data).action)).toEqual(['customerList', 'common', 'service', 'dashboard', 'getPictavo'])
+    expect(fields(dev.calls.requests[0].data)).toMatchObject({ page_size: '4', hash: 'H1' })
+  })
+
   it.each<[string, () => void, ScreenName]>([
     ['a screen without one', () => undefined, 'order'],
     ['the app locked', () => commandHold.hold(), 'product'],
+    ['the dashboard, the app locked', () => commandHold.hold(), 'main'],
     ['offline', () => dev.setOnline(false), 'product'],
     ['no stored session', () => localStore.remove(STORE_KEYS.session), 'product'],
     ['no stored shop', () => localStore.remove(STORE_KEYS.shopId), 'product'],

@@ -3,9 +3,15 @@ export const DIALOG_TITLE = '오르바'
 // Ionic's alert and toast come in their own chunk, fetched beside the first screen rather than in the entry.
 let overlays: Promise<typeof import('./webOverlays')> | null = null
 
-/** Starts loading the alert and the toast (the app does at start-up); the first dialog or toast waits for it. */
+/**
+ * Starts loading the alert and the toast (the app does at start-up); the first dialog or toast waits for it.
+ * A load that failed (offline) is tried again by the next one.
+ */
 export function preloadOverlays(): Promise<typeof import('./webOverlays')> {
-  overlays ??= import('./webOverlays')
+  overlays ??= import('./webOverlays').catch((err: unknown) => {
+    overlays = null
+    throw err
+  })
   return overlays
 }
 const loadOverlays = preloadOverlays
