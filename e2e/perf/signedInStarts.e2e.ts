@@ -54,6 +54,33 @@ describe('a signed-in start on a screen', () => {
     await page.context().close()
   })
 
+  it('on the access statistics sends its first count ahead, once, and draws the chart from it', async () => {
+    const page = await signedInPage()
+    const wire = recordWire(page)
+    const order: string[] = []
+    let countSent: () => void = () => undefined
+    const sent = new Promise<void>((resolve) => (countSent = resolve))
+    page.on('request', (req) => {
+      if (action(req.postData()) !== 'countList') return
+      order.push('countList')
+      countSent()
+    })
+    // the screen's code is held until its first count has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/AccessStats-[^/]+\.js$/, async (route) => {
+      await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
+      order.push('screen code')
+      await route.continue()
+    })
+    await openApp(page, journey.stack, { path: '/stats' })
+    await page.locator('canvas[data-stats=chart]').waitFor({ timeout: 15000 })
+    await settle(page)
+    expect(order[0]).toBe('countList')
+    const counts = wire.commands('countList')
+    expect(counts).toHaveLength(1)
+    expect(Object.keys(counts[0].fields)).toEqual(expect.arrayContaining(['currentYear', 'year', 'month', 'day']))
+    await page.context().close()
+  })
+
   it('fetches its start-up wiring as the two start-up files, not as the small chunks of its modules', async () => {
     const page = await signedInPage()
     const scripts: string[] = []

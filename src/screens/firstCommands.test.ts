@@ -5,7 +5,7 @@ import type { ScreenName } from '../core/screenTable'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
 import { commandHold } from '../net/transport/commandHold'
-import { sendFirstCommandAhead } from './firstCommands'
+import { seoulTodayParams, sendFirstCommandAhead } from './firstCommands'
 
 const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
 
@@ -31,6 +31,12 @@ describe('the first command of the start screen, sent ahead', () => {
     expect(fields(dev.calls.requests[0].data)).toMatchObject({ page_size: '4', hash: 'H1' })
   })
 
+  it("goes for the access statistics with today's period in Seoul", async () => {
+    sendFirstCommandAhead('access_stats')
+    await expect.poll(() => dev.calls.requests.length).toBe(1)
+    expect(fields(dev.calls.requests[0].data)).toMatchObject({ action: 'countList', ...seoulTodayParams(), hash: 'H1' })
+  })
+
   it.each<[string, () => void, ScreenName]>([
     ['a screen without one', () => undefined, 'order'],
     ['the app locked', () => commandHold.hold(), 'product'],
@@ -43,5 +49,15 @@ describe('the first command of the start screen, sent ahead', () => {
     sendFirstCommandAhead(screen)
     await new Promise((r) => setTimeout(r, 20))
     expect(dev.calls.requests).toEqual([])
+  })
+})
+
+describe("today in Seoul, as the statistics screens first ask for it", () => {
+  it.each([
+    ['2026-12-31T14:59:59Z', { currentYear: '2026', year: '2026', month: '12', day: '31' }],
+    ['2026-12-31T15:00:00Z', { currentYear: '2027', year: '2027', month: '1', day: '1' }],
+    ['2027-03-09T23:30:00-05:00', { currentYear: '2027', year: '2027', month: '3', day: '10' }],
+  ])('at %s', (instant, params) => {
+    expect(seoulTodayParams(Date.parse(instant))).toEqual(params)
   })
 })

@@ -11,6 +11,9 @@ import { productListParams } from './products/productListParams'
  * The request road comes with the screen's own code, not in the entry: each is sent once it has come.
  */
 const FIRST_COMMANDS: Partial<Record<ScreenName, () => Promise<void>>> = {
+  // the statistics screens open on today: the period they ask for first
+  access_stats: () => statsAhead('countList'),
+  sales: () => statsAhead('statusList'),
   // the dashboard's chain, as the sign-in sends it ahead
   main: () => import('../app/dashboardAhead').then((m) => m.sendDashboardAhead()),
   // the list's hidden request, which its first page joins
@@ -18,6 +21,18 @@ const FIRST_COMMANDS: Partial<Record<ScreenName, () => Promise<void>>> = {
     const params = productListParams()
     return import('../net/amRestService').then(({ amRestService }) => amRestService.sendAhead(['productList'], params))
   },
+}
+
+/** Today in Seoul (UTC+9 all year), as the statistics screens first ask for it. */
+export function seoulTodayParams(now = Date.now()): { currentYear: string; year: string; month: string; day: string } {
+  const kst = new Date(now + 9 * 3600_000)
+  const year = String(kst.getUTCFullYear())
+  return { currentYear: year, year, month: String(kst.getUTCMonth() + 1), day: String(kst.getUTCDate()) }
+}
+
+function statsAhead(cmd: 'countList' | 'statusList'): Promise<void> {
+  const params = seoulTodayParams()
+  return import('../net/amRestService').then(({ amRestService }) => amRestService.sendAhead([cmd], params))
 }
 
 /** Sends the first commands of the screen the app starts on ahead; nothing when signed out, locked or offline. */

@@ -25,8 +25,8 @@ export function fakeTransport() {
   const service = {
     reqProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqProg', cmd, params, undefined, (b) => ok(record(b)), fail),
     reqNProg: (cmd: string, params: Record<string, unknown>, ok: (r: ReplyRecord) => void, fail?: () => void) => push('reqNProg', cmd, params, undefined, (b) => ok(record(b)), fail),
-    reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void) =>
-      push('reqCusOption', cmd, params, options, (b) => ok(record(b))),
+    reqCusOption: (cmd: string, params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord) => void, fail?: () => void) =>
+      push('reqCusOption', cmd, params, options, (b) => ok(record(b)), fail),
     reqs: (cmds: string[], params: Record<string, unknown>, options: RequestOptions, ok: (r: ReplyRecord[]) => void) =>
       push('reqs', cmds, params, options, (bodies) => ok((bodies as unknown[]).map(record))),
   }

@@ -20,12 +20,13 @@ beforeEach(() => net.fake.reset())
 describe('a statistics screen on the request road', () => {
   it('loads once with the overlay; pulls without it; a reload while in view sets it up again from today', () => {
     const scope = createSalesCalculateCtrl()
-    expect(net.fake.sent.map((r) => [r.op, r.cmd])).toEqual([['reqProg', 'statusList']])
+    // each request may take the reply of its twin sent ahead on a start
+    expect(net.fake.sent.map((r) => [r.cmd, r.options])).toEqual([['statusList', { prog: true, share: 'join' }]])
     net.fake.answer({ status: 'Y', min_year: null, datas: [] })
     expect(scope.options.years[0]).toBe('2016')
     scope.choose('day', '0')
     scope.doRefresh()
-    expect(net.fake.sent[1]).toMatchObject({ op: 'reqNProg', params: { day: '0' } })
+    expect(net.fake.sent[1]).toMatchObject({ options: { share: 'join' }, params: { day: '0' } })
     net.fake.answer({ status: 'Y', datas: [] })
 
     scope.inView = false
@@ -34,7 +35,7 @@ describe('a statistics screen on the request road', () => {
     scope.inView = true
     appEvents.emit('reloadSignal', { type: 'list' })
     expect(net.fake.sent).toHaveLength(3)
-    expect(net.fake.sent[2]).toMatchObject({ op: 'reqProg', params: { currentYear: scope.dateSelect.year } })
+    expect(net.fake.sent[2]).toMatchObject({ options: { prog: true }, params: { currentYear: scope.dateSelect.year } })
     expect(scope.dateSelect.day).not.toBe('0')
 
     scope.dispose()

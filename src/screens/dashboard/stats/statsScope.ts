@@ -17,8 +17,8 @@ export function seoulToday(): Today {
 
 const deps: StatsDeps = {
   request(cmd, params, prog, done, failed) {
-    const send = prog ? amRestService.reqProg : amRestService.reqNProg
-    send(cmd, params, (reply) => done(bodyOf(reply)), failed)
+    // the first request of a start on the screen finds its twin sent ahead (firstCommands) and takes its reply
+    void amRestService.reqCusOption(cmd, params, prog ? { prog: true, share: 'join' } : { share: 'join' }, (reply) => done(bodyOf(reply)), failed)
   },
   today: seoulToday,
   info: (text) => utilService.showInfoAlert(text),
