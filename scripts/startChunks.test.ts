@@ -4,7 +4,7 @@ import { planStartChunks, startChunkGroups, type PlannedChunk } from './startChu
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): PlannedChunk => ({ fileName, isEntry, moduleIds, imports })
 
 // The bundler's own chunking of a small app: the entry, the start-up wiring and the shell split over
-// small shared chunks, one of them shared with the login screen, the request road another; four screens, two of them (of four: not
+// small shared chunks, one of them shared with the login screen; four screens, two of them (of four: not
 // more than half) sharing the list pages, three the transport.
 const CHUNKS = [
   chunk('index.js', ['/app/index.html', '/app/src/main.ts', '/app/node_modules/vue/index.js'], ['runtime.js'], true),
@@ -13,10 +13,9 @@ const CHUNKS = [
   chunk('shellParts.js', ['/app/src/app/shellParts.ts'], ['header.js']),
   chunk('header.js', ['/app/src/app/header/headerCtrl.ts'], ['dates.js']),
   chunk('dates.js', ['/app/node_modules/dayjs/dayjs.min.js']),
-  chunk('transport.js', ['/app/src/net/amRestService.ts', '/app/src/net/webHttp.ts'], ['runtime.js', 'rules.js']),
-  chunk('rules.js', ['/app/src/net/transport/replyRules.ts']),
+  chunk('transport.js', ['/app/src/net/amRestService.ts', '/app/src/net/webHttp.ts'], ['runtime.js']),
   chunk('lastSeen.js', ['/app/src/net/lastSeen/lastSeen.ts']),
-  chunk('Login.js', ['/app/src/screens/login/Login.vue'], ['index.js', 'rules.js']),
+  chunk('Login.js', ['/app/src/screens/login/Login.vue'], ['index.js', 'transport.js']),
   chunk('OrderMgmt.js', ['/app/src/screens/orders/OrderMgmt.vue'], ['index.js', 'transport.js', 'dates.js', 'listPages.js', 'memo.js']),
   chunk('MemberList.js', ['/app/src/screens/members/MemberList.vue'], ['index.js', 'transport.js', 'listPages.js']),
   chunk('Stats.js', ['/app/src/screens/stats/Stats.vue'], ['index.js', 'transport.js']),
@@ -34,9 +33,8 @@ describe('planStartChunks', () => {
     expect(plan.has('\0rolldown/runtime.js')).toBe(false)
   })
 
-  it("puts what the login needs as well in the shared chunk, the request road in its own and the rest of a signed-in start's wiring in the last", () => {
-    expect(modulesOf('start-shared')).toEqual(['src/net/transport/replyRules.ts'])
-    expect(modulesOf('start-road').sort()).toEqual(['src/net/amRestService.ts', 'src/net/webHttp.ts'])
+  it("puts what the login needs as well in the shared chunk and the rest of a signed-in start's wiring in the other", () => {
+    expect(modulesOf('start-shared').sort()).toEqual(['src/net/amRestService.ts', 'src/net/webHttp.ts'])
     expect(modulesOf('start-wiring').sort()).toEqual([
       'node_modules/dayjs/dayjs.min.js',
       'src/app/backButton.ts',
@@ -71,10 +69,9 @@ describe('startChunkGroups', () => {
     const groups = startChunkGroups(() => planStartChunks(CHUNKS, SCREENS))
     const claims = (id: string) => groups.filter((g) => typeof g.test === 'function' && g.test(id)).map((g) => g.name)
     expect(claims('/app/src/main.ts')).toEqual(['index'])
-    expect(claims('/app/src/net/transport/replyRules.ts')).toEqual(['start-shared'])
-    expect(claims('/app/src/net/webHttp.ts')).toEqual(['start-road'])
+    expect(claims('/app/src/net/webHttp.ts')).toEqual(['start-shared'])
     expect(claims('/app/src/app/startup.ts')).toEqual(['start-wiring'])
     expect(claims('/app/src/screens/orders/OrderMgmt.vue')).toEqual([])
-    expect(groups.map((g) => g.priority)).toEqual([4, 3, 2, 1])
+    expect(groups.map((g) => g.priority)).toEqual([3, 2, 1])
   })
 })

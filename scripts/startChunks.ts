@@ -6,8 +6,6 @@ import { screenModules } from './firstScreenHints.ts'
 
 /** What a signed-in start runs before its first screen, besides the entry: the start-up wiring, the shell, the last-seen store. */
 export const SIGNED_IN_ROOTS = ['/src/app/startup.ts', '/src/app/shellParts.ts', '/src/net/lastSeen/lastSeen.ts']
-/** The request road, which a start's first commands take while the screen's code loads. */
-export const ROAD_ROOT = '/src/net/amRestService.ts'
 /** The login screen, which a signed-out start opens on. */
 export const LOGIN_ROOT = '/src/screens/login/Login.vue'
 /** A chunk that more than this share of the screens load comes with every signed-in start. */
@@ -23,15 +21,13 @@ export interface PlannedChunk {
   imports: string[]
 }
 
-export type StartChunk = 'index' | 'start-shared' | 'start-road' | 'start-wiring'
+export type StartChunk = 'index' | 'start-shared' | 'start-wiring'
 
 /**
  * Where the start-up chunks take their modules from, given the chunks the bundler makes on its own:
  * - `index`: the entry's modules, kept whole (a group beside an entry otherwise splits it);
  * - `start-shared`: what a signed-in start fetches before its first screen, or most screens load, and the
  *   login screen needs too;
- * - `start-road`: of the rest, the request road, which the first commands sent ahead take before the
- *   screen's code (and the wiring) has come;
  * - `start-wiring`: the rest of that, which a login start fetches only once its form is drawn.
  * A start then fetches these in one or two files instead of a score of small chunks, each a request
  * behind the same few connections. Every other module is left where the bundler puts it.
@@ -57,7 +53,6 @@ export function planStartChunks(chunks: PlannedChunk[], screens: string[]): Map<
   const entry = chunks.filter((c) => c.isEntry)
   const loaded = closure(entry)
   const login = closure([chunkOf(LOGIN_ROOT)])
-  const road = closure([chunkOf(ROAD_ROOT)])
   const shared = new Map<PlannedChunk, number>()
   for (const screen of screens) for (const c of closure([chunkOf(screen)])) shared.set(c, (shared.get(c) ?? 0) + 1)
   const common = [...shared].filter(([, n]) => n > screens.length * COMMON_SHARE).map(([c]) => c)
@@ -65,7 +60,7 @@ export function planStartChunks(chunks: PlannedChunk[], screens: string[]): Map<
   for (const c of entry) c.moduleIds.forEach((id) => plan.set(id, 'index'))
   for (const c of new Set([...closure(SIGNED_IN_ROOTS.map(chunkOf)), ...common])) {
     if (loaded.has(c)) continue
-    const name = login.has(c) ? 'start-shared' : road.has(c) ? 'start-road' : 'start-wiring'
+    const name = login.has(c) ? 'start-shared' : 'start-wiring'
     c.moduleIds.forEach((id) => plan.set(id, name))
   }
   return plan
@@ -73,10 +68,10 @@ export function planStartChunks(chunks: PlannedChunk[], screens: string[]): Map<
 
 /** The groups that place the planned modules; a module the plan does not name is left to the bundler. */
 export function startChunkGroups(plan: () => Map<string, StartChunk>): CodeSplittingGroup[] {
-  return (['index', 'start-shared', 'start-road', 'start-wiring'] as const).map((name, i) => ({
+  return (['index', 'start-shared', 'start-wiring'] as const).map((name, i) => ({
     name,
     test: (id: string) => plan().get(id) === name,
-    priority: 4 - i,
+    priority: 3 - i,
     // the plan names every module of a group: nothing more is drawn in with them
     includeDependenciesRecursively: false,
   }))

@@ -27,8 +27,8 @@ describe('a signed-in start on a screen', () => {
       order.push('productList')
       listSent()
     })
-    // the list's code and the start-up wiring are held until its first page has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/(ProductMgmt|start-wiring)-[^/]+\.js$/, async (route) => {
+    // the list's code is held until its first page has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/ProductMgmt-[^/]+\.js$/, async (route) => {
       await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
       order.push('list code')
       await route.continue()
@@ -65,8 +65,8 @@ describe('a signed-in start on a screen', () => {
       order.push('countList')
       countSent()
     })
-    // the screen's code and the start-up wiring are held until its first count has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/(AccessStats|start-wiring)-[^/]+\.js$/, async (route) => {
+    // the screen's code is held until its first count has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/AccessStats-[^/]+\.js$/, async (route) => {
       await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
       order.push('screen code')
       await route.continue()
@@ -81,7 +81,7 @@ describe('a signed-in start on a screen', () => {
     await page.context().close()
   })
 
-  it('fetches its start-up wiring as the three start-up files, not as the small chunks of its modules', async () => {
+  it('fetches its start-up wiring as the two start-up files, not as the small chunks of its modules', async () => {
     const page = await signedInPage()
     const scripts: string[] = []
     page.on('request', (req) => {
@@ -89,7 +89,7 @@ describe('a signed-in start on a screen', () => {
     })
     await openApp(page, journey.stack, { path: '/order' })
     await page.locator('.order-row').first().waitFor({ timeout: 15000 })
-    expect(scripts.filter((f) => /^start-(shared|road|wiring)-/.test(f))).toHaveLength(3)
+    expect(scripts.filter((f) => /^start-(shared|wiring)-/.test(f))).toHaveLength(2)
     // the modules that came as small chunks of their own before
     expect(scripts.filter((f) => /^(startup|shellParts|headerCtrl|amRestService|webHttp|pushCallbacks|lastSeen)-/.test(f))).toEqual([])
     await page.context().close()
