@@ -27,8 +27,8 @@ describe('a signed-in start on a screen', () => {
       order.push('productList')
       listSent()
     })
-    // the list's code is held until its first page has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/ProductMgmt-[^/]+\.js$/, async (route) => {
+    // the list's code and the start-up wiring are held until its first page has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/(ProductMgmt|start-wiring)-[^/]+\.js$/, async (route) => {
       await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
       order.push('list code')
       await route.continue()
@@ -65,8 +65,8 @@ describe('a signed-in start on a screen', () => {
       order.push('countList')
       countSent()
     })
-    // the screen's code is held until its first count has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/AccessStats-[^/]+\.js$/, async (route) => {
+    // the screen's code and the start-up wiring are held until its first count has gone out (or long enough to show it never would)
+    await page.route(/\/assets\/(AccessStats|start-wiring)-[^/]+\.js$/, async (route) => {
       await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
       order.push('screen code')
       await route.continue()

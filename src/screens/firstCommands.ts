@@ -3,12 +3,14 @@ import { device } from '../net/device'
 import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
 import { commandHold } from '../net/transport/commandHold'
+import { sendCommandAhead } from '../net/transport/sharedReplies'
 import { productListParams } from './products/productListParams'
 
 /**
  * The commands a screen sends as it opens, with the parameters it sends them with: on a start there they
  * go ahead, while the screen's code loads, and the screen's own identical requests take their replies.
- * The request road comes with the screen's own code, not in the entry: each is sent once it has come.
+ * A single command goes at once (its carrier is in the entry); the dashboard's chain goes with the request
+ * road, which comes with the start-up wiring.
  */
 const FIRST_COMMANDS: Partial<Record<ScreenName, () => Promise<void>>> = {
   // the statistics screens open on today: the period they ask for first
@@ -17,10 +19,7 @@ const FIRST_COMMANDS: Partial<Record<ScreenName, () => Promise<void>>> = {
   // the dashboard's chain, as the sign-in sends it ahead
   main: () => import('../app/dashboardAhead').then((m) => m.sendDashboardAhead()),
   // the list's hidden request, which its first page joins
-  product: () => {
-    const params = productListParams()
-    return import('../net/amRestService').then(({ amRestService }) => amRestService.sendAhead(['productList'], params))
-  },
+  product: async () => sendCommandAhead('productList', productListParams()),
 }
 
 /** Today in Seoul (UTC+9 all year), as the statistics screens first ask for it. */
@@ -30,9 +29,8 @@ export function seoulTodayParams(now = Date.now()): { currentYear: string; year:
   return { currentYear: year, year, month: String(kst.getUTCMonth() + 1), day: String(kst.getUTCDate()) }
 }
 
-function statsAhead(cmd: 'countList' | 'statusList'): Promise<void> {
-  const params = seoulTodayParams()
-  return import('../net/amRestService').then(({ amRestService }) => amRestService.sendAhead([cmd], params))
+async function statsAhead(cmd: 'countList' | 'statusList'): Promise<void> {
+  sendCommandAhead(cmd, seoulTodayParams())
 }
 
 /** Sends the first commands of the screen the app starts on ahead; nothing when signed out, locked or offline. */
