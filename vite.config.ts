@@ -85,9 +85,9 @@ export default defineConfig({
     vue(),
     ionicProxies(),
     firstScreenHints(),
-    // the start-up chunks' plan is a build of its own, which writes nothing
+    // the start-up chunks' plan is a build of its own, which writes nothing: none of what follows runs in it
     ...(planPass ? [] : [startChunks()]),
-    ...(phoneShell || planPass ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }]),
+    ...(planPass ? [] : phoneShell ? [withoutManifest] : [pwa, { ...precompress(), enforce: 'post' as const }]),
   ],
   build: {
     target: ENGINE_TARGETS,

@@ -20,16 +20,12 @@ export interface Hint {
   style?: true
 }
 
-/**
- * Files of the chunks whose modules end with `moduleEnds`, with their static imports and those
- * imports' style sheets, less what the entry already brings: what to fetch beside the entry.
- */
-export function hintsFor(bundle: Record<string, { type: string }>, moduleEnds: string[], base: string): Hint[] {
-  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+/** Of `chunks`, a function giving the chunks that `start` loads: themselves and their static imports, on and on. */
+export function importClosure<C extends { fileName: string; imports: string[] }>(chunks: C[]): (start: C[]) => Set<C> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const closure = (start: ChunkLike[]) => {
-    const seen = new Set<ChunkLike>()
-    const walk = (c: ChunkLike | undefined) => {
+  return (start) => {
+    const seen = new Set<C>()
+    const walk = (c: C | undefined) => {
       if (!c || seen.has(c)) return
       seen.add(c)
       c.imports.forEach((f) => walk(byFile.get(f)))
@@ -37,6 +33,15 @@ export function hintsFor(bundle: Record<string, { type: string }>, moduleEnds: s
     start.forEach(walk)
     return seen
   }
+}
+
+/**
+ * Files of the chunks whose modules end with `moduleEnds`, with their static imports and those
+ * imports' style sheets, less what the entry already brings: what to fetch beside the entry.
+ */
+export function hintsFor(bundle: Record<string, { type: string }>, moduleEnds: string[], base: string): Hint[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+  const closure = importClosure(chunks)
   const roots = moduleEnds.map((end) => {
     // a module that is also imported statically elsewhere shares a chunk that is not named after it
     const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(end)) ?? chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(end)))

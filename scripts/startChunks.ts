@@ -2,7 +2,7 @@ import type { CodeSplittingGroup } from 'rolldown'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, UserConfig } from 'vite'
-import { screenModules } from './firstScreenHints.ts'
+import { importClosure, screenModules } from './firstScreenHints.ts'
 
 /** What a signed-in start runs before its first screen, besides the entry: the start-up wiring, the shell, the last-seen store. */
 export const SIGNED_IN_ROOTS = ['/src/app/startup.ts', '/src/app/shellParts.ts', '/src/net/lastSeen/lastSeen.ts']
@@ -34,22 +34,12 @@ export type StartChunk = 'index' | 'start-shared' | 'start-wiring'
  * `screens`: the screens' modules (path ends).
  */
 export function planStartChunks(chunks: PlannedChunk[], screens: string[]): Map<string, StartChunk> {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const chunkOf = (end: string) => {
     const found = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)))
     if (!found) throw new Error(`start-up chunks: no chunk holds ${end}`)
     return found
   }
-  const closure = (roots: PlannedChunk[]) => {
-    const seen = new Set<PlannedChunk>()
-    const walk = (c: PlannedChunk | undefined) => {
-      if (!c || seen.has(c)) return
-      seen.add(c)
-      c.imports.forEach((f) => walk(byFile.get(f)))
-    }
-    roots.forEach(walk)
-    return seen
-  }
+  const closure = importClosure(chunks)
   const entry = chunks.filter((c) => c.isEntry)
   const loaded = closure(entry)
   const login = closure([chunkOf(LOGIN_ROOT)])

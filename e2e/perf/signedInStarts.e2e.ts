@@ -15,24 +15,32 @@ async function signedInPage(): Promise<Page> {
 
 const action = (body: string | null) => new URLSearchParams(body ?? '').get('action')
 
+/**
+ * Holds the screen's file and the start-up wiring until `cmd` has gone out (or long enough to show it never
+ * would): what came first is in the order given back, `cmd` or 'screen code'.
+ */
+async function holdCodeUntilSent(page: Page, cmd: string, screenFile: string): Promise<string[]> {
+  const order: string[] = []
+  let markSent: () => void = () => undefined
+  const sent = new Promise<void>((resolve) => (markSent = resolve))
+  page.on('request', (req) => {
+    if (action(req.postData()) !== cmd) return
+    order.push(cmd)
+    markSent()
+  })
+  await page.route(new RegExp(`/assets/(${screenFile}|start-wiring)-[^/]+\\.js$`), async (route) => {
+    await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
+    order.push('screen code')
+    await route.continue()
+  })
+  return order
+}
+
 describe('a signed-in start on a screen', () => {
   it("on the product list sends its first page before the list's code has come, once, and the list shows that reply", async () => {
     const page = await signedInPage()
     const wire = recordWire(page)
-    const order: string[] = []
-    let listSent: () => void = () => undefined
-    const sent = new Promise<void>((resolve) => (listSent = resolve))
-    page.on('request', (req) => {
-      if (action(req.postData()) !== 'productList') return
-      order.push('productList')
-      listSent()
-    })
-    // the list's code and the start-up wiring are held until its first page has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/(ProductMgmt|start-wiring)-[^/]+\.js$/, async (route) => {
-      await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
-      order.push('list code')
-      await route.continue()
-    })
+    const order = await holdCodeUntilSent(page, 'productList', 'ProductMgmt')
     await openApp(page, journey.stack, { path: '/product' })
     await page.locator('.product-row').first().waitFor({ timeout: 15000 })
     await settle(page)
@@ -57,20 +65,7 @@ describe('a signed-in start on a screen', () => {
   it('on the access statistics sends its first count ahead, once, and draws the chart from it', async () => {
     const page = await signedInPage()
     const wire = recordWire(page)
-    const order: string[] = []
-    let countSent: () => void = () => undefined
-    const sent = new Promise<void>((resolve) => (countSent = resolve))
-    page.on('request', (req) => {
-      if (action(req.postData()) !== 'countList') return
-      order.push('countList')
-      countSent()
-    })
-    // the screen's code and the start-up wiring are held until its first count has gone out (or long enough to show it never would)
-    await page.route(/\/assets\/(AccessStats|start-wiring)-[^/]+\.js$/, async (route) => {
-      await Promise.race([sent, new Promise((r) => setTimeout(r, 8000))])
-      order.push('screen code')
-      await route.continue()
-    })
+    const order = await holdCodeUntilSent(page, 'countList', 'AccessStats')
     await openApp(page, journey.stack, { path: '/stats' })
     await page.locator('canvas[data-stats=chart]').waitFor({ timeout: 15000 })
     await settle(page)

@@ -90,8 +90,11 @@ describe('connection alerts', () => {
 
   it('on the login screen shows the offline warning with a single button', async () => {
     const page = await journey.newPage()
+    // the login fetches its dialogs as soon as it shows: offline from then on
+    const dialogsCame = page.waitForResponse(/\/assets\/webOverlays-[^/]+\.js$/)
     await openApp(page, journey.stack)
     await waitForRoute(page, '/login')
+    await dialogsCame
     await page.context().setOffline(true)
     await fillIndependent(page, `${DEMO.independentShop}.localhost:${journey.stack.port}`, 'admin', DEMO.manager.pw)
     expect(await dialogText(page)).toBe('인터넷 연결이 원할하지 않습니다.')

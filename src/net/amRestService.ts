@@ -3,7 +3,7 @@ import { localStore } from './localStore'
 import { STORE_KEYS } from './storeKeys'
 import { device } from './device'
 import { buildRequest, parseBody } from './transport/envelopes'
-import { carry, carryShared, checkShopUrl, commandRequest, offer, shareKey } from './transport/sharedReplies'
+import { carry, carryShared, checkShopUrl, offerAhead } from './transport/sharedReplies'
 import { loadingOverlay } from './transport/loadingOverlay'
 import { TEXTS, classifyFailure, classifyOffline, classifyReply } from './transport/replyRules'
 import { deviceField, exitApp, searchDevice, showAppVersion, showWarningAlert } from './util/deviceOps'
@@ -233,8 +233,7 @@ export const amRestService = {
     // the chain stops where the screen's own would: at a step its reply rules would not deliver
     const step = (i: number) => {
       if (i >= cmds.length) return
-      const req = commandRequest(cmds[i], params)
-      void offer(shareKey(req), carry(req), true).then(
+      void offerAhead(cmds[i], params).then(
         (result) => {
           if (result.ok && result.answer.status === 200 && classifyReply(parseBody(result.answer.data), {}, screen) === 'deliver') step(i + 1)
         },

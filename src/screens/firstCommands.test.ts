@@ -6,6 +6,7 @@ import { localStore } from '../net/localStore'
 import { STORE_KEYS } from '../net/storeKeys'
 import { commandHold } from '../net/transport/commandHold'
 import { seoulTodayParams, sendFirstCommandAhead } from './firstCommands'
+import { initialSelect } from './dashboard/stats/statsSelection'
 
 const fields = (data: string) => Object.fromEntries(new URLSearchParams(data))
 
@@ -59,5 +60,7 @@ describe("today in Seoul, as the statistics screens first ask for it", () => {
     ['2027-03-09T23:30:00-05:00', { currentYear: '2027', year: '2027', month: '3', day: '10' }],
   ])('at %s', (instant, params) => {
     expect(seoulTodayParams(Date.parse(instant))).toEqual(params)
+    // the screens' own rule, from the same day
+    expect(initialSelect({ year: Number(params.year), month: Number(params.month), day: Number(params.day) })).toEqual(params)
   })
 })

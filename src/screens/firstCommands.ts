@@ -5,6 +5,7 @@ import { STORE_KEYS } from '../net/storeKeys'
 import { commandHold } from '../net/transport/commandHold'
 import { sendCommandAhead } from '../net/transport/sharedReplies'
 import { productListParams } from './products/productListParams'
+import type { DateSelect } from './dashboard/stats/statsSelection'
 
 /**
  * The commands a screen sends as it opens, with the parameters it sends them with: on a start there they
@@ -22,15 +23,18 @@ const FIRST_COMMANDS: Partial<Record<ScreenName, () => Promise<void>>> = {
   product: async () => sendCommandAhead('productList', productListParams()),
 }
 
-/** Today in Seoul (UTC+9 all year), as the statistics screens first ask for it. */
-export function seoulTodayParams(now = Date.now()): { currentYear: string; year: string; month: string; day: string } {
+/**
+ * The statistics screens' first period, today in Seoul (UTC+9 all year), as their `initialSelect` gives it;
+ * written out here because that module, which the screens use whole, would come into the entry with it.
+ */
+export function seoulTodayParams(now = Date.now()): DateSelect {
   const kst = new Date(now + 9 * 3600_000)
   const year = String(kst.getUTCFullYear())
   return { currentYear: year, year, month: String(kst.getUTCMonth() + 1), day: String(kst.getUTCDate()) }
 }
 
 async function statsAhead(cmd: 'countList' | 'statusList'): Promise<void> {
-  sendCommandAhead(cmd, seoulTodayParams())
+  sendCommandAhead(cmd, { ...seoulTodayParams() })
 }
 
 /** Sends the first commands of the screen the app starts on ahead; nothing when signed out, locked or offline. */

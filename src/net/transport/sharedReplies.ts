@@ -19,7 +19,7 @@ export function carry(req: BuiltRequest): Promise<CarrierResult> {
 }
 
 /** How long an offered reply waits for the identical request that joins it. */
-export const SHARE_MS = 5000
+const SHARE_MS = 5000
 /** `ahead`: sent ahead of its screen (`sendAhead`), and not yet taken by an offer of that screen. */
 const offered = new Map<string, { result: Promise<CarrierResult>; until: number; ahead: boolean }>()
 
@@ -47,12 +47,12 @@ export function carryShared(req: BuiltRequest, share: 'offer' | 'join'): Promise
   return offer(key, carry(req))
 }
 
-export function shareKey(req: BuiltRequest): string {
+function shareKey(req: BuiltRequest): string {
   return `${req.method} ${req.url}\n${req.body}`
 }
 
 /** Keeps `result` for one identical request that joins it (see carryShared). */
-export function offer(key: string, result: Promise<CarrierResult>, ahead = false): Promise<CarrierResult> {
+function offer(key: string, result: Promise<CarrierResult>, ahead = false): Promise<CarrierResult> {
   const entry = { result, until: Number.POSITIVE_INFINITY, ahead }
   offered.set(key, entry)
   void entry.result.then(
@@ -63,7 +63,7 @@ export function offer(key: string, result: Promise<CarrierResult>, ahead = false
 }
 
 /** The envelope of a command as `send` builds it now (same session, shop and device). */
-export function commandRequest(cmd: string, params: RequestParams | null | undefined): BuiltRequest {
+function commandRequest(cmd: string, params: RequestParams | null | undefined): BuiltRequest {
   checkShopUrl()
   return buildRequest(cmd, params ?? {}, {}, { shopId: localStore.get(STORE_KEYS.shopId), session: localStore.get(STORE_KEYS.session), device: deviceField() })
 }
@@ -77,9 +77,13 @@ export function checkShopUrl(): void {
   }
 }
 
-
-/** Sends one command ahead of its screen; the screen's identical request joins it (see carryShared). */
-export function sendCommandAhead(cmd: string, params: RequestParams | null | undefined): void {
+/** Sends one command ahead of its screen and offers its reply to the screen's identical request (see carryShared). */
+export function offerAhead(cmd: string, params: RequestParams | null | undefined): Promise<CarrierResult> {
   const req = commandRequest(cmd, params)
-  void offer(shareKey(req), carry(req), true).catch(() => undefined)
+  return offer(shareKey(req), carry(req), true)
+}
+
+/** `offerAhead` of a single command, whatever becomes of it. */
+export function sendCommandAhead(cmd: string, params: RequestParams | null | undefined): void {
+  void offerAhead(cmd, params).catch(() => undefined)
 }
